@@ -1,0 +1,90 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { FaultController } from './FaultController';
+import { registerApi } from './routes/api';
+import { registerDevControls } from './routes/devControls';
+import { registerDevice } from './routes/device';
+import { registerHealth } from './routes/health';
+import { registerLogIngest } from './routes/logIngest';
+import type { StandInContext } from './StandInContext';
+import { StandInState } from './StandInState';
+
+export interface StandInOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A built app to serve at "/" (the browser journeys use this). */
+  staticDir?: string;
+  scenario?: string;
+  logger?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  state: StandInState;
+  faults: FaultController;
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const routeModules: ((ctx: StandInContext) => void)[] = [
+  registerHealth,
+  registerDevControls,
+  registerApi,
+  registerDevice,
+  registerLogIngest,
+];
+
+/** The local stand-in of the service: one process, loopback only, state in memory. */
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const state = new StandInState(options.scenario ?? 'default');
+  const faults = new FaultController();
+  const ctx: StandInContext = { app, state, faults };
+
+  await app.register(cors, { origin: true, credentials: true });
+  // Bodies the service's clients send: JSON, forms and raw text; a bad JSON body still reaches the route.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  app.addHook('onRequest', async (req, reply) => faults.apply(req, reply));
+  app.addHook('preHandler', async (req) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (path.startsWith('/__dev/') || path.startsWith('/assets/') || path === '/') return;
+    state.record({
+      method: req.method,
+      url: req.url,
+      host: req.headers.host,
+      headers: { ...req.headers },
+      body: req.body,
+      at: Date.now(),
+    });
+  });
+
+  for (const register of routeModules) register(ctx);
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir);
+    if (!existsSync(root)) throw new Error(`nothing built at ${root}`);
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: 'index.html' });
+  }
+
+  const address = await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const port = new URL(address).port;
+  return {
+    app,
+    state,
+    faults,
+    url: `http://127.0.0.1:${port}`,
+    port: Number(port),
+    close: async () => {
+      faults.clear();
+      await app.close();
+    },
+  };
+}

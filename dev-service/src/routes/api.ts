@@ -1,0 +1,3 @@
+import type { StandInContext } from '../StandInContext';
+
+export function registerApi(_ctx: StandInContext): void {}

@@ -1,0 +1,3 @@
+import type { StandInContext } from '../StandInContext';
+
+export function registerDevice(_ctx: StandInContext): void {}

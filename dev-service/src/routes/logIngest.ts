@@ -1,0 +1,3 @@
+import type { StandInContext } from '../StandInContext';
+
+export function registerLogIngest(_ctx: StandInContext): void {}
