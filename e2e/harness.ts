@@ -77,7 +77,7 @@ export async function startJourney(): Promise<Journey> {
         headers: body === undefined ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      return res.json();
+      return (await res.json()) as unknown;
     },
     async close() {
       await context.close();

@@ -1,0 +1,2 @@
+/** The user asked the home feeds to reload. */
+export class HomeRefreshEvent {}

@@ -1,0 +1,2 @@
+/** The device's connection types changed. */
+export class NetworkChangedEvent {}

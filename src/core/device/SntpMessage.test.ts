@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeUdpTimeTransport } from '@/platform/timeSource';
+import { queryTimeOffset } from './queryTimeOffset';
+import { ntpTimestampFromMillis, SntpMessage } from './SntpMessage';
+
+const T1 = Date.UTC(2024, 5, 1, 12, 0, 0);
+const locl = new Uint8Array([76, 79, 67, 76]);
+
+/** A stratum-1 answer to `request` stamped with the given server times. */
+function serverAnswer(request: Uint8Array, receiveMs: number, transmitMs: number): Uint8Array {
+  const asked = SntpMessage.decode(request);
+  return new SntpMessage(
+    0,
+    3,
+    4,
+    1,
+    0,
+    -20,
+    0,
+    0,
+    locl,
+    ntpTimestampFromMillis(receiveMs),
+    asked.transmitTimestamp,
+    ntpTimestampFromMillis(receiveMs),
+    ntpTimestampFromMillis(transmitMs),
+  ).encode();
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('SntpMessage', () => {
+  it('encodes a version-3 client request carrying the device time as its transmit timestamp', () => {
+    const bytes = SntpMessage.request(T1 + 500).encode();
+    expect(bytes).toHaveLength(48);
+    expect(bytes[0]).toBe(0x1b);
+    expect(bytes.subarray(1, 40).every((b) => b === 0)).toBe(true);
+    const view = new DataView(bytes.buffer);
+    expect(view.getUint32(40)).toBe(T1 / 1000 + 2208988800);
+    expect(view.getUint32(44)).toBe(0x80000000);
+  });
+
+  it('decodes what it encodes', () => {
+    const message = new SntpMessage(
+      1,
+      4,
+      4,
+      2,
+      6,
+      -23,
+      0.5,
+      0.25,
+      new Uint8Array([10, 0, 0, 1]),
+      ntpTimestampFromMillis(T1),
+      ntpTimestampFromMillis(T1 + 1),
+      ntpTimestampFromMillis(T1 + 2),
+      ntpTimestampFromMillis(T1 + 3),
+    );
+    expect(SntpMessage.decode(message.encode())).toEqual(message);
+  });
+
+  it('prints its fields for the debug console', () => {
+    const answer = SntpMessage.decode(serverAnswer(SntpMessage.request(T1).encode(), T1, T1));
+    const text = answer.toString().split('\n');
+    expect(text.slice(0, 6)).toEqual([
+      'Leap indicator: 0',
+      'Version: 3',
+      'Mode: 4',
+      'Stratum: 1',
+      'Poll: 0',
+      'Precision: -20',
+    ]);
+    expect(text[8]).toBe('Reference identifier: [76, 79, 67, 76]');
+    expect(text[11]).toMatch(/^Receive timestamp: {3}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.000$/);
+
+    const zero = { seconds: 0, fraction: 0 };
+    const v3 = new SntpMessage(
+      0,
+      3,
+      4,
+      2,
+      0,
+      0,
+      0.5,
+      0,
+      new Uint8Array([192, 168, 1, 9]),
+      zero,
+      zero,
+      zero,
+      zero,
+    );
+    expect(v3.toString()).toContain('Root delay: 500\n');
+    expect(v3.toString()).toContain('Reference identifier: 192.168.1.9\n');
+    expect(v3.toString()).toContain('Originate timestamp: 0\n');
+  });
+});
+
+describe('queryTimeOffset', () => {
+  it('answers ((T2 - T0) + (T3 - T4)) / 2 in milliseconds', async () => {
+    vi.useFakeTimers({ now: T1 + 1000 });
+    const transport = new FakeUdpTimeTransport((_host, req) => serverAnswer(req, T1 + 5250, T1 + 5500));
+    // ((5250 - 0) + (5500 - 1000)) / 2
+    expect(await queryTimeOffset(transport, 'time.test', 123, T1)).toBe(4875);
+    expect(transport.sent[0]).toMatchObject({ host: 'time.test', port: 123 });
+  });
+
+  it.each([
+    ['an unknown host', () => undefined, 'Could not resolve address for time.test.'],
+    ['no datagram', () => null, 'Received empty response.'],
+    [
+      'an answer to another request',
+      () => serverAnswer(SntpMessage.request(T1 - 1).encode(), T1, T1),
+      'Answer to another request.',
+    ],
+  ])('fails for %s', async (_case, answer: () => Uint8Array | null | undefined, message) => {
+    await expect(queryTimeOffset(new FakeUdpTimeTransport(answer), 'time.test', 123, T1)).rejects.toThrow(
+      message,
+    );
+  });
+});

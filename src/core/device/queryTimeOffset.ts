@@ -1,0 +1,36 @@
+import type { UdpTimeTransport } from '@/platform/timeSource';
+import { ntpEpochOffsetSeconds, ntpSeconds, SntpMessage } from './SntpMessage';
+
+const serverMode = 4;
+
+/**
+ * One SNTP exchange with a time server: the offset in milliseconds (server time minus device time),
+ * given the device time that went out as the request's transmit timestamp.
+ */
+export async function queryTimeOffset(
+  transport: UdpTimeTransport,
+  host: string,
+  port: number,
+  deviceTimeMs: number,
+  timeoutMs = 5000,
+): Promise<number> {
+  const [target] = await transport.lookup(host);
+  if (!target) throw new Error(`Could not resolve address for ${host}.`);
+  const request = SntpMessage.request(deviceTimeMs);
+  const datagram = await transport.exchange(target, port, request.encode(), timeoutMs);
+  if (!datagram || datagram.length === 0) throw new Error('Received empty response.');
+  const answer = SntpMessage.decode(datagram);
+  const t4 = Date.now() / 1000 + ntpEpochOffsetSeconds;
+
+  // A datagram that is not a server's answer to this very request would skew every countdown.
+  const echo = answer.originateTimestamp;
+  const sent = request.transmitTimestamp;
+  if (answer.mode !== serverMode) throw new Error('Not a server answer.');
+  if (echo.seconds !== sent.seconds || echo.fraction !== sent.fraction)
+    throw new Error('Answer to another request.');
+
+  const t0 = ntpSeconds(echo);
+  const t2 = ntpSeconds(answer.receiveTimestamp);
+  const t3 = ntpSeconds(answer.transmitTimestamp);
+  return Math.trunc(((t2 - t0 + (t3 - t4)) / 2) * 1000);
+}

@@ -1,0 +1,21 @@
+/** Where a user accessory material is shown, by its server value. */
+export enum MaterialUserAccessoryPosition {
+  unknown = 0,
+  audienceAvatarBorder = 1,
+  commentPrefix = 2,
+  commentBgColor = 3,
+  commentTail = 4,
+  userInfoAvatarBorder = 5,
+  userInfoHeaderBg = 6,
+  nobleDetailAvatar = 7,
+  nobleDetailComment = 8,
+  nobleDetailCar = 9,
+  nobleDetailJoin = 10,
+  nobleDetailUserInfoBg = 11,
+  anchorAvatarBorder = 12,
+  userinfoLabel = 18,
+  guradianPrivilegeDetailBorder = 19,
+  studioEnterAnimationTail = 20,
+  yunting = 21,
+  nobleMaker = 22,
+}

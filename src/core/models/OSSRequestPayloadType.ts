@@ -1,0 +1,5 @@
+/** What an upload carries, by its server value. */
+export enum OSSRequestPayloadType {
+  image = 1,
+  video = 2,
+}

@@ -1,0 +1,6 @@
+/** Object storage provider by its server text. */
+export enum OSSRequestVendor {
+  unknwon = '',
+  aliyun = 'ali',
+  tencent = 'tencent',
+}

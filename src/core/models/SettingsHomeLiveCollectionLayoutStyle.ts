@@ -1,0 +1,5 @@
+/** Layout of the home live list. */
+export enum SettingsHomeLiveCollectionLayoutStyle {
+  list = 'list',
+  grid = 'grid',
+}

@@ -1,0 +1,183 @@
+import { BehaviorSubject } from 'rxjs';
+import { AppInfo } from '@/core/device/AppInfo';
+import { listFromJson } from '@/core/net/listFromJson';
+import { setAnalyticsUser } from '@/core/telemetry/setAnalyticsUser';
+import type { UserInfo } from '@/core/models/UserInfo';
+import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
+import { LoginRecord } from './LoginRecord';
+import { LoginSession } from './LoginSession';
+import { PreferenceKey } from './PreferenceKey';
+import { PreferenceStore, readJsonPreference, saveJsonPreference } from './PreferenceStore';
+
+export type AccountListener = () => void;
+
+export interface AccountStoreDeps {
+  preferences?: () => PreferenceStore;
+  secure?: () => SecureStorage;
+}
+
+/** Passwords are kept per account name, apart from everything else the app keeps. */
+function passwordKey(name: string): string {
+  return `loginRecordPassword_${name}`;
+}
+
+/** The one place that knows whether a user is signed in, and the saved accounts for quick login. */
+export class AccountStore {
+  private static shared: AccountStore | null = null;
+
+  static get instance(): AccountStore {
+    AccountStore.shared ??= new AccountStore();
+    return AccountStore.shared;
+  }
+
+  static resetForTests(): void {
+    AccountStore.shared?.dispose();
+    AccountStore.shared = null;
+  }
+
+  /** Emits the session each time the listeners are notified. */
+  readonly session$ = new BehaviorSubject<LoginSession | null>(null);
+
+  private current: LoginSession | null = null;
+  private readonly listeners = new Set<AccountListener>();
+  private readonly preferences: () => PreferenceStore;
+  private readonly secure: () => SecureStorage;
+
+  constructor(deps: AccountStoreDeps = {}) {
+    this.preferences = deps.preferences ?? (() => PreferenceStore.instance);
+    this.secure = deps.secure ?? (() => secureStorage.get());
+  }
+
+  get session(): LoginSession | null {
+    return this.current;
+  }
+
+  get isLoggedIn(): boolean {
+    const session = this.current;
+    return session !== null && session.token !== '' && session.name !== '';
+  }
+
+  addListener(listener: AccountListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: AccountListener): void {
+    this.listeners.delete(listener);
+  }
+
+  /**
+   * Only the very same object counts as no change. The session is kept before the write; a failing
+   * write reaches the caller and the listeners are then not told.
+   */
+  async setSession(next: LoginSession | null): Promise<void> {
+    if (next === this.current) return;
+    this.current = next;
+    await saveJsonPreference(this.preferences(), PreferenceKey.authToken, next?.toJson() ?? null);
+    this.notify(next);
+    setAnalyticsUser(next?.name ?? '');
+    AppInfo.instance.reportDeviceOnline();
+  }
+
+  async clearSession(): Promise<void> {
+    if (this.current !== null) await this.setSession(null);
+  }
+
+  /** Never fails: whatever cannot be restored leaves the user signed out. */
+  async restoreSession(): Promise<void> {
+    let restored: LoginSession | null;
+    try {
+      restored = await readJsonPreference(
+        this.preferences(),
+        (map) => LoginSession.fromStoredJson(map),
+        PreferenceKey.authToken,
+      );
+    } catch {
+      return;
+    }
+    if (restored === null) return;
+    try {
+      await this.setSession(restored);
+    } catch {
+      // The write failed before anyone was told: start signed out.
+      if (this.current === restored && this.session$.value !== restored) this.current = null;
+    }
+  }
+
+  /** Newest first; a record that no longer decodes is dropped, a missing password reads as "". */
+  async loadLoginRecords(): Promise<LoginRecord[]> {
+    const texts = await this.preferences().readList(PreferenceKey.loginRecord, (text) => text);
+    const stored = listFromJson(texts, (text) => LoginRecord.decodeStored(text), 'LoginRecord');
+    const records: LoginRecord[] = [];
+    for (const entry of stored) {
+      records.push(LoginRecord.fromStored(entry, (await this.readPassword(entry.name)) ?? ''));
+    }
+    return records;
+  }
+
+  /** Remembers a successful password login at the front, keeping the avatar and nickname shown so far. */
+  async saveLoginRecord(name: string, account: string, password: string): Promise<void> {
+    const records = await this.loadLoginRecords();
+    const index = records.findIndex((r) => r.name === name);
+    const previous = index >= 0 ? records.splice(index, 1)[0] : undefined;
+    const record = new LoginRecord(
+      name,
+      account,
+      password,
+      previous?.avatarUrl ?? null,
+      previous?.nickname ?? null,
+    );
+    await this.secure().write(passwordKey(name), password);
+    await this.storeRecords([record, ...records]);
+  }
+
+  /** Drops every record of the account and its password; answers what remains. */
+  async removeLoginRecords(name: string): Promise<LoginRecord[]> {
+    const remaining = (await this.loadLoginRecords()).filter((r) => r.name !== name);
+    await this.secure().remove(passwordKey(name));
+    await this.storeRecords(remaining);
+    return remaining;
+  }
+
+  /** Keeps the picker's avatar and nickname current; the record keeps its place. */
+  async updateLoginRecordProfile(user: Pick<UserInfo, 'name' | 'logoUrl' | 'nickname'>): Promise<void> {
+    const records = await this.loadLoginRecords();
+    const index = records.findIndex((r) => r.name === user.name);
+    const found = records[index];
+    if (found === undefined) return;
+    records[index] = found.copyWith({ avatarUrl: user.logoUrl, nickname: user.nickname });
+    await this.storeRecords(records);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.session$.complete();
+  }
+
+  private notify(session: LoginSession | null): void {
+    this.session$.next(session);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // One failing listener must not keep the other stores from following the login.
+        console.error('AccountStore listener failed', error);
+      }
+    }
+  }
+
+  private async readPassword(name: string): Promise<string | null> {
+    try {
+      return await this.secure().read(passwordKey(name));
+    } catch {
+      // An unreadable credential (e.g. after a system key reset) counts as none.
+      return null;
+    }
+  }
+
+  private async storeRecords(records: readonly LoginRecord[]): Promise<void> {
+    await this.preferences().setStringList(
+      PreferenceKey.loginRecord,
+      records.map((r) => JSON.stringify(r.toJson())),
+    );
+  }
+}

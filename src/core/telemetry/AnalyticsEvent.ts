@@ -1,0 +1,21 @@
+/** Business analytics events; the member's name travels as "__event__". */
+export enum AnalyticsEvent {
+  activityClick = 'activityClick',
+  autoPictureInPictureEnd = 'autoPictureInPictureEnd',
+  autoPictureInPictureToggle = 'autoPictureInPictureToggle',
+  buttonClick = 'buttonClick',
+  giftBuy = 'giftBuy',
+  liveClick = 'liveClick',
+  liveCollectionLayoutStyleUpdate = 'liveCollectionLayoutStyleUpdate',
+  logIn = 'logIn',
+  signUp = 'signUp',
+  miliaoClick = 'miliaoClick',
+  miliaoFail = 'miliaoFail',
+  miliaoFinish = 'miliaoFinish',
+  programmeClick = 'programmeClick',
+  rechargeClick = 'rechargeClick',
+  rechargeRetry = 'rechargeRetry',
+  rechargeSuccess = 'rechargeSuccess',
+  shareClick = 'shareClick',
+  shareSuccess = 'shareSuccess',
+}

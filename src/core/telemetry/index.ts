@@ -1,0 +1,15 @@
+export { AnalyticsEvent } from './AnalyticsEvent';
+export { AnalyticsParameterKey, type AnalyticsParams } from './AnalyticsParameterKey';
+export { LoggerEvent } from './LoggerEvent';
+export { RecorderPosition } from './RecorderPosition';
+export { RecorderSource } from './RecorderSource';
+export { RecorderButtonKey } from './RecorderButtonKey';
+export { RemoteLogger, type RemoteLoggerOptions } from './RemoteLogger';
+export { RemoteLoggerKind } from './RemoteLoggerKind';
+export { currentRouteLocation, setCurrentRouteLocation } from './currentRouteLocation';
+export { logEvent } from './logEvent';
+export { setAnalyticsUser } from './setAnalyticsUser';
+export { trackEvent } from './trackEvent';
+export { trackMiliaoClick } from './trackMiliaoClick';
+export { trackRechargeSuccess, trackRechargeSuccessAsync } from './trackRechargeSuccess';
+export { truncateLogText } from './truncateLogText';

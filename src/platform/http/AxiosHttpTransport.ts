@@ -1,0 +1,97 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { encodeQuery } from './encodeQuery';
+import { HttpFailure } from './HttpFailure';
+import type {
+  HttpAnswer,
+  HttpInstance,
+  HttpInstanceConfig,
+  HttpRequest,
+  HttpTransport,
+} from './HttpTransport';
+
+const runsOnNode = Boolean(
+  (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node,
+);
+
+/**
+ * Browsers refuse to set these, so a web build leaves them out (the browser sends its own); a packaged
+ * build sends them through native HTTP, and Node (the tests) sends them as given.
+ */
+const browserRefused = new Set(['host', 'user-agent']);
+
+function decode(text: unknown, responseType: 'json' | 'text'): unknown {
+  if (responseType !== 'json' || typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+class AxiosHttpInstance implements HttpInstance {
+  readonly baseUrl: string;
+  private readonly axios: AxiosInstance;
+
+  constructor(
+    private readonly config: HttpInstanceConfig,
+    private readonly dropRefusedHeaders: boolean,
+  ) {
+    this.baseUrl = config.baseUrl;
+    this.axios = axios.create({
+      baseURL: config.baseUrl,
+      // Under Node the XHR of a test DOM would apply browser rules; the http adapter talks to the server directly.
+      adapter: runsOnNode ? 'http' : ['xhr', 'fetch'],
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [
+        (data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data)),
+      ],
+    });
+  }
+
+  async request(request: HttpRequest): Promise<HttpAnswer> {
+    const headers: Record<string, string> = { ...this.config.headers, ...request.headers };
+    if (request.body !== undefined) headers['Content-Type'] ??= 'application/json';
+    this.config.interceptor?.onRequest?.(headers);
+    if (this.dropRefusedHeaders) {
+      for (const name of Object.keys(headers))
+        if (browserRefused.has(name.toLowerCase())) delete headers[name];
+    }
+    const query = request.query ? encodeQuery(request.query) : '';
+    const url = query ? `${request.path}${request.path.includes('?') ? '&' : '?'}${query}` : request.path;
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.axios.request<unknown>({
+        method: request.method,
+        url,
+        headers,
+        data: request.body,
+        signal: request.signal,
+      });
+    } catch (e) {
+      const failure = this.failureOf(e);
+      this.config.interceptor?.onError?.(failure);
+      throw failure;
+    }
+    return { status: response.status, body: decode(response.data, this.config.responseType) };
+  }
+
+  private failureOf(e: unknown): HttpFailure {
+    if (axios.isCancel(e)) return new HttpFailure('cancelled', '请求已取消', null, null, e);
+    if (axios.isAxiosError(e) && e.response) {
+      const status = e.response.status;
+      const data: unknown = e.response.data;
+      return new HttpFailure('answer', `HTTP ${status}`, status, decode(data, this.config.responseType), e);
+    }
+    return new HttpFailure('noAnswer', e instanceof Error ? e.message : String(e), null, null, e);
+  }
+}
+
+/** HTTP over axios; instances share the platform's connection pool. */
+export class AxiosHttpTransport implements HttpTransport {
+  constructor(private readonly dropRefusedHeaders = !runsOnNode) {}
+
+  create(config: HttpInstanceConfig): HttpInstance {
+    return new AxiosHttpInstance(config, this.dropRefusedHeaders);
+  }
+}
