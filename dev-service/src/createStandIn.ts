@@ -8,7 +8,11 @@ import { registerApi } from './routes/api';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
 import { registerHealth } from './routes/health';
+import { registerLives } from './routes/lives';
 import { registerLogIngest } from './routes/logIngest';
+import { registerMessageBridge } from './routes/messageBridge';
+import { registerMine } from './routes/mine';
+import { registerUpload } from './routes/upload';
 import type { StandInContext } from './StandInContext';
 import { StandInState } from './StandInState';
 
@@ -36,6 +40,10 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerApi,
   registerDevice,
   registerLogIngest,
+  registerLives,
+  registerMessageBridge,
+  registerUpload,
+  registerMine,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -1,0 +1,171 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gatewayPrefixes } from '../gateways';
+import { fixturesDir } from '../StandInState';
+import type { StandInContext } from '../StandInContext';
+
+type Json = Record<string, unknown>;
+
+/** One live of lives.json: the list entry as the service sends it, and the stand-in's own facts. */
+interface LiveFixture {
+  entry: Json & { vid: string; name: string; permission: number };
+  stand: {
+    /** Listed by the hot list (lives that only followers find have false). */
+    hot: boolean;
+    horizontal: number;
+    payInfo?: Json | null;
+    /** Already ended at reset, this many seconds before it. */
+    stoppedSecondsAgo?: number;
+  };
+}
+
+interface LivesFixture {
+  followedHosts: string[];
+  topics: Json[];
+  lives: LiveFixture[];
+}
+
+interface Live extends LiveFixture {
+  /** When it ended (ms since the epoch), or null while it is on. */
+  stoppedAt: number | null;
+}
+
+/** Keys of the list entry that describe the host rather than the live. */
+const userKeys = ['name', 'nickname', 'logoUrl', 'gender', 'level', 'anchorLevel', 'signature', 'fansCount'];
+
+function readFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
+}
+
+/** gw bodies arrive as the signed JSON text or already parsed. */
+function bodyOf(req: FastifyRequest): Json {
+  let body: unknown = req.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return {};
+    }
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+}
+
+function intOf(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return value !== null && value !== '' && Number.isSafeInteger(n) ? n : fallback;
+}
+
+function page(items: readonly unknown[], body: Json): Json {
+  const start = Math.max(0, intOf(body.start, 0));
+  const count = Math.max(0, intOf(body.count, 20));
+  const end = start + count;
+  return { start, next: end < items.length ? end : -1, list: items.slice(start, end) };
+}
+
+/** Fixture paths are relative to the stand-in, which serves media itself. */
+function absolute(req: FastifyRequest, path: unknown): unknown {
+  return typeof path === 'string' && path.startsWith('/')
+    ? `http://127.0.0.1:${req.socket.localPort}${path}`
+    : path;
+}
+
+function listEntry(req: FastifyRequest, live: Live): Json {
+  return {
+    ...live.entry,
+    logoUrl: absolute(req, live.entry.logoUrl),
+    thumb: absolute(req, live.entry.thumb),
+  };
+}
+
+function notFound(reply: FastifyReply, message: string) {
+  return reply.code(422).send({ code: 20404, message, data: null });
+}
+
+/**
+ * The live lists, the watch info of a room, the ended-lives check and the app configuration, from
+ * fixtures/lives.json and fixtures/appConfig.json (a scenario may replace either with "lives" or
+ * "appConfig"). POST /__dev/lives/stop {vid} ends a live now, as a host leaving would.
+ */
+export function registerLives({ app, state }: StandInContext): void {
+  const gw = gatewayPrefixes.gw;
+  let lives: Live[] = [];
+  let followedHosts = new Set<string>();
+  let topics: Json[] = [];
+  let appConfig: unknown = null;
+
+  state.onReset((scenario) => {
+    const fixture = (scenario.lives as LivesFixture | undefined) ?? readFixture<LivesFixture>('lives.json');
+    const now = Date.now();
+    lives = fixture.lives.map((l) => ({
+      entry: { ...l.entry },
+      stand: { ...l.stand },
+      stoppedAt: l.stand.stoppedSecondsAgo === undefined ? null : now - l.stand.stoppedSecondsAgo * 1000,
+    }));
+    followedHosts = new Set(fixture.followedHosts);
+    topics = fixture.topics;
+    appConfig = 'appConfig' in scenario ? scenario.appConfig : readFixture<unknown>('appConfig.json');
+  });
+
+  const living = () => lives.filter((l) => l.stoppedAt === null);
+  const byVid = (vid: unknown) => lives.find((l) => l.entry.vid === vid);
+
+  app.post(`${gw}/app/video/hotlivelist`, async (req) =>
+    page(
+      living()
+        .filter((l) => l.stand.hot)
+        .map((l) => listEntry(req, l)),
+      bodyOf(req),
+    ),
+  );
+
+  app.post(`${gw}/app/follower/livings`, async (req) =>
+    page(
+      living()
+        .filter((l) => followedHosts.has(l.entry.name))
+        .map((l) => ({ ...listEntry(req, l), follow: true })),
+      bodyOf(req),
+    ),
+  );
+
+  app.post(`${gw}/app/video/list/topic`, async () => ({ data: topics }));
+
+  app.post(`${gw}/app/video/watch`, async (req, reply) => {
+    const live = byVid(bodyOf(req).vid);
+    if (!live) return notFound(reply, '直播间不存在');
+    const entry = listEntry(req, live);
+    const owner = Object.fromEntries(userKeys.filter((k) => k in entry).map((k) => [k, entry[k]]));
+    return {
+      data: {
+        vid: live.entry.vid,
+        playUrl: absolute(req, '/media/demo.flv'),
+        living: live.stoppedAt === null,
+        horizontal: live.stand.horizontal,
+        permission: live.entry.permission,
+        ...(live.stand.payInfo ? { payInfo: live.stand.payInfo } : {}),
+        owner: { ...owner, follow: followedHosts.has(live.entry.name) },
+      },
+    };
+  });
+
+  app.post(`${gw}/app/video/knock`, async (req) => {
+    const name = bodyOf(req).name;
+    return { data: { vid: living().find((l) => l.entry.name === name)?.entry.vid ?? null } };
+  });
+
+  app.post(`${gw}/app/video/stopped/vids`, async (req) => {
+    const since = intOf(bodyOf(req).timestamp, 0);
+    return {
+      data: lives.filter((l) => l.stoppedAt !== null && l.stoppedAt >= since).map((l) => l.entry.vid),
+    };
+  });
+
+  app.post(`${gw}/app/init/info`, async () => ({ data: appConfig }));
+
+  app.post('/__dev/lives/stop', async (req, reply) => {
+    const live = byVid(bodyOf(req).vid);
+    if (!live) return notFound(reply, '直播间不存在');
+    live.stoppedAt ??= Date.now();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,271 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gatewayPrefixes } from '../gateways';
+import { fixturesDir } from '../StandInState';
+import type { StandInContext } from '../StandInContext';
+
+type Json = Record<string, unknown>;
+
+interface Avatar {
+  avatarId: number;
+  url: string;
+}
+
+/** A user of mine.json: the profile record as the service sends it, and the room the user is live in. */
+interface UserFixture extends Json {
+  name: string;
+  fansCount: number;
+  liveVid?: string;
+}
+
+interface MineFixture {
+  me: Json & { name: string; fansCount: number };
+  decoration: Json;
+  vip: number;
+  avatars: { custom: Avatar[]; backup: Avatar[] };
+  users: UserFixture[];
+  following: string[];
+  balance: { ecoin: number; barley: number };
+  rechargeOptions: (Json & { platform: number })[];
+  renameCard: Json | null;
+}
+
+/** The service's code for a follow already in place, or an unfollow of a user not followed. */
+const alreadyDoneCode = 13021;
+const notFoundCode = 20404;
+
+const gw = gatewayPrefixes.gw;
+const appgw = gatewayPrefixes.appgw;
+
+function readFixture(): MineFixture {
+  return JSON.parse(readFileSync(join(fixturesDir, 'mine.json'), 'utf8')) as MineFixture;
+}
+
+/** gw bodies arrive as the signed JSON text or already parsed. */
+function bodyOf(req: FastifyRequest): Json {
+  let body: unknown = req.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return {};
+    }
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
+}
+
+function intOf(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return value !== null && value !== '' && Number.isSafeInteger(n) ? n : fallback;
+}
+
+function refuse(reply: FastifyReply, code: number, message: string) {
+  return reply.code(422).send({ code, message, data: null });
+}
+
+/** Fixture paths are relative to the stand-in. */
+function absolute(req: FastifyRequest, path: unknown): unknown {
+  return typeof path === 'string' && path.startsWith('/')
+    ? `http://127.0.0.1:${req.socket.localPort}${path}`
+    : path;
+}
+
+/**
+ * The signed-in user (every session is the fixture's "me"), the follows, the own profile, the other users'
+ * records and the wallet, from fixtures/mine.json (a scenario may replace it with "mine"). Following
+ * counts on both sides: the followed user's fans and the own follow count. GET /__dev/mine shows the own
+ * record, the followed names and the custom avatars; GET and POST /__dev/mine/balance {ecoin?, barley?} read and set the balance, as a
+ * completed top-up or a purchase elsewhere would.
+ */
+export function registerMine({ app, state }: StandInContext): void {
+  let me: Json & { name: string; fansCount: number } = { name: '', fansCount: 0 };
+  let decoration: Json = {};
+  let vip = 0;
+  let customAvatars: Avatar[] = [];
+  let backupAvatars: Avatar[] = [];
+  let users = new Map<string, UserFixture>();
+  /** Newest first, as the follow list shows them. */
+  let following: string[] = [];
+  let balance = { ecoin: 0, barley: 0 };
+  let rechargeOptions: (Json & { platform: number })[] = [];
+  let renameCard: Json | null = null;
+  let removalApplied = false;
+
+  state.onReset((scenario) => {
+    const fixture = structuredClone((scenario.mine as MineFixture | undefined) ?? readFixture());
+    me = fixture.me;
+    decoration = fixture.decoration;
+    vip = fixture.vip;
+    customAvatars = fixture.avatars.custom;
+    backupAvatars = fixture.avatars.backup;
+    users = new Map(fixture.users.map((u) => [u.name, u]));
+    following = [...fixture.following];
+    balance = { ...fixture.balance };
+    rechargeOptions = fixture.rechargeOptions;
+    renameCard = fixture.renameCard;
+    removalApplied = false;
+  });
+
+  const mineRecord = (req: FastifyRequest): Json => ({
+    ...me,
+    logoUrl: absolute(req, me.logoUrl),
+    followCount: following.length,
+    ...decoration,
+    vip: vip >= 1,
+  });
+
+  /** A user as another user sees it: the follow flag is the signed-in user's. */
+  const userRecord = (req: FastifyRequest, user: UserFixture): Json => {
+    const { liveVid, ...record } = user;
+    return {
+      ...record,
+      logoUrl: absolute(req, record.logoUrl),
+      follow: following.includes(user.name),
+      ...(liveVid !== undefined ? { live: { vid: liveVid } } : {}),
+    };
+  };
+
+  const follow = (name: string): void => {
+    following.unshift(name);
+    const user = users.get(name);
+    if (user) user.fansCount += 1;
+  };
+
+  const unfollow = (name: string): void => {
+    following = following.filter((n) => n !== name);
+    const user = users.get(name);
+    if (user) user.fansCount = Math.max(0, user.fansCount - 1);
+  };
+
+  app.post(`${gw}/app/user/user/info/init`, async (req) => ({ data: mineRecord(req) }));
+
+  app.post(`${gw}/app/user/decoration`, async () => ({ data: decoration }));
+
+  app.post(`${gw}/app/user/vip/info`, async () => ({ data: { isVip: vip } }));
+
+  app.post(`${gw}/app/user/userInfo`, async (req, reply) => {
+    const name = bodyOf(req).name;
+    if (name === me.name) return { data: mineRecord(req) };
+    const user = typeof name === 'string' ? users.get(name) : undefined;
+    if (!user) return refuse(reply, notFoundCode, '用户不存在');
+    return { data: userRecord(req, user) };
+  });
+
+  app.post(`${gw}/social/follow`, async (req, reply) => {
+    const name = bodyOf(req).name;
+    if (typeof name !== 'string' || !users.has(name)) return refuse(reply, notFoundCode, '用户不存在');
+    if (following.includes(name)) return refuse(reply, alreadyDoneCode, '已经关注过了');
+    follow(name);
+    return { data: null };
+  });
+
+  app.post(`${gw}/social/unfollow`, async (req, reply) => {
+    const name = bodyOf(req).name;
+    if (typeof name !== 'string' || !users.has(name)) return refuse(reply, notFoundCode, '用户不存在');
+    if (!following.includes(name)) return refuse(reply, alreadyDoneCode, '尚未关注该用户');
+    unfollow(name);
+    return { data: null };
+  });
+
+  app.post(`${gw}/social/multi/follow`, async (req, reply) => {
+    const text = bodyOf(req).names;
+    const names = typeof text === 'string' ? text.split(',').filter((n) => n !== '') : [];
+    if (names.length === 0 || names.some((n) => !users.has(n))) {
+      return refuse(reply, notFoundCode, '用户不存在');
+    }
+    const fresh = [...new Set(names)].filter((n) => !following.includes(n));
+    if (fresh.length === 0) return refuse(reply, alreadyDoneCode, '已经关注过了');
+    for (const name of fresh.reverse()) follow(name);
+    return { data: null };
+  });
+
+  app.post(`${gw}/social/list/followers`, async (req) => {
+    const body = bodyOf(req);
+    const start = Math.max(0, intOf(body.start, 0));
+    const count = Math.max(0, intOf(body.count, 20));
+    const end = start + count;
+    const list = following.slice(start, end).flatMap((name) => {
+      const user = users.get(name);
+      return user ? [userRecord(req, user)] : [];
+    });
+    return { start, next: end < following.length ? end : -1, list };
+  });
+
+  app.post(`${gw}/app/user/custom/avatar/set`, async (req, reply) => {
+    const body = bodyOf(req);
+    const id = intOf(body.avatarId, -1);
+    const pool = body.type === 'CUSTOM_AVATAR' ? customAvatars : backupAvatars;
+    const avatar = pool.find((a) => a.avatarId === id);
+    if (!avatar) return refuse(reply, notFoundCode, '头像不存在');
+    me.logoUrl = avatar.url;
+    return { data: null };
+  });
+
+  app.post(`${gw}/app/user/custom/avatar/delete`, async (req, reply) => {
+    const id = intOf(bodyOf(req).avatarId, -1);
+    if (!customAvatars.some((a) => a.avatarId === id)) return refuse(reply, notFoundCode, '头像不存在');
+    customAvatars = customAvatars.filter((a) => a.avatarId !== id);
+    return { data: null };
+  });
+
+  // The picture is under review until the service approves it, so it is not the avatar yet.
+  app.post(`${gw}/app/user/upload/custom/avatar`, async (req, reply) => {
+    const filename = bodyOf(req).filename;
+    if (typeof filename !== 'string' || filename === '') return refuse(reply, 10001, '文件名不能为空');
+    const avatarId = Math.max(0, ...customAvatars.map((a) => a.avatarId)) + 1;
+    customAvatars.push({ avatarId, url: filename });
+    me.avatarCerting = true;
+    return { data: { avatarId } };
+  });
+
+  app.post(`${gw}/app/user/userInfo/edit`, async (req, reply) => {
+    const body = bodyOf(req);
+    const nickname = body.nickname;
+    if (intOf(body.type, -1) !== 0 || typeof nickname !== 'string' || nickname.trim() === '') {
+      return refuse(reply, 10001, '昵称不能为空');
+    }
+    me.nickname = nickname;
+    return { data: null };
+  });
+
+  app.post(`${gw}/app/user/apply/destroy`, async () => {
+    removalApplied = true;
+    return { data: null };
+  });
+
+  app.post(`${gw}/asset/query/base`, async () => ({ data: { ...balance } }));
+
+  app.get(`${appgw}/pay/recharge/option/list`, async (req) => {
+    const platform = intOf((req.query as Json).platform, 0);
+    return {
+      retval: 'ok',
+      retinfo: { optionlist: rechargeOptions.filter((o) => o.platform === platform) },
+      reterr: '',
+    };
+  });
+
+  app.post(`${gw}/biz/tools/user/tool/info`, async (req, reply) => {
+    if (bodyOf(req).queryToolEnum !== 'RENAME') return refuse(reply, 10001, '不支持的道具');
+    return {
+      data: renameCard === null ? null : { ...renameCard, iconUrl: absolute(req, renameCard.iconUrl) },
+    };
+  });
+
+  app.get('/__dev/mine', async () => ({ me, following, customAvatars, removalApplied }));
+
+  app.get('/__dev/mine/balance', async () => balance);
+
+  app.post('/__dev/mine/balance', async (req, reply) => {
+    const body = bodyOf(req);
+    const next = { ...balance };
+    for (const key of ['ecoin', 'barley'] as const) {
+      if (body[key] === undefined) continue;
+      const value = intOf(body[key], -1);
+      if (value < 0) return reply.code(400).send({ error: `${key} must be a whole number, 0 or more` });
+      next[key] = value;
+    }
+    balance = next;
+    return balance;
+  });
+}

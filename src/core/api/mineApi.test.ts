@@ -1,0 +1,235 @@
+import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
+import { parseUserModel } from '@/core/models/UserInfo';
+import { ApiClient } from '@/core/net/ApiClient';
+import { ApiError } from '@/core/net/ApiError';
+import { logEvent } from '@/core/telemetry/logEvent';
+import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { applyAccountRemoval } from './applyAccountRemoval';
+import { deleteCustomAvatar } from './deleteCustomAvatar';
+import { editNickname } from './editNickname';
+import { fetchBalance } from './fetchBalance';
+import { fetchDecorations } from './fetchDecorations';
+import { fetchFollowList } from './fetchFollowList';
+import { fetchMineInfo } from './fetchMineInfo';
+import { fetchRechargeOptions } from './fetchRechargeOptions';
+import { fetchRenameCard } from './fetchRenameCard';
+import { fetchUserInfo } from './fetchUserInfo';
+import { fetchUserProfile } from './fetchUserProfile';
+import { fetchVipInfo } from './fetchVipInfo';
+import { followUsers } from './followUsers';
+import { RechargeOption } from './RechargeOption';
+import { setAvatar } from './setAvatar';
+import { setFollow } from './setFollow';
+import { uploadCustomAvatar } from './uploadCustomAvatar';
+
+vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
+
+let s: StandIn;
+let api: StandInApiClient;
+
+const post = async (path: string, body: unknown = {}) =>
+  (await (
+    await fetch(`${s.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as unknown;
+
+const received = async (path: string) =>
+  (await (await fetch(`${s.url}/__dev/requests?path=${path}`)).json()) as { body: unknown; url: string }[];
+
+const mineState = async () =>
+  (await (await fetch(`${s.url}/__dev/mine`)).json()) as {
+    me: Record<string, unknown>;
+    following: string[];
+    removalApplied: boolean;
+  };
+
+beforeAll(async () => {
+  s = await createStandIn({ port: 0 });
+  api = standInApiClient(s.url, () => 'tok');
+  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  api.dispose();
+  await s.close();
+});
+afterEach(async () => {
+  vi.mocked(logEvent).mockClear();
+  await post('/__dev/reset');
+});
+
+describe('what each request sends', () => {
+  it.each([
+    {
+      call: () => setFollow('2310001', true, 'v1'),
+      path: '/social/follow',
+      body: { name: '2310001', vid: 'v1' },
+    },
+    { call: () => setFollow('2310002', false), path: '/social/unfollow', body: { name: '2310002' } },
+    {
+      call: () => followUsers(['2310001', '2310003']),
+      path: '/social/multi/follow',
+      body: { names: '2310001,2310003' },
+    },
+    {
+      call: () => fetchUserProfile('2310001', (json) => json),
+      path: '/app/user/userInfo',
+      body: { name: '2310001', field: 'all' },
+    },
+    {
+      call: () => setAvatar(1, true),
+      path: '/app/user/custom/avatar/set',
+      body: { avatarId: 1, type: 'CUSTOM_AVATAR' },
+    },
+    {
+      call: () => setAvatar(101, false),
+      path: '/app/user/custom/avatar/set',
+      body: { avatarId: 101, type: 'BACKUP_AVATAR' },
+    },
+    { call: () => deleteCustomAvatar(1), path: '/app/user/custom/avatar/delete', body: { avatarId: 1 } },
+    {
+      call: () => uploadCustomAvatar('userPic/a.jpg'),
+      path: '/app/user/upload/custom/avatar',
+      body: { filename: 'userPic/a.jpg' },
+    },
+    {
+      call: () => editNickname('新昵称'),
+      path: '/app/user/userInfo/edit',
+      body: { type: 0, nickname: '新昵称' },
+    },
+    { call: () => applyAccountRemoval(), path: '/app/user/apply/destroy', body: {} },
+    { call: () => fetchFollowList(20), path: '/social/list/followers', body: { start: 20, count: 20 } },
+    { call: () => fetchRenameCard(), path: '/biz/tools/user/tool/info', body: { queryToolEnum: 'RENAME' } },
+    { call: () => fetchMineInfo(), path: '/app/user/user/info/init', body: {} },
+    { call: () => fetchBalance(), path: '/asset/query/base', body: {} },
+  ])('$path $body', async ({ call, path, body }) => {
+    await call();
+    expect((await received(path)).map((r) => r.body)).toEqual([body]);
+  });
+
+  it('asks for the recharge options with GET on the app gateway, the platform in the query', async () => {
+    await fetchRechargeOptions(1);
+    const [request] = await received('/v2/pay/recharge/option/list');
+    expect(new URL(request?.url ?? '', s.url).searchParams.get('platform')).toBe('1');
+  });
+});
+
+describe('the signed-in user', () => {
+  it('reads the own record with its channel, decorations and VIP flag', async () => {
+    const mine = await fetchMineInfo();
+    expect(mine).toMatchObject({ name: '10086001', channel: 'personal#10086001', followCount: 3 });
+    expect(await fetchDecorations()).toMatchObject({ certId: 2, titleId: 5, pendantLevel: 1, bgId: null });
+    expect(await fetchVipInfo()).toEqual(expect.objectContaining({ isVip: false }));
+  });
+
+  it('changes the nickname and the avatar, and files an uploaded picture for review', async () => {
+    await editNickname('新昵称');
+    await setAvatar(102, false);
+    await uploadCustomAvatar('userPic/b.jpg');
+    expect(await fetchMineInfo()).toMatchObject({
+      nickname: '新昵称',
+      logoUrl: expect.stringMatching(/\/media\/avatars\/backup-102\.jpg$/) as unknown,
+      avatarCerting: true,
+    });
+    await applyAccountRemoval();
+    expect((await mineState()).removalApplied).toBe(true);
+  });
+
+  it('passes the service refusal of an unknown avatar on', async () => {
+    await expect(setAvatar(999, true)).rejects.toMatchObject({ code: 20404, message: '头像不存在' });
+  });
+});
+
+describe('follows', () => {
+  it('a follow counts on both sides and appears first in the follow list', async () => {
+    await setFollow('2310001', true, 'v20240601001');
+    const user = await fetchUserInfo('2310001');
+    expect(user).toMatchObject({ follow: true, fansCount: 1281 });
+    expect((await fetchMineInfo()).followCount).toBe(4);
+    const page = await fetchFollowList(0);
+    expect(page.items.map((i) => [i.user.name, i.liveVid])).toEqual([
+      ['2310001', 'v20240601001'],
+      ['2310002', 'v20240601002'],
+      ['2310007', null],
+      ['2310008', null],
+    ]);
+    expect(page.hasMore).toBe(false);
+  });
+
+  it.each([
+    { case: 'a second follow', call: () => setFollow('2310002', true) },
+    { case: 'an unfollow of a user not followed', call: () => setFollow('2310001', false) },
+    { case: 'a multiple follow of users all followed', call: () => followUsers(['2310002', '2310007']) },
+  ])('$case is answered 13021', async ({ call }) => {
+    const failure: unknown = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).code).toBe(13021);
+  });
+
+  it('a multiple follow adds the new names in their order', async () => {
+    await followUsers(['2310003', '2310001', '2310002']);
+    expect((await mineState()).following).toEqual(['2310003', '2310001', '2310002', '2310007', '2310008']);
+  });
+
+  it('an unfollow never takes the fans below 0', async () => {
+    await setFollow('2310003', true);
+    await setFollow('2310003', false);
+    expect(await fetchUserInfo('2310003')).toMatchObject({ follow: false, fansCount: 0 });
+  });
+
+  it('decodes a whole profile with the caller’s decoder and fails for an unknown user', async () => {
+    const record = await fetchUserProfile('2310001', (json) => ({ user: parseUserModel(json), json }));
+    expect(record.user.nickname).toBe('小鹿酱');
+    expect(record.json).toMatchObject({
+      coverWall: [{ cover: expect.stringContaining('2310001-1.jpg') as unknown }],
+    });
+    await expect(fetchUserInfo('nobody')).rejects.toMatchObject({ code: 20404 });
+  });
+
+  it('reports an answer the decoder rejects as unreadable', async () => {
+    await expect(
+      fetchUserProfile('2310001', () => {
+        throw new TypeError('bad');
+      }),
+    ).rejects.toMatchObject({ code: -101 });
+  });
+});
+
+describe('wallet', () => {
+  it('reads the balance, also after the stand-in changed it', async () => {
+    expect(await fetchBalance()).toMatchObject({ ecoin: 100, barley: 20 });
+    await post('/__dev/mine/balance', { ecoin: 700 });
+    expect(await fetchBalance()).toMatchObject({ ecoin: 700, barley: 20 });
+  });
+
+  it('reads the options of one platform', async () => {
+    expect(await fetchRechargeOptions(0)).toEqual([
+      new RechargeOption(600, 600),
+      new RechargeOption(3000, 3000),
+      new RechargeOption(9800, 10000),
+    ]);
+  });
+
+  it('reads the rename card', async () => {
+    expect(await fetchRenameCard()).toMatchObject({ toolName: '改名卡', number: 1, transfer: false });
+  });
+});
+
+describe('RechargeOption.fromJson', () => {
+  const entry = { id: 1, rmb: 600, ecoin: 600, productid: 'p', platform: 0 };
+  it.each([
+    ['a text rmb', { ...entry, rmb: '600' }],
+    ['no productid', { ...entry, productid: undefined }],
+    ['a text free', { ...entry, free: '0' }],
+    ['no id', { ...entry, id: undefined }],
+  ])('rejects %s', (_case, json) => {
+    expect(() => RechargeOption.fromJson(json)).toThrow();
+  });
+
+  it('keeps only the price and the coins', () => {
+    expect(RechargeOption.fromJson({ ...entry, free: null })).toEqual(new RechargeOption(600, 600));
+  });
+});

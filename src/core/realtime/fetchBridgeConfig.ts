@@ -1,0 +1,14 @@
+import { ApiClient } from '@/core/net/ApiClient';
+import { callApi } from '@/core/net/callApi';
+import { parseApiResponse } from '@/core/net/parseApiResponse';
+import { RequesterDomain } from '@/core/net/RequesterDomain';
+import { MessageBridgeConfig } from './MessageBridgeConfig';
+
+export function fetchBridgeConfig(client: ApiClient = ApiClient.instance): Promise<MessageBridgeConfig> {
+  return callApi(
+    client,
+    RequesterDomain.gw,
+    '/mb/messagebridge/config',
+    (body) => parseApiResponse(body, (value) => MessageBridgeConfig.fromJson(value)).value,
+  );
+}

@@ -1,0 +1,10 @@
+import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import type { EpisodeUploadQueue } from './EpisodeUploadQueue';
+
+export interface PublishListPageProps {
+  uploader: EpisodeUploadQueue;
+}
+
+export function PublishListPage(_props: PublishListPageProps) {
+  return <PlaceholderPage title="发布列表" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+
+/** The route requires the collection id; the page keeps no field of it. */
+export function VideoUploadPage() {
+  return <PlaceholderPage title="添加视频" />;
+}

@@ -1,0 +1,15 @@
+export { CreatePageType, createPageTypeTitle } from './CreatePageType';
+export { DramaListPageType, dramaListPageTypeTitle } from './DramaListPageType';
+export { CollectionSummary } from './CollectionSummary';
+export { CollectionListItem } from './CollectionListItem';
+export { CollectionVideoInfo } from './CollectionVideoInfo';
+export { UploadTask } from './UploadTask';
+export { EpisodeUploadQueue } from './EpisodeUploadQueue';
+export { CollectionCreatePage, type CollectionCreatePageProps } from './CollectionCreatePage';
+export { MyCollectionsPage } from './MyCollectionsPage';
+export { CollectionDramaPage, type CollectionDramaPageProps } from './CollectionDramaPage';
+export { VideoManagePage, type VideoManagePageProps } from './VideoManagePage';
+export { CoverPickPage, type CoverPickPageProps } from './CoverPickPage';
+export { VideoUploadPage } from './VideoUploadPage';
+export { PublishListPage, type PublishListPageProps } from './PublishListPage';
+export { CollectionListPage, type CollectionListPageProps } from './CollectionListPage';

@@ -1,0 +1,3 @@
+export { VoiceIntro } from './VoiceIntro';
+export { fetchRecommendFollowers } from './fetchRecommendFollowers';
+export { SearchPage } from './SearchPage';

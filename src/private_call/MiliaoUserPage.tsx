@@ -1,0 +1,12 @@
+import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import type { MiliaoAnchor } from './MiliaoAnchor';
+
+export interface MiliaoUserPageProps {
+  id: number;
+  vendorType: string;
+  preloadedInfo: MiliaoAnchor | null;
+}
+
+export function MiliaoUserPage(_props: MiliaoUserPageProps) {
+  return <PlaceholderPage title="主播主页" />;
+}

@@ -1,0 +1,3 @@
+export { MiliaoAnchor } from './MiliaoAnchor';
+export { MiliaoCallPage, type MiliaoCallPageProps } from './MiliaoCallPage';
+export { MiliaoUserPage, type MiliaoUserPageProps } from './MiliaoUserPage';

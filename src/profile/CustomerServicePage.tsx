@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+
+export interface CustomerServicePageProps {
+  subject: string | null;
+}
+
+export function CustomerServicePage(_props: CustomerServicePageProps) {
+  return <PlaceholderPage title="在线客服" />;
+}

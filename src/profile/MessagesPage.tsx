@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+
+/** The message tab of the main page. */
+export function MessagesPage() {
+  return <PlaceholderPage title="消息" />;
+}

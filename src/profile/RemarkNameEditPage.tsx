@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+
+/** The route requires the name and nickname; the page keeps no field of them. */
+export function RemarkNameEditPage() {
+  return <PlaceholderPage title="修改备注名" />;
+}

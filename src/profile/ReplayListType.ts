@@ -1,0 +1,5 @@
+export enum ReplayListType {
+  free = 0,
+  topic = 1,
+  pay = 2,
+}

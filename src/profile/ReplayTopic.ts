@@ -1,0 +1,16 @@
+import { JsonFields } from '@/core/models/JsonFields';
+
+/** A replay topic; every key is required with its type. */
+export class ReplayTopic {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly icon: string,
+    readonly selectIcon: string,
+  ) {}
+
+  static fromJson(json: unknown): ReplayTopic {
+    const f = JsonFields.of(json, 'ReplayTopic');
+    return new ReplayTopic(f.int('id'), f.text('title'), f.text('icon'), f.text('selectIcon'));
+  }
+}

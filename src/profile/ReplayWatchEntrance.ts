@@ -1,0 +1,4 @@
+export enum ReplayWatchEntrance {
+  root = 0,
+  list = 1,
+}

@@ -1,0 +1,1 @@
+export { usePackageTool, type PackageToolUse } from './usePackageTool';

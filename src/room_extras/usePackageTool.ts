@@ -1,0 +1,36 @@
+import { ApiClient } from '@/core/net/ApiClient';
+import type { ApiResponse } from '@/core/net/ApiResponse';
+import { RequesterDomain, RequesterMethod } from '@/core/net/RequesterDomain';
+import { callApi } from '@/core/net/callApi';
+import { decodeOkEnvelope } from '@/core/net/decodeOkEnvelope';
+import type { JsonMap } from '@/core/net/toJsonMap';
+
+export interface PackageToolUse {
+  toolId: number | string;
+  count: number;
+  receiverName: string;
+  receiverNickname: string;
+  pkId: string | number | null;
+  vid: string;
+}
+
+/** Uses a backpack tool on a receiver in a room. Not a React hook, despite the name. */
+export function usePackageTool(
+  use: PackageToolUse,
+  client: ApiClient = ApiClient.instance,
+): Promise<ApiResponse<JsonMap>> {
+  return callApi(client, RequesterDomain.appgw, '/usepackagetool', decodeOkEnvelope, {
+    method: RequesterMethod.get,
+    params: {
+      toolid: use.toolId,
+      usetype: 1,
+      number: use.count,
+      touser: use.receiverName,
+      nickname: use.receiverNickname,
+      content: null,
+      vid: use.vid,
+      pkId: use.pkId,
+      fid: 0,
+    },
+  });
+}

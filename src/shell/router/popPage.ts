@@ -1,0 +1,6 @@
+import { popRoute } from './popRoute';
+
+/** A page closes itself without a result. */
+export function popPage(): void {
+  popRoute();
+}

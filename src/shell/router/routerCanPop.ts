@@ -1,0 +1,5 @@
+import { appRouter } from './appRouter';
+
+export function routerCanPop(): boolean {
+  return appRouter().canPop();
+}

@@ -1,0 +1,7 @@
+/** One button of a `ConfirmDialog`. */
+export interface DialogButton {
+  text: string;
+  onTap: () => void;
+  /** Share of the button row. */
+  flex?: number;
+}

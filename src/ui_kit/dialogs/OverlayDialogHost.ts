@@ -1,0 +1,47 @@
+import { BehaviorSubject } from 'rxjs';
+import type { DialogHost, DialogPresentOptions, DialogRender } from './DialogHost';
+
+export interface OverlayDialogEntry {
+  id: number;
+  render: DialogRender;
+  options: DialogPresentOptions;
+  pop: (result?: unknown) => void;
+}
+
+/**
+ * The in-tree dialog host used until the app registers its router: routes drawn by a
+ * `DialogOutlet`, newest on top.
+ */
+export class OverlayDialogHost implements DialogHost {
+  static readonly instance = new OverlayDialogHost();
+
+  readonly entries = new BehaviorSubject<readonly OverlayDialogEntry[]>([]);
+  private nextId = 1;
+  private outlets = 0;
+
+  present(render: DialogRender, options: DialogPresentOptions): Promise<unknown> {
+    // Nothing would draw the dialog: answer as dismissed so that no guarded action runs.
+    if (this.outlets === 0) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const pop = (result?: unknown): void => {
+        const remaining = this.entries.value.filter((entry) => entry.id !== id);
+        if (remaining.length === this.entries.value.length) return;
+        this.entries.next(remaining);
+        resolve(result);
+      };
+      this.entries.next([...this.entries.value, { id, render, options, pop }]);
+    });
+  }
+
+  /** Called by a mounted outlet; returns its unmount step. */
+  attachOutlet(): () => void {
+    this.outlets++;
+    return () => {
+      this.outlets--;
+      if (this.outlets === 0) {
+        for (const entry of this.entries.value) entry.pop();
+      }
+    };
+  }
+}

@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import { useObservable } from '../useObservable';
+import type { PixelSize } from './CropRect';
+import styles from './ImageEditorArea.module.css';
+import type { EditorKey } from './EditorKey';
+import type { ImageEditorPageState } from './ImageEditorPageState';
+
+const FRAME_PADDING = 20;
+const MAX_ZOOM = 5;
+const MASK_COLOUR = 'rgba(20, 18, 24, 0.75)';
+
+export type ImageEditorAreaState = Pick<ImageEditorPageState, 'imageSource' | 'editorKey' | 'aspectRatio'>;
+
+/**
+ * The editing area: the picture under a fixed crop frame laid out in the area; the user pans and
+ * zooms the picture, the frame itself cannot be moved or resized.
+ */
+export function ImageEditorArea({ state }: { state: ImageEditorAreaState }) {
+  const source = useObservable(state.imageSource);
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
+  return (
+    <div ref={area} className={styles.area}>
+      {source && size ? (
+        <CropEditor
+          url={source.url}
+          area={size}
+          aspectRatio={state.aspectRatio}
+          editorKey={state.editorKey}
+        />
+      ) : (
+        <div className={styles.progress} role="progressbar" aria-busy="true" />
+      )}
+    </div>
+  );
+}
+
+interface CropEditorProps {
+  url: string;
+  area: PixelSize;
+  aspectRatio: number;
+  editorKey: EditorKey;
+}
+
+function CropEditor({ url, area, aspectRatio, editorKey }: CropEditorProps) {
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [media, setMedia] = useState<MediaSize | null>(null);
+  const cropSize = frameInArea(area, aspectRatio);
+  // The picture always covers the frame, as the frame comes from the area and not the picture.
+  const minZoom = media ? Math.max(1, cropSize.width / media.width, cropSize.height / media.height) : 1;
+
+  const report = (_: Area, pixels: Area) => {
+    if (!media) return;
+    editorKey.report({ crop: pixels, shownSize: { width: media.naturalWidth, height: media.naturalHeight } });
+  };
+
+  return (
+    <Cropper
+      image={url}
+      crop={crop}
+      zoom={Math.max(zoom, minZoom)}
+      minZoom={minZoom}
+      maxZoom={Math.max(MAX_ZOOM, minZoom)}
+      aspect={aspectRatio}
+      cropSize={cropSize}
+      objectFit="contain"
+      showGrid={false}
+      onCropChange={setCrop}
+      onZoomChange={setZoom}
+      onCropAreaChange={report}
+      setMediaSize={setMedia}
+      style={{ containerStyle: { background: 'transparent' }, cropAreaStyle: { color: MASK_COLOUR } }}
+    />
+  );
+}
+
+/** The largest frame of the ratio inside the area less its padding. */
+function frameInArea(area: PixelSize, aspectRatio: number): PixelSize {
+  const width = Math.max(
+    0,
+    Math.min(area.width - 2 * FRAME_PADDING, (area.height - 2 * FRAME_PADDING) * aspectRatio),
+  );
+  return { width, height: width / aspectRatio };
+}
+
+function useElementSize(ref: RefObject<HTMLElement | null>): PixelSize | null {
+  const [size, setSize] = useState<PixelSize | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
