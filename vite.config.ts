@@ -2,10 +2,23 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-export default defineConfig({
+const page = (name: string) => fileURLToPath(new URL(`./e2e/pages/${name}.html`, import.meta.url));
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // Showcase pages of the browser journeys; never in a production build.
+        ...(mode === 'e2e' ? { cloudAssets: page('cloudAssets') } : {}),
+        ...(mode === 'e2e' ? { animations: page('animations') } : {}),
+      },
+    },
+  },
+}));

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FaultController } from './FaultController';
 import { registerApi } from './routes/api';
+import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
 import { registerHealth } from './routes/health';
@@ -12,6 +13,7 @@ import { registerLives } from './routes/lives';
 import { registerLogIngest } from './routes/logIngest';
 import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
+import { registerResources } from './routes/resources';
 import { registerUpload } from './routes/upload';
 import type { StandInContext } from './StandInContext';
 import { StandInState } from './StandInState';
@@ -38,11 +40,13 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerHealth,
   registerDevControls,
   registerApi,
+  registerCdn,
   registerDevice,
   registerLogIngest,
   registerLives,
   registerMessageBridge,
   registerUpload,
+  registerResources,
   registerMine,
 ];
 

@@ -1,0 +1,113 @@
+import type { SvgaAnimation, SvgaSurface } from './SvgaAnimation';
+import { browserFrameClock } from './FrameClock';
+import type { SvgaFit, SvgaPlayerKit } from './SvgaPlayerKit';
+import type { SvgaMovie } from './SvgaMovie';
+import { TimelineSvgaAnimation } from './TimelineSvgaAnimation';
+
+type SvgaLibrary = typeof import('svgaplayerweb');
+type VideoEntity = import('svgaplayerweb').VideoEntity;
+type Player = import('svgaplayerweb').Player;
+
+let library: Promise<SvgaLibrary> | null = null;
+
+/** The player library stays out of the first screen: it loads with the first movie. */
+function loadLibrary(): Promise<SvgaLibrary> {
+  library ??= import('svgaplayerweb').then((module) => {
+    const loaded = module as SvgaLibrary & { default?: SvgaLibrary };
+    return loaded.default ?? loaded;
+  });
+  return library;
+}
+
+class WebSvgaMovie implements SvgaMovie {
+  autoRelease = true;
+  private current: VideoEntity | null;
+
+  constructor(entity: VideoEntity) {
+    this.current = entity;
+    this.width = entity.videoSize.width;
+    this.height = entity.videoSize.height;
+    this.fps = entity.FPS > 0 ? entity.FPS : 20;
+    this.frames = entity.frames;
+  }
+
+  readonly width: number;
+  readonly height: number;
+  readonly fps: number;
+  readonly frames: number;
+
+  get entity(): unknown {
+    return this.current;
+  }
+
+  get disposed(): boolean {
+    return this.current === null;
+  }
+
+  dispose(): void {
+    this.current = null;
+  }
+}
+
+const contentModes = { fill: 'Fill', contain: 'AspectFit', cover: 'AspectFill' } as const;
+
+class WebSvgaSurface implements SvgaSurface {
+  private shown: unknown = null;
+  private frame = -1;
+
+  constructor(
+    private readonly player: Player,
+    private readonly host: HTMLElement,
+  ) {}
+
+  draw(movie: SvgaMovie | null, frame: number): void {
+    const entity = movie && !movie.disposed ? (movie.entity as VideoEntity) : null;
+    if (entity !== this.shown) {
+      this.shown = entity;
+      this.frame = -1;
+      if (entity) this.player.setVideoItem(entity);
+      else this.player.clear();
+    }
+    // The clock ticks faster than most movies change frames.
+    if (entity && frame !== this.frame) {
+      this.frame = frame;
+      this.player.stepToFrame(frame, false);
+    }
+  }
+
+  dispose(): void {
+    this.player.stopAnimation(true);
+    for (const canvas of Array.from(this.host.querySelectorAll('canvas'))) canvas.remove();
+  }
+}
+
+/** svgaplayerweb for parsing and drawing; the timing is ours so that runs can be awaited. */
+export class WebSvgaPlayerKit implements SvgaPlayerKit {
+  async decode(bytes: Uint8Array): Promise<SvgaMovie> {
+    const svga = await loadLibrary();
+    // The parser reads only from a URL; a blob URL hands it the bytes without a request.
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    try {
+      const entity = await new Promise<VideoEntity>((resolve, reject) => {
+        new svga.Parser().load(url, resolve, (error: unknown) =>
+          reject(error instanceof Error ? error : new Error('SVGA 数据无法解析')),
+        );
+      });
+      return new WebSvgaMovie(entity);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
+  createAnimation(): SvgaAnimation {
+    return new TimelineSvgaAnimation(browserFrameClock);
+  }
+
+  async createSurface(host: HTMLElement, fit: SvgaFit): Promise<SvgaSurface> {
+    const svga = await loadLibrary();
+    const player = new svga.Player(host as HTMLDivElement);
+    player.clearsAfterStop = false;
+    player.setContentMode(contentModes[fit]);
+    return new WebSvgaSurface(player, host);
+  }
+}

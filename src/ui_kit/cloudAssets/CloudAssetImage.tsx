@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+import { NetworkImage, type ImageAlignment, type ImageFit, type ImageStateInfo } from '@/ui_kit/netImage';
+import { BrokenImageIcon } from './BrokenImageIcon';
+import type { CloudAssets } from './CloudAssets';
+import { useSettledValue } from './useSettledValue';
+
+export interface CloudAssetImageProps {
+  assets: CloudAssets;
+  /** Relative to the content-delivery base, e.g. "assets/badges/vip_icon.png". */
+  path: string;
+  /** The width; also the height when none is given. */
+  size: number;
+  height?: number;
+  fit?: ImageFit;
+  /** A CSS colour: tints the picture and colours the failure mark. */
+  color?: string;
+  alignment?: ImageAlignment;
+}
+
+const centre: ImageAlignment = { x: 0, y: 0 };
+const failureGrey = '#9e9e9e';
+
+/** An asset picture; until the base URL is known it keeps its box empty. */
+export function CloudAssetImage({
+  assets,
+  path,
+  size,
+  height = size,
+  fit,
+  color,
+  alignment = centre,
+}: CloudAssetImageProps) {
+  const base = useSettledValue(assets.baseUrl);
+  const stateBuilder = useCallback(
+    ({ state }: ImageStateInfo) =>
+      state === 'failed' ? <BrokenImageIcon size={size} color={color ?? failureGrey} /> : undefined,
+    [size, color],
+  );
+  if (base === null) return <div style={{ width: size, height, flex: 'none' }} />;
+  return (
+    <NetworkImage
+      url={base + path}
+      width={size}
+      height={height}
+      fit={fit}
+      color={color}
+      alignment={alignment}
+      cacheName={assets.imageCacheName}
+      scale={3}
+      stateBuilder={stateBuilder}
+    />
+  );
+}

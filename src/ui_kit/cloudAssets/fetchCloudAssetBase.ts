@@ -1,0 +1,25 @@
+import { ApiClient } from '@/core/net/ApiClient';
+import { callApi } from '@/core/net/callApi';
+import { RequesterDomain, RequesterMethod } from '@/core/net/RequesterDomain';
+import type { JsonMap } from '@/core/net/toJsonMap';
+import { parseCloudAssetBase } from './parseCloudAssetBase';
+
+function requireObject(body: unknown): JsonMap {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('回答应为 JSON 对象');
+  }
+  return body as JsonMap;
+}
+
+/**
+ * The content-delivery base URL. A failed request fails with its `ApiError` (a body that is not a
+ * JSON object as unparsable); an answer without a text "fltcdn" fails with a `TypeError`.
+ */
+export async function fetchCloudAssetBase(client: ApiClient = ApiClient.instance): Promise<string> {
+  const body = await callApi(client, RequesterDomain.gw, '/app/init/flutter/info', requireObject, {
+    method: RequesterMethod.post,
+    params: {},
+    withSession: false,
+  });
+  return parseCloudAssetBase(body);
+}

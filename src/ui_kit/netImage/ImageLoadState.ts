@@ -1,0 +1,1 @@
+export type ImageLoadState = 'loading' | 'loaded' | 'failed';

@@ -1,0 +1,16 @@
+export { NetImage, type NetImageProps } from './NetImage';
+export { NetImageBadge } from './NetImageBadge';
+export { BadgeElement } from './BadgeElement';
+export { FadeInController } from './FadeInController';
+export { FadeInBuilder, type FadeInBuilderProps } from './FadeInBuilder';
+export { NetworkImage, type NetworkImageProps } from './NetworkImage';
+export { NetworkImageCache, type NetworkImageRequest } from './NetworkImageCache';
+export { networkImageDefaults } from './networkImageDefaults';
+export { NinePatchBox } from './NinePatchBox';
+export { ImageAlignment } from './ImageAlignment';
+export type { ImageFit } from './ImageFit';
+export type { ImageLoadState } from './ImageLoadState';
+export type { ImageStateBuilder, ImageStateInfo } from './ImageStateBuilder';
+export type { ImageBorder } from './ImageBorder';
+export type { CornerRadius } from './CornerRadius';
+export type { SliceRect } from './SliceRect';
