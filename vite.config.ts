@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
         // Showcase pages of the browser journeys; never in a production build.
         ...(mode === 'e2e' ? { cloudAssets: page('cloudAssets') } : {}),
         ...(mode === 'e2e' ? { animations: page('animations') } : {}),
+        ...(mode === 'e2e' ? { video: page('video'), videoBaseline: page('video.baseline') } : {}),
       },
     },
   },

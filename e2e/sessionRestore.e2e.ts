@@ -22,7 +22,7 @@ describe('a restored session', () => {
       );
     });
     await j.page.goto(j.standInUrl);
-    await j.page.getByText('正在准备精彩内容…').waitFor();
+    await j.page.getByRole('heading', { name: '首页' }).waitFor();
 
     let reports: Received[] = [];
     await expect

@@ -1,35 +1,16 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppInfo } from '@/core/device/AppInfo';
-import { TimeSync } from '@/core/device/TimeSync';
 import { HostTable } from '@/core/net/HostTable';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { RemoteLogger } from '@/core/telemetry/RemoteLogger';
-import { RemoteLoggerKind } from '@/core/telemetry/RemoteLoggerKind';
+import { AppFacade } from '@/shell/app/AppFacade';
+import { buildApp } from '@/shell/app/buildApp';
 import { buildHostTable } from '@/shell/app/buildHostTable';
-import { FirstScreen } from '@/shell/app/FirstScreen';
 import '@/ui_kit/theme/theme.css';
 
-async function startUp(): Promise<void> {
-  // Technical log first, then events; neither start is awaited.
-  RemoteLogger.of(RemoteLoggerKind.techLog);
-  RemoteLogger.of(RemoteLoggerKind.event);
-  void TimeSync.instance;
-  await AccountStore.instance.restoreSession();
-  void AppInfo.instance;
-}
-
-function main(): void {
+/** The entry: stores the host table, then starts the run without waiting for the root view. */
+export async function main(): Promise<void> {
   HostTable.store(buildHostTable());
-  const root = document.getElementById('root');
-  if (!root) throw new Error('页面缺少 #root');
-  void startUp().then(() =>
-    createRoot(root).render(
-      <StrictMode>
-        <FirstScreen />
-      </StrictMode>,
-    ),
-  );
+  if (import.meta.env.MODE === 'e2e') {
+    void import('@/shell/app/exposeE2eHooks').then((hooks) => hooks.exposeE2eHooks());
+  }
+  void AppFacade.instance.run(buildApp);
 }
 
-main();
+void main();

@@ -8,9 +8,11 @@ import { registerApi } from './routes/api';
 import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
+import { registerGeneral } from './routes/general';
 import { registerHealth } from './routes/health';
 import { registerLives } from './routes/lives';
 import { registerLogIngest } from './routes/logIngest';
+import { registerMedia } from './routes/media';
 import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
 import { registerResources } from './routes/resources';
@@ -47,6 +49,8 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerMessageBridge,
   registerUpload,
   registerResources,
+  registerGeneral,
+  registerMedia,
   registerMine,
 ];
 

@@ -2,59 +2,23 @@ import type { ReactNode } from 'react';
 import { enumByValue } from '@/core/models/enumByValue';
 import { LiveItem } from '@/core/models/LiveItem';
 import { UserInfo } from '@/core/models/UserInfo';
-import {
-  CollectionCreatePage,
-  CollectionDramaPage,
-  CollectionListItem,
-  CollectionSummary,
-  CoverPickPage,
-  CreatePageType,
-  EpisodeUploadQueue,
-  MyCollectionsPage,
-  PublishListPage,
-  VideoManagePage,
-  VideoUploadPage,
-} from '@/drama';
-import { SearchPage } from '@/home';
-import { LiveWatchEntrance, LiveWatchPage } from '@/live_room';
-import { MiliaoAnchor, MiliaoCallPage, MiliaoUserPage } from '@/private_call';
-import {
-  AccountRemovalPage,
-  AccountRemovalSignPage,
-  AvatarEditPage,
-  BlockedUsersPage,
-  CustomerServicePage,
-  FansPage,
-  FollowsPage,
-  HeroProfileBloc,
-  LiveSettingsPage,
-  NicknameEditPage,
-  PrivacySettingsPage,
-  ProfileBlocScope,
-  ProfileEditPage,
-  ProfilePage,
-  RemarkNameEditPage,
-  ReplayBrowserPage,
-  ReplayListPage,
-  ReplayListProvider,
-  ReplayListRepository,
-  ReplayListType,
-  ReplayVideoItem,
-  ReplayWatchEntrance,
-  ReplayWatchPage,
-  SecretaryMessagePage,
-  SettingsPage,
-  UserProfileBloc,
-  WalletAccountPage,
-  WalletRechargePage,
-} from '@/profile';
-import { LoginOtherWayPage } from '@/shell/auth/LoginOtherWayPage';
+import { CollectionListItem } from '@/drama/CollectionListItem';
+import { CollectionSummary } from '@/drama/CollectionSummary';
+import { CreatePageType } from '@/drama/CreatePageType';
+import { EpisodeUploadQueue } from '@/drama/EpisodeUploadQueue';
+import { LiveWatchEntrance } from '@/live_room/LiveWatchEntrance';
+import { MiliaoAnchor } from '@/private_call/MiliaoAnchor';
+import { HeroProfileBloc } from '@/profile/HeroProfileBloc';
+import { ProfileBlocScope } from '@/profile/ProfileBlocScope';
+import { ReplayListProvider } from '@/profile/ReplayListProvider';
+import { ReplayListRepository } from '@/profile/ReplayListRepository';
+import { ReplayListType } from '@/profile/ReplayListType';
+import { ReplayVideoItem } from '@/profile/ReplayVideoItem';
+import { ReplayWatchEntrance } from '@/profile/ReplayWatchEntrance';
+import { UserProfileBloc } from '@/profile/UserProfileBloc';
 import { LoginPage } from '@/shell/auth/LoginPage';
 import { MainPage } from '@/shell/app/MainPage';
-import { RecommendHostsPage } from '@/shell/app/RecommendHostsPage';
-import { WebPage } from '@/ui_kit/webView/WebPage';
 import { AppRoute, type RouteArgumentsInput } from './AppRoute';
-import { ImageEditorRoutePage } from './ImageEditorRoutePage';
 import type { PageDescription } from './PageDescription';
 import { Pages, authLocation, recommendLocation, rootLocation } from './Pages';
 import { RouteArgs } from './RouteArgs';
@@ -62,7 +26,77 @@ import { exclusivePageIdKey } from './RouteArguments';
 import { SwipeBackPage } from './SwipeBackPage';
 import { customTransitionPage } from './customTransitionPage';
 import { fadeSlideStyle, fadeStyle } from './fadeSlideStyle';
+import { lazyPage } from './lazyPage';
 import { plainPage } from './plainPage';
+
+// Only the two first pages ("/" and "/auth") are in the first screen's script; every other page
+// (and the model classes its arguments are checked against) is reached by its own module, so that
+// a feature's index does not pull the feature's pages into the entry.
+const LiveWatchPage = lazyPage(() => import('@/live_room/LiveWatchPage').then((m) => m.LiveWatchPage));
+const SecretaryMessagePage = lazyPage(() =>
+  import('@/profile/SecretaryMessagePage').then((m) => m.SecretaryMessagePage),
+);
+const ImageEditorRoutePage = lazyPage(() =>
+  import('./ImageEditorRoutePage').then((m) => m.ImageEditorRoutePage),
+);
+const CollectionCreatePage = lazyPage(() =>
+  import('@/drama/CollectionCreatePage').then((m) => m.CollectionCreatePage),
+);
+const MyCollectionsPage = lazyPage(() =>
+  import('@/drama/MyCollectionsPage').then((m) => m.MyCollectionsPage),
+);
+const CollectionDramaPage = lazyPage(() =>
+  import('@/drama/CollectionDramaPage').then((m) => m.CollectionDramaPage),
+);
+const VideoManagePage = lazyPage(() => import('@/drama/VideoManagePage').then((m) => m.VideoManagePage));
+const CoverPickPage = lazyPage(() => import('@/drama/CoverPickPage').then((m) => m.CoverPickPage));
+const VideoUploadPage = lazyPage(() => import('@/drama/VideoUploadPage').then((m) => m.VideoUploadPage));
+const PublishListPage = lazyPage(() => import('@/drama/PublishListPage').then((m) => m.PublishListPage));
+const WalletRechargePage = lazyPage(() =>
+  import('@/profile/WalletRechargePage').then((m) => m.WalletRechargePage),
+);
+const WalletAccountPage = lazyPage(() =>
+  import('@/profile/WalletAccountPage').then((m) => m.WalletAccountPage),
+);
+const SettingsPage = lazyPage(() => import('@/profile/SettingsPage').then((m) => m.SettingsPage));
+const AccountRemovalPage = lazyPage(() =>
+  import('@/profile/AccountRemovalPage').then((m) => m.AccountRemovalPage),
+);
+const AccountRemovalSignPage = lazyPage(() =>
+  import('@/profile/AccountRemovalSignPage').then((m) => m.AccountRemovalSignPage),
+);
+const PrivacySettingsPage = lazyPage(() =>
+  import('@/profile/PrivacySettingsPage').then((m) => m.PrivacySettingsPage),
+);
+const BlockedUsersPage = lazyPage(() => import('@/profile/BlockedUsersPage').then((m) => m.BlockedUsersPage));
+const LiveSettingsPage = lazyPage(() => import('@/profile/LiveSettingsPage').then((m) => m.LiveSettingsPage));
+const SearchPage = lazyPage(() => import('@/home/SearchPage').then((m) => m.SearchPage));
+const ProfilePage = lazyPage(() => import('@/profile/ProfilePage').then((m) => m.ProfilePage));
+const ProfileEditPage = lazyPage(() => import('@/profile/ProfileEditPage').then((m) => m.ProfileEditPage));
+const AvatarEditPage = lazyPage(() => import('@/profile/AvatarEditPage').then((m) => m.AvatarEditPage));
+const RemarkNameEditPage = lazyPage(() =>
+  import('@/profile/RemarkNameEditPage').then((m) => m.RemarkNameEditPage),
+);
+const NicknameEditPage = lazyPage(() => import('@/profile/NicknameEditPage').then((m) => m.NicknameEditPage));
+const ReplayListPage = lazyPage(() => import('@/profile/ReplayListPage').then((m) => m.ReplayListPage));
+const ReplayBrowserPage = lazyPage(() =>
+  import('@/profile/ReplayBrowserPage').then((m) => m.ReplayBrowserPage),
+);
+const ReplayWatchPage = lazyPage(() => import('@/profile/ReplayWatchPage').then((m) => m.ReplayWatchPage));
+const CustomerServicePage = lazyPage(() =>
+  import('@/profile/CustomerServicePage').then((m) => m.CustomerServicePage),
+);
+const MiliaoCallPage = lazyPage(() => import('@/private_call/MiliaoCallPage').then((m) => m.MiliaoCallPage));
+const MiliaoUserPage = lazyPage(() => import('@/private_call/MiliaoUserPage').then((m) => m.MiliaoUserPage));
+const FollowsPage = lazyPage(() => import('@/profile/FollowsPage').then((m) => m.FollowsPage));
+const FansPage = lazyPage(() => import('@/profile/FansPage').then((m) => m.FansPage));
+const WebPage = lazyPage(() => import('@/ui_kit/webView/WebPage').then((m) => m.WebPage));
+const LoginOtherWayPage = lazyPage(() =>
+  import('@/shell/auth/LoginOtherWayPage').then((m) => m.LoginOtherWayPage),
+);
+const RecommendHostsPage = lazyPage(() =>
+  import('@/shell/app/RecommendHostsPage').then((m) => m.RecommendHostsPage),
+);
 
 function page(name: Pages, builder: (args: RouteArgumentsInput) => ReactNode): AppRoute {
   return new AppRoute({ path: name, builder });

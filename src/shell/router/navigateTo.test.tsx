@@ -22,6 +22,7 @@ import { appRouter, setAppRouterForTests } from './appRouter';
 import { appRoutes } from './appRoutes';
 import { goHomeAfterLogin } from './goHomeAfterLogin';
 import { goToLogin } from './goToLogin';
+import type { LazyPage } from './lazyPage';
 import { loginRedirect } from './loginRedirect';
 import { navigateTo } from './navigateTo';
 import { openUserProfile } from './openUserProfile';
@@ -49,6 +50,13 @@ function top(router = appRouter()) {
 
 function topElement(): ReactElement<Record<string, unknown>> {
   return top().page.child as ReactElement<Record<string, unknown>>;
+}
+
+/** The page component of the top route; pages off the first screen arrive with their own chunk. */
+async function topPageType(): Promise<unknown> {
+  const type = topElement().type as unknown;
+  const lazy = type as Partial<LazyPage<object>>;
+  return typeof lazy.load === 'function' ? lazy.load() : type;
 }
 
 const names = () => appRouter().routes.map((r) => r.name);
@@ -159,10 +167,10 @@ describe('navigateTo', () => {
     expect(topElement().props.liveModel).toBe(live);
   });
 
-  it('keys a private call page by the host id', () => {
+  it('keys a private call page by the host id', async () => {
     void navigateTo(Pages.miliaoCall, { extra: { id: 12 } });
     expect(top().page.key).toBe('MiliaoCallPage$12');
-    expect(topElement().type).toBe(MiliaoCallPage);
+    expect(await topPageType()).toBe(MiliaoCallPage);
   });
 });
 
@@ -209,9 +217,9 @@ describe('route arguments', () => {
       { entrance: ReplayWatchEntrance.list, initialVid: 'r1' },
     ],
     [Pages.web, { home }, WebPage, { home }],
-  ])('%s with %j builds its page with the decoded arguments', (page, extra, type, props) => {
+  ])('%s with %j builds its page with the decoded arguments', async (page, extra, type, props) => {
     void navigateTo(page, { extra: extra ?? null });
-    expect(topElement().type).toBe(type);
+    expect(await topPageType()).toBe(type);
     expect(topElement().props).toMatchObject(props);
   });
 
@@ -284,9 +292,9 @@ describe('route arguments', () => {
       false,
     ],
     ['no argument map', undefined, CreatePageType.create, false],
-  ])('dramaCollectionCreate with %s opens mode %s', (_case, extra, type, hasModel) => {
+  ])('dramaCollectionCreate with %s opens mode %s', async (_case, extra, type, hasModel) => {
     void navigateTo(Pages.dramaCollectionCreate, { extra: extra ?? null });
-    expect(topElement().type).toBe(CollectionCreatePage);
+    expect(await topPageType()).toBe(CollectionCreatePage);
     expect(topElement().props.type).toBe(type);
     const model = topElement().props.model;
     expect(model instanceof CollectionSummary).toBe(hasModel);

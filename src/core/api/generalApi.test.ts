@@ -1,0 +1,117 @@
+import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
+import { GraphicMessageContent } from '@/core/models/GraphicMessageContent';
+import type { MessagePayload } from '@/core/models/MessagePayload';
+import { OfficialConversationType } from '@/core/models/OfficialConversationType';
+import { OfficialMessageContentType } from '@/core/models/OfficialMessageContentType';
+import { ApiClient } from '@/core/net/ApiClient';
+import { toJsonMap } from '@/core/net/toJsonMap';
+import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { fetchCarousels } from './fetchCarousels';
+import { fetchMessageGroups } from './fetchMessageGroups';
+import { fetchMineMenus } from './fetchMineMenus';
+
+vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
+
+let s: StandIn;
+let api: StandInApiClient;
+
+const post = (path: string, body: unknown) =>
+  fetch(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const received = async (path: string) =>
+  (await (await fetch(`${s.url}/__dev/requests?path=${path}`)).json()) as { method: string; url: string }[];
+
+/** Enough of the messages feature's decoder to tell the kinds apart. */
+const decodePayload = (json: unknown): MessagePayload => {
+  const { type, data } = toJsonMap(json);
+  const fields = toJsonMap(data);
+  if (type === 1) {
+    return {
+      kind: OfficialMessageContentType.graphic,
+      content: new GraphicMessageContent(String(fields.desc)),
+    };
+  }
+  if (type === 0 || type === 3 || type === 4)
+    return { kind: OfficialMessageContentType.text, content: String(fields.text) };
+  return { kind: OfficialMessageContentType.undefined, content: fields };
+};
+
+beforeAll(async () => {
+  s = await createStandIn({ port: 0 });
+  api = standInApiClient(s.url, () => 'tok');
+  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  api.dispose();
+  await s.close();
+});
+afterEach(async () => {
+  await post('/__dev/reset', {});
+});
+
+describe('general lists on the stand-in', () => {
+  it('posts for the carousels and decodes the banners', async () => {
+    const banners = await fetchCarousels();
+    const [request] = await received('/app/general/carousels/all');
+    expect(request).toMatchObject({ method: 'POST', url: '/app/general/carousels/all' });
+    expect(banners.map((b) => [b.title, b.showPage])).toEqual([
+      ['新人见面礼｜首充享双倍金币', 5],
+      ['夏日歌会·人气主播争霸赛', 5],
+      ['守护榜周冠军 荣耀加冕', 5],
+      ['充值中心限时福利', 7],
+    ]);
+    const picture = await fetch(banners[0]!.thumb);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+
+  it('decodes the mine menus; an item without an id is dropped, a missing list is empty', async () => {
+    expect((await fetchMineMenus()).extendMenuList.map((m) => m.title)).toEqual([
+      '主播招募',
+      '帮助与反馈',
+      '设置',
+    ]);
+    await post('/__dev/reset', {});
+    await post('/__dev/fault', {
+      path: '/app/general/mine/items',
+      kind: 'status',
+      status: 200,
+      body: {
+        data: {
+          commonMenuList: [
+            { title: '无编号', thumb: 't' },
+            { id: 1, title: '我的钱包', thumb: 't', url: null },
+          ],
+        },
+      },
+    });
+    const menus = await fetchMineMenus();
+    expect(menus.commonMenuList.map((m) => [m.title, m.url])).toEqual([['我的钱包', null]]);
+    expect(menus.extendMenuList).toEqual([]);
+  });
+
+  it('decodes the message groups with the decoder it is given', async () => {
+    const groups = await fetchMessageGroups(decodePayload);
+    expect(groups.map((g) => [g.title, g.kind, g.latestContent?.kind ?? null])).toEqual([
+      ['小秘书', OfficialConversationType.secretary, OfficialMessageContentType.text],
+      ['互动消息', OfficialConversationType.interaction, OfficialMessageContentType.undefined],
+      ['新朋友', OfficialConversationType.newFriend, OfficialMessageContentType.text],
+      ['活动广场', OfficialConversationType.playgroud, OfficialMessageContentType.graphic],
+      ['意见反馈', OfficialConversationType.feedback, null],
+    ]);
+    expect(groups[0]!.updateTime).toBe(new Date(2024, 5, 1, 9, 30, 0).getTime());
+  });
+
+  it('a list that is not a list fails as the parse error', async () => {
+    await post('/__dev/fault', {
+      path: '/app/general/carousels/all',
+      kind: 'status',
+      status: 200,
+      body: { data: { title: 'x' } },
+    });
+    await expect(fetchCarousels()).rejects.toMatchObject({ code: -101 });
+  });
+});

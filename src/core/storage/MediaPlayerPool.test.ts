@@ -1,0 +1,112 @@
+import { FakeAppLifecycle } from '@/platform/appLifecycle';
+import { FakeAudioPlayer } from '@/platform/media';
+import { MediaPlayerPool, type PlayerPoolUser, type PooledVideoController } from './MediaPlayerPool';
+
+class StubController implements PooledVideoController {
+  readonly volumes: number[] = [];
+  disposals = 0;
+  readonly player = { setVolume: async (v: number) => void this.volumes.push(v) };
+  constructor(
+    readonly key: string,
+    readonly url: string,
+    readonly playedAtCreation: boolean,
+  ) {}
+  async dispose() {
+    this.disposals += 1;
+  }
+}
+
+let lifecycle: FakeAppLifecycle;
+let audios: FakeAudioPlayer[];
+let pool: MediaPlayerPool<StubController>;
+const user = (mounted = true): PlayerPoolUser => ({ mounted });
+
+beforeEach(() => {
+  lifecycle = new FakeAppLifecycle();
+  audios = [];
+  pool = new MediaPlayerPool<StubController>({
+    createVideoController: (p, key, url) => new StubController(key, url, p.playingKey.value === key),
+    lifecycle,
+    createAudioPlayer: () => {
+      const audio = new FakeAudioPlayer();
+      audios.push(audio);
+      return audio;
+    },
+  });
+});
+afterEach(() => pool.dispose());
+
+describe('MediaPlayerPool video players', () => {
+  it('two users of one key share one controller; releasing one keeps it, releasing both disposes it', () => {
+    const feed = user();
+    const room = user();
+    const a = pool.acquireVideoPlayer(feed, 'v1', 'http://127.0.0.1/live/v1.flv');
+    const b = pool.acquireVideoPlayer(room, 'v1', 'http://127.0.0.1/live/other.flv');
+    pool.acquireVideoPlayer(room, 'v1', 'ignored');
+    expect(b).toBe(a);
+    expect(a.url).toBe('http://127.0.0.1/live/v1.flv');
+    expect(pool.videoUsers.get(a)).toEqual([feed, room]);
+
+    pool.releaseVideoPlayer(room, a);
+    expect(a.disposals).toBe(0);
+    expect(a.volumes).toEqual([0]);
+
+    pool.releaseVideoPlayer(feed, a);
+    expect(a.disposals).toBe(1);
+    expect(pool.videoUsers.size).toBe(0);
+    expect(pool.acquireVideoPlayer(feed, 'v1', 'u')).not.toBe(a);
+  });
+
+  it('mutes the shared player once per remaining user that is still mounted', () => {
+    const gone = user(false);
+    const shown = [user(), user()];
+    const c = pool.acquireVideoPlayer(user(), 'v1', 'u');
+    for (const u of [gone, ...shown]) pool.acquireVideoPlayer(u, 'v1', 'u');
+    pool.releaseVideoPlayer(pool.videoUsers.get(c)![0]!, c);
+    expect(c.volumes).toEqual([0, 0]);
+  });
+
+  it('a new controller learns whether its key is the playing key', () => {
+    pool.setPlayingKey('v2');
+    expect(pool.playingKey.value).toBe('v2');
+    expect(pool.acquireVideoPlayer(user(), 'v1', 'u').playedAtCreation).toBe(false);
+    expect(pool.acquireVideoPlayer(user(), 'v2', 'u').playedAtCreation).toBe(true);
+  });
+});
+
+describe('MediaPlayerPool audio players and lifetime', () => {
+  it('finds the audio player of a URL, making one when none has it', () => {
+    const first = pool.audioPlayerOf('http://127.0.0.1/media/voice1.m4a');
+    expect(pool.audioPlayerOf('http://127.0.0.1/media/voice1.m4a')).toBe(first);
+    expect(pool.audioPlayerOf('http://127.0.0.1/media/voice2.m4a')).not.toBe(first);
+    expect(pool.audioPlayers.size).toBe(2);
+    expect(audios[0]!.calls).toEqual(['source:http://127.0.0.1/media/voice1.m4a']);
+  });
+
+  it('pauses the current audio when the app goes to the background', () => {
+    const audio = pool.audioPlayerOf('v.m4a');
+    pool.currentAudio.next(audio);
+    lifecycle.emit('resumed');
+    lifecycle.emit('paused');
+    expect((audio as FakeAudioPlayer).calls).toEqual(['source:v.m4a', 'pause']);
+  });
+
+  it('dispose runs once: completes its values, disposes controllers, stops and disposes audio, leaves the lifecycle', async () => {
+    const c = pool.acquireVideoPlayer(user(), 'v1', 'u');
+    const audio = pool.audioPlayerOf('v.m4a') as FakeAudioPlayer;
+    pool.currentAudio.next(audio);
+    const completions = vi.fn();
+    pool.playingKey.subscribe({ complete: completions });
+    pool.currentAudio.subscribe({ complete: completions });
+    pool.dispose();
+    pool.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(completions).toHaveBeenCalledTimes(2);
+    expect(c.disposals).toBe(1);
+    expect(pool.videoUsers.size).toBe(0);
+    expect(audio.calls).toEqual(['source:v.m4a', 'stop', 'dispose']);
+    expect(pool.audioPlayers.size).toBe(0);
+    lifecycle.emit('paused');
+    expect(audio.calls).toHaveLength(3);
+  });
+});

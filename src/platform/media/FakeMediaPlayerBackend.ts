@@ -1,0 +1,26 @@
+import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { FakeVideoPlayer } from './FakeVideoPlayer';
+import type { MediaPlayerBackend, VideoBackendOptions } from './MediaPlayerBackend';
+
+/** Test double of the media backend: keeps every player it made and every registration. */
+export class FakeMediaPlayerBackend implements MediaPlayerBackend {
+  readonly videoPlayers: FakeVideoPlayer[] = [];
+  readonly audioPlayers: FakeAudioPlayer[] = [];
+  readonly registrations: VideoBackendOptions[] = [];
+
+  registerVideoBackend(options: VideoBackendOptions): void {
+    this.registrations.push(options);
+  }
+
+  createVideoPlayer(url: string): FakeVideoPlayer {
+    const player = new FakeVideoPlayer(url);
+    this.videoPlayers.push(player);
+    return player;
+  }
+
+  createAudioPlayer(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.audioPlayers.push(player);
+    return player;
+  }
+}

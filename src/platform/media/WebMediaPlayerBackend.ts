@@ -1,0 +1,33 @@
+import type { AudioPlayer } from './AudioPlayer';
+import { loadMpegts } from './loadMpegts';
+import type { MediaPlayerBackend, VideoBackendOptions } from './MediaPlayerBackend';
+import type { VideoPlayer } from './VideoPlayer';
+import { WebAudioPlayer } from './WebAudioPlayer';
+import { WebVideoPlayer } from './WebVideoPlayer';
+
+/**
+ * The browser's media elements. The native decoder options name other platforms (e.g. FFmpeg on
+ * Android); the browser decodes with its own codecs, so they are kept only for reference.
+ */
+export class WebMediaPlayerBackend implements MediaPlayerBackend {
+  private registered: VideoBackendOptions | null = null;
+
+  get registeredOptions(): VideoBackendOptions | null {
+    return this.registered;
+  }
+
+  /** Also fetches the live-stream library, so that the first live opens without waiting for it. */
+  registerVideoBackend(options: VideoBackendOptions): void {
+    if (this.registered) return;
+    this.registered = options;
+    loadMpegts().catch(() => undefined);
+  }
+
+  createVideoPlayer(url: string): VideoPlayer {
+    return new WebVideoPlayer(url);
+  }
+
+  createAudioPlayer(): AudioPlayer {
+    return new WebAudioPlayer();
+  }
+}

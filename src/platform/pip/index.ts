@@ -1,0 +1,10 @@
+import { PlatformSlot } from '../PlatformSlot';
+import type { PictureInPictureSupport } from './PictureInPictureSupport';
+import { WebPictureInPictureSupport } from './WebPictureInPictureSupport';
+
+export type { PictureInPictureSupport } from './PictureInPictureSupport';
+export { FakePictureInPictureSupport } from './FakePictureInPictureSupport';
+
+export const pictureInPictureSupport = new PlatformSlot<PictureInPictureSupport>(
+  () => new WebPictureInPictureSupport(),
+);

@@ -1,0 +1,25 @@
+import type { ReactElement } from 'react';
+import { RemoteLogger } from '@/core/telemetry/RemoteLogger';
+import { RemoteLoggerKind } from '@/core/telemetry/RemoteLoggerKind';
+import { appRouter, pushOverlayRoute } from '@/shell/router';
+import { registerDialogHost } from '@/ui_kit/dialogs/registerDialogHost';
+import { listenToRouteLocation } from './listenToRouteLocation';
+import { runStartupSteps } from './runStartupSteps';
+
+/**
+ * The app builder. The router is made after the restore, because it applies the login redirect to
+ * its first location when it is made: made earlier, a restored session would open on "/auth".
+ */
+export async function buildApp(): Promise<ReactElement> {
+  // Technical log first, then events; each connects in the background.
+  RemoteLogger.of(RemoteLoggerKind.techLog);
+  RemoteLogger.of(RemoteLoggerKind.event);
+  const root = await runStartupSteps();
+  const router = appRouter();
+  listenToRouteLocation(router);
+  registerDialogHost({
+    present: (render, options) =>
+      pushOverlayRoute(render, { name: options.kind === 'sheet' ? 'bottomSheet' : 'dialog' }),
+  });
+  return root;
+}
