@@ -4,7 +4,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'e2e/artifacts', 'scripts/bench/out', 'eslint.config.js', '**/*.cjs', 'dev-service/fixtures'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'e2e/artifacts',
+      'scripts/bench/out',
+      'eslint.config.js',
+      '**/*.cjs',
+      'dev-service/fixtures',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -18,7 +18,11 @@ export default defineConfig(({ mode }) => ({
         // Showcase pages of the browser journeys; never in a production build.
         ...(mode === 'e2e' ? { cloudAssets: page('cloudAssets') } : {}),
         ...(mode === 'e2e' ? { animations: page('animations') } : {}),
+        ...(mode === 'e2e' ? { users: page('users') } : {}),
         ...(mode === 'e2e' ? { video: page('video'), videoBaseline: page('video.baseline') } : {}),
+        ...(mode === 'e2e' ? { webSheet: page('webSheet') } : {}),
+        ...(mode === 'e2e' ? { commonViews: page('commonViews') } : {}),
+        ...(mode === 'e2e' ? { refreshList: page('refreshList') } : {}),
       },
     },
   },

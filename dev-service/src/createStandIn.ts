@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FaultController } from './FaultController';
 import { registerApi } from './routes/api';
+import { registerAuth } from './routes/auth';
 import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
@@ -15,8 +16,11 @@ import { registerLogIngest } from './routes/logIngest';
 import { registerMedia } from './routes/media';
 import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
+import { registerOnboarding } from './routes/onboarding';
 import { registerResources } from './routes/resources';
+import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
+import { registerWebPages } from './routes/webPages';
 import type { StandInContext } from './StandInContext';
 import { StandInState } from './StandInState';
 
@@ -52,6 +56,10 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerGeneral,
   registerMedia,
   registerMine,
+  registerOnboarding,
+  registerAuth,
+  registerUpdate,
+  registerWebPages,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -31,7 +31,8 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
     res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
     createReadStream(file).pipe(res);
   });
@@ -64,16 +65,26 @@ async function main(): Promise<void> {
     build: { outDir: bareDir, emptyOutDir: true },
   });
 
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 
   async function lcp(url: string): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    await context.route('**/*', (r) => (/^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort()));
+    await context.route('**/*', (r) =>
+      /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
+    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -92,7 +103,10 @@ async function main(): Promise<void> {
   }
 
   const results: Record<string, { lcp: number; js: number }> = {};
-  for (const [name, dir] of [['app', appDir], ['bare', bareDir]] as const) {
+  for (const [name, dir] of [
+    ['app', appDir],
+    ['bare', bareDir],
+  ] as const) {
     const { server, url } = await serve(dir);
     const samples: number[] = [];
     for (let i = 0; i < runs; i++) samples.push(await lcp(url));

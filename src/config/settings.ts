@@ -12,6 +12,8 @@ export interface AppSettings {
   log: { endpoint: string; project: string; eventStore: string; techStore: string };
   timeServers: { host: string; port: number }[];
   webHosts: string[];
+  /** The page of the user agreement and privacy policy, or "" when none is configured. */
+  agreementUrl: string;
   /** Base URL of the local stand-in service, or null in a real deployment. */
   standInUrl: string | null;
 }
@@ -64,6 +66,7 @@ export function readSettings(env: Env, origin?: string): AppSettings {
     },
     timeServers: list(env.VITE_TIME_SERVERS).map(parseTimeServer),
     webHosts: list(env.VITE_WEB_HOSTS),
+    agreementUrl: resolveOrigin(env.VITE_AGREEMENT_URL?.trim() ?? '', origin),
     standInUrl: standIn ? resolveOrigin(standIn, origin) : null,
   };
 }

@@ -2,10 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gatewayPrefixes } from '../gateways';
+import { mineUsers } from './mine';
 import { fixturesDir } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
-
-type Json = Record<string, unknown>;
+import { bodyOf, intOf, type Json } from '../requestBody';
 
 /** One live of lives.json: the list entry as the service sends it, and the stand-in's own facts. */
 interface LiveFixture {
@@ -36,24 +36,6 @@ const userKeys = ['name', 'nickname', 'logoUrl', 'gender', 'level', 'anchorLevel
 
 function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T;
-}
-
-/** gw bodies arrive as the signed JSON text or already parsed. */
-function bodyOf(req: FastifyRequest): Json {
-  let body: unknown = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return {};
-    }
-  }
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-}
-
-function intOf(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return value !== null && value !== '' && Number.isSafeInteger(n) ? n : fallback;
 }
 
 function page(items: readonly unknown[], body: Json): Json {
@@ -108,6 +90,11 @@ export function registerLives({ app, state }: StandInContext): void {
   });
 
   const living = () => lives.filter((l) => l.stoppedAt === null);
+  // Follows made through the mine routes count here too; hosts unknown there keep the fixture's flag.
+  const isFollowed = (req: FastifyRequest, name: unknown) => {
+    const record = typeof name === 'string' ? mineUsers(state).record(req, name) : null;
+    return record && typeof record.follow === 'boolean' ? record.follow : followedHosts.has(name as string);
+  };
   const byVid = (vid: unknown) => lives.find((l) => l.entry.vid === vid);
 
   app.post(`${gw}/app/video/hotlivelist`, async (req) =>
@@ -122,7 +109,7 @@ export function registerLives({ app, state }: StandInContext): void {
   app.post(`${gw}/app/follower/livings`, async (req) =>
     page(
       living()
-        .filter((l) => followedHosts.has(l.entry.name))
+        .filter((l) => isFollowed(req, l.entry.name))
         .map((l) => ({ ...listEntry(req, l), follow: true })),
       bodyOf(req),
     ),
@@ -143,7 +130,7 @@ export function registerLives({ app, state }: StandInContext): void {
         horizontal: live.stand.horizontal,
         permission: live.entry.permission,
         ...(live.stand.payInfo ? { payInfo: live.stand.payInfo } : {}),
-        owner: { ...owner, follow: followedHosts.has(live.entry.name) },
+        owner: { ...owner, follow: isFollowed(req, live.entry.name) },
       },
     };
   });

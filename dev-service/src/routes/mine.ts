@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { accountsOf } from '../accounts';
 import { gatewayPrefixes } from '../gateways';
-import { fixturesDir } from '../StandInState';
+import { fixturesDir, type StandInState } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
-
-type Json = Record<string, unknown>;
+import { bodyOf, intOf, type Json } from '../requestBody';
 
 interface Avatar {
   avatarId: number;
@@ -31,6 +31,20 @@ interface MineFixture {
   renameCard: Json | null;
 }
 
+/** What other routes read of the users, as the signed-in user sees them now (follows included). */
+export interface MineUsers {
+  record(req: FastifyRequest, name: string): Json | null;
+}
+
+const usersByState = new WeakMap<StandInState, MineUsers>();
+
+/** The users of the stand-in's mine section; fails when the section is not registered. */
+export function mineUsers(state: StandInState): MineUsers {
+  const users = usersByState.get(state);
+  if (!users) throw new Error('the mine routes are not registered');
+  return users;
+}
+
 /** The service's code for a follow already in place, or an unfollow of a user not followed. */
 const alreadyDoneCode = 13021;
 const notFoundCode = 20404;
@@ -40,24 +54,6 @@ const appgw = gatewayPrefixes.appgw;
 
 function readFixture(): MineFixture {
   return JSON.parse(readFileSync(join(fixturesDir, 'mine.json'), 'utf8')) as MineFixture;
-}
-
-/** gw bodies arrive as the signed JSON text or already parsed. */
-function bodyOf(req: FastifyRequest): Json {
-  let body: unknown = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return {};
-    }
-  }
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {};
-}
-
-function intOf(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return value !== null && value !== '' && Number.isSafeInteger(n) ? n : fallback;
 }
 
 function refuse(reply: FastifyReply, code: number, message: string) {
@@ -72,7 +68,8 @@ function absolute(req: FastifyRequest, path: unknown): unknown {
 }
 
 /**
- * The signed-in user (every session is the fixture's "me"), the follows, the own profile, the other users'
+ * The signed-in user (the account the session or the last login names, accounts.ts; the fixture's "me"
+ * when none or when it is that account), the follows, the own profile, the other users'
  * records and the wallet, from fixtures/mine.json (a scenario may replace it with "mine"). Following
  * counts on both sides: the followed user's fans and the own follow count. GET /__dev/mine shows the own
  * record, the followed names and the custom avatars; GET and POST /__dev/mine/balance {ecoin?, barley?} read and set the balance, as a
@@ -91,6 +88,10 @@ export function registerMine({ app, state }: StandInContext): void {
   let rechargeOptions: (Json & { platform: number })[] = [];
   let renameCard: Json | null = null;
   let removalApplied = false;
+  const accounts = accountsOf(state);
+  /** The record of the account a request acts for. */
+  const meOf = (req: FastifyRequest): Json & { name: string; fansCount: number } =>
+    accounts.accountOf(req)?.profile ?? me;
 
   state.onReset((scenario) => {
     const fixture = structuredClone((scenario.mine as MineFixture | undefined) ?? readFixture());
@@ -108,8 +109,8 @@ export function registerMine({ app, state }: StandInContext): void {
   });
 
   const mineRecord = (req: FastifyRequest): Json => ({
-    ...me,
-    logoUrl: absolute(req, me.logoUrl),
+    ...meOf(req),
+    logoUrl: absolute(req, meOf(req).logoUrl),
     followCount: following.length,
     ...decoration,
     vip: vip >= 1,
@@ -125,6 +126,13 @@ export function registerMine({ app, state }: StandInContext): void {
       ...(liveVid !== undefined ? { live: { vid: liveVid } } : {}),
     };
   };
+
+  usersByState.set(state, {
+    record: (req, name) => {
+      const user = users.get(name);
+      return user ? userRecord(req, user) : null;
+    },
+  });
 
   const follow = (name: string): void => {
     following.unshift(name);
@@ -146,7 +154,7 @@ export function registerMine({ app, state }: StandInContext): void {
 
   app.post(`${gw}/app/user/userInfo`, async (req, reply) => {
     const name = bodyOf(req).name;
-    if (name === me.name) return { data: mineRecord(req) };
+    if (name === meOf(req).name) return { data: mineRecord(req) };
     const user = typeof name === 'string' ? users.get(name) : undefined;
     if (!user) return refuse(reply, notFoundCode, '用户不存在');
     return { data: userRecord(req, user) };
@@ -198,7 +206,7 @@ export function registerMine({ app, state }: StandInContext): void {
     const pool = body.type === 'CUSTOM_AVATAR' ? customAvatars : backupAvatars;
     const avatar = pool.find((a) => a.avatarId === id);
     if (!avatar) return refuse(reply, notFoundCode, '头像不存在');
-    me.logoUrl = avatar.url;
+    meOf(req).logoUrl = avatar.url;
     return { data: null };
   });
 
@@ -215,7 +223,7 @@ export function registerMine({ app, state }: StandInContext): void {
     if (typeof filename !== 'string' || filename === '') return refuse(reply, 10001, '文件名不能为空');
     const avatarId = Math.max(0, ...customAvatars.map((a) => a.avatarId)) + 1;
     customAvatars.push({ avatarId, url: filename });
-    me.avatarCerting = true;
+    meOf(req).avatarCerting = true;
     return { data: { avatarId } };
   });
 
@@ -225,12 +233,15 @@ export function registerMine({ app, state }: StandInContext): void {
     if (intOf(body.type, -1) !== 0 || typeof nickname !== 'string' || nickname.trim() === '') {
       return refuse(reply, 10001, '昵称不能为空');
     }
-    me.nickname = nickname;
+    meOf(req).nickname = nickname;
     return { data: null };
   });
 
-  app.post(`${gw}/app/user/apply/destroy`, async () => {
+  app.post(`${gw}/app/user/apply/destroy`, async (req) => {
     removalApplied = true;
+    // Until the removal completes, a login of the account answers 19377 and offers the restore.
+    const account = accounts.accountOf(req) ?? accounts.byAccountName(me.name);
+    if (account) account.pendingRemoval = true;
     return { data: null };
   });
 
@@ -252,7 +263,7 @@ export function registerMine({ app, state }: StandInContext): void {
     };
   });
 
-  app.get('/__dev/mine', async () => ({ me, following, customAvatars, removalApplied }));
+  app.get('/__dev/mine', async (req) => ({ me: meOf(req), following, customAvatars, removalApplied }));
 
   app.get('/__dev/mine/balance', async () => balance);
 

@@ -1,7 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
+import { loginOrRegisterBySmsCode } from '@/core/api/loginOrRegisterBySmsCode';
+import { requestAccountRestore } from '@/core/api/requestAccountRestore';
+import { requestPasswordLogin } from '@/core/api/requestPasswordLogin';
+import { requestSmsCode } from '@/core/api/requestSmsCode';
+import { verifySmsCode } from '@/core/api/verifySmsCode';
 import { AppInfo } from '@/core/device/AppInfo';
 import { listFromJson } from '@/core/net/listFromJson';
 import { setAnalyticsUser } from '@/core/telemetry/setAnalyticsUser';
+import { trackLogin } from '@/core/telemetry/trackLogin';
 import type { UserInfo } from '@/core/models/UserInfo';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
 import { LoginRecord } from './LoginRecord';
@@ -101,6 +107,38 @@ export class AccountStore {
       // The write failed before anyone was told: start signed out.
       if (this.current === restored && this.session$.value !== restored) this.current = null;
     }
+  }
+
+  async sendSmsCode(phone: string): Promise<number> {
+    return requestSmsCode(phone);
+  }
+
+  /** The code is checked first: a refused code stores nothing. */
+  async loginBySmsCode(phone: string, code: string, smsId: number): Promise<LoginSession> {
+    await verifySmsCode(code, smsId);
+    const session = await loginOrRegisterBySmsCode(phone, code);
+    await this.setSession(session);
+    trackLogin(session.register === true, 'sms_code_login');
+    return session;
+  }
+
+  async loginByPassword(account: string, password: string): Promise<LoginSession> {
+    const session = await requestPasswordLogin(account, password);
+    await this.setSession(session);
+    // A record that cannot be saved costs only the quick login next time.
+    this.saveLoginRecord(session.name, account, password).catch((e: unknown) =>
+      console.error('保存登录记录失败', e),
+    );
+    trackLogin(session.register === true, 'password_login');
+    return session;
+  }
+
+  /** The session is the one the refused login carried; a restore never counts as a sign-up. */
+  async restoreAccount(session: LoginSession): Promise<LoginSession> {
+    await requestAccountRestore(session.name);
+    await this.setSession(session);
+    trackLogin(false, 'restore_account_login');
+    return session;
   }
 
   /** Newest first; a record that no longer decodes is dropped, a missing password reads as "". */

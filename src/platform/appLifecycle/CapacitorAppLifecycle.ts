@@ -17,4 +17,9 @@ export class CapacitorAppLifecycle implements AppLifecycle {
       void remove?.();
     };
   }).pipe(distinctUntilChanged(), share());
+
+  async current(): Promise<AppLifecycleState> {
+    const { isActive } = await App.getState();
+    return isActive ? 'resumed' : 'paused';
+  }
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { encodeQuery } from './encodeQuery';
 import { HttpFailure } from './HttpFailure';
 import type {
@@ -19,6 +19,21 @@ const runsOnNode = Boolean(
  */
 const browserRefused = new Set(['host', 'user-agent']);
 
+let axiosModule: Promise<AxiosStatic> | null = null;
+
+/** axios loads with the first request, so it stays out of the first screen's script. */
+function loadAxios(): Promise<AxiosStatic> {
+  axiosModule ??= import('axios').then(
+    (m) => m.default,
+    (e: unknown) => {
+      // A chunk that failed to load is tried again by the next request.
+      axiosModule = null;
+      throw e;
+    },
+  );
+  return axiosModule;
+}
+
 function decode(text: unknown, responseType: 'json' | 'text'): unknown {
   if (responseType !== 'json' || typeof text !== 'string') return text;
   try {
@@ -28,25 +43,40 @@ function decode(text: unknown, responseType: 'json' | 'text'): unknown {
   }
 }
 
+function isCancelled(axios: AxiosStatic | null, e: unknown): boolean {
+  return axios?.isCancel(e) ?? false;
+}
+
 class AxiosHttpInstance implements HttpInstance {
   readonly baseUrl: string;
-  private readonly axios: AxiosInstance;
+  private client: Promise<AxiosInstance> | null = null;
 
   constructor(
     private readonly config: HttpInstanceConfig,
     private readonly dropRefusedHeaders: boolean,
   ) {
     this.baseUrl = config.baseUrl;
-    this.axios = axios.create({
-      baseURL: config.baseUrl,
-      // Under Node the XHR of a test DOM would apply browser rules; the http adapter talks to the server directly.
-      adapter: runsOnNode ? 'http' : ['xhr', 'fetch'],
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [
-        (data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data)),
-      ],
-    });
+  }
+
+  private clientOf(): Promise<AxiosInstance> {
+    this.client ??= loadAxios().then(
+      (axios) =>
+        axios.create({
+          baseURL: this.config.baseUrl,
+          // Under Node the XHR of a test DOM would apply browser rules; the http adapter talks to the server directly.
+          adapter: runsOnNode ? 'http' : ['xhr', 'fetch'],
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          transformRequest: [
+            (data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data)),
+          ],
+        }),
+      (e: unknown) => {
+        this.client = null;
+        throw e;
+      },
+    );
+    return this.client;
   }
 
   async request(request: HttpRequest): Promise<HttpAnswer> {
@@ -61,7 +91,8 @@ class AxiosHttpInstance implements HttpInstance {
     const url = query ? `${request.path}${request.path.includes('?') ? '&' : '?'}${query}` : request.path;
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.axios.request<unknown>({
+      const client = await this.clientOf();
+      response = await client.request<unknown>({
         method: request.method,
         url,
         headers,
@@ -69,16 +100,16 @@ class AxiosHttpInstance implements HttpInstance {
         signal: request.signal,
       });
     } catch (e) {
-      const failure = this.failureOf(e);
+      const failure = this.failureOf(await loadAxios().catch(() => null), e);
       this.config.interceptor?.onError?.(failure);
       throw failure;
     }
     return { status: response.status, body: decode(response.data, this.config.responseType) };
   }
 
-  private failureOf(e: unknown): HttpFailure {
-    if (axios.isCancel(e)) return new HttpFailure('cancelled', '请求已取消', null, null, e);
-    if (axios.isAxiosError(e) && e.response) {
+  private failureOf(axios: AxiosStatic | null, e: unknown): HttpFailure {
+    if (isCancelled(axios, e)) return new HttpFailure('cancelled', '请求已取消', null, null, e);
+    if (axios?.isAxiosError(e) && e.response) {
       const status = e.response.status;
       const data: unknown = e.response.data;
       return new HttpFailure('answer', `HTTP ${status}`, status, decode(data, this.config.responseType), e);

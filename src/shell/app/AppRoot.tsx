@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
+import { AppConfigStore } from '@/core/storage/AppConfigStore';
+import { MaterialStore } from '@/core/storage/MaterialStore';
 import { screenWidth } from '@/ui_kit/dialogs/screenWidth';
+import { UserDecorationContext, type UserDecorationSources } from '@/ui_kit/user/UserDecorationContext';
 import { AppScope } from './AppScope';
 import { AppStoreScope } from './AppStoreScope';
 import { AppView } from './AppView';
@@ -19,10 +22,17 @@ export function AppRoot() {
   recordScreenWidth(useScreenWidth());
   const [scope] = useState(() => new AppStoreScope(appScopeEntries()));
   scope.createEager();
+  // Avatars and badge rows draw the user's decorations from these stores.
+  const [decorations] = useState<UserDecorationSources>(() => ({
+    materials: scope.get(MaterialStore),
+    appConfig: () => scope.get(AppConfigStore),
+  }));
   useEffect(() => () => scope.dispose(), [scope]);
   return (
     <AppScope value={scope}>
-      <AppView />
+      <UserDecorationContext value={decorations}>
+        <AppView />
+      </UserDecorationContext>
     </AppScope>
   );
 }

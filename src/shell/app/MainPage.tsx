@@ -1,6 +1,84 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { useState, type ReactNode } from 'react';
+import { AppInfo } from '@/core/device/AppInfo';
+import { AccountStore } from '@/core/storage/AccountStore';
+import { AppConfigStore } from '@/core/storage/AppConfigStore';
+import { WalletStore } from '@/core/storage/WalletStore';
+import { DramaListPageType } from '@/drama/DramaListPageType';
+import { lazyPage } from '@/shell/router/lazyPage';
+import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
+import { usePageState } from '@/ui_kit/pageState/usePageState';
+import { ToastScope } from '@/ui_kit/toast/ToastScope';
+import { useObservable } from '@/ui_kit/useObservable';
+import { HomeShell } from './home/HomeShell';
+import { MainTabBar } from './home/MainTabBar';
+import styles from './MainPage.module.css';
+import { MainPagePopups } from './MainPagePopups';
+import { MainPageState } from './MainPageState';
+import { MainPageTab } from './MainPageTab';
+import { PopupScope } from './popups/PopupScope';
+import { useAppScope } from './useAppScope';
 
-/** The main tab page of "/". */
+// Each by its own module, and only when its tab is first chosen: the first screen is the home tab.
+const CollectionListPage = lazyPage(() =>
+  import('@/drama/CollectionListPage').then((m) => m.CollectionListPage),
+);
+const MessagesPage = lazyPage(() => import('@/profile/MessagesPage').then((m) => m.MessagesPage));
+const MinePage = lazyPage(() => import('@/profile/MinePage').then((m) => m.MinePage));
+
+const pageOf: Record<MainPageTab, () => ReactNode> = {
+  [MainPageTab.home]: () => <HomeShell />,
+  [MainPageTab.entertainment]: () => <CollectionListPage type={DramaListPageType.list} />,
+  [MainPageTab.message]: () => <MessagesPage />,
+  [MainPageTab.mine]: () => <MinePage />,
+};
+
+/** The page of "/": the four main tabs over a frosted bottom bar, and the start-up popups. */
 export function MainPage() {
-  return <PlaceholderPage title="首页" />;
+  const scope = useAppScope();
+  const state = usePageState(
+    () =>
+      new MainPageState({
+        account: scope.get(AccountStore),
+        appInfo: scope.get(AppInfo),
+        configStore: scope.get(AppConfigStore),
+        walletStore: scope.get(WalletStore),
+      }),
+  );
+  return (
+    <AppPageStateContext value={state}>
+      <PopupScope popupQueue={state.popupQueue} startupPopups={state.startupPopups}>
+        <div className={styles.page}>
+          {/* The page's name for assistive technology; the bar's home item is its visible title. */}
+          <h1 className={styles.pageName}>首页</h1>
+          <ToastScope>
+            <MainTabPages state={state} />
+            <MainTabBar controller={state.tabController} selectedTab={state.selectedTab} tabs={state.tabs} />
+            <MainPagePopups state={state} />
+          </ToastScope>
+        </div>
+      </PopupScope>
+    </AppPageStateContext>
+  );
+}
+
+/** The tab pages, switched only through the bar; a page is built when first chosen and kept. */
+function MainTabPages({ state }: { state: MainPageState }) {
+  const selected = useObservable(state.selectedTab);
+  const [visited, setVisited] = useState<ReadonlySet<MainPageTab>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
+  return (
+    <div className={styles.pages}>
+      {state.tabs.map((tab) => (
+        <div
+          key={tab}
+          className={styles.tabPage}
+          data-shown={tab === selected}
+          aria-hidden={tab !== selected}
+          role="tabpanel"
+        >
+          {visited.has(tab) ? pageOf[tab]() : null}
+        </div>
+      ))}
+    </div>
+  );
 }

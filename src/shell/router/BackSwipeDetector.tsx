@@ -1,5 +1,4 @@
-import { useDrag } from '@use-gesture/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import styles from './AppRouterView.module.css';
 import { BackSwipeController } from './BackSwipeController';
 import type { PageStackRouter } from './PageStackRouter';
@@ -12,41 +11,73 @@ export interface BackSwipeDetectorProps {
   children: ReactNode;
 }
 
+interface Drag {
+  controller: BackSwipeController;
+  pointerId: number;
+  lastX: number;
+  /** Recent samples for the release velocity: [time ms, x px]. */
+  samples: [number, number][];
+  detach: () => void;
+}
+
+/** Velocity over the last 100 ms of the drag, in px per second. */
+function releaseVelocity(samples: readonly [number, number][]): number {
+  const last = samples[samples.length - 1];
+  if (!last) return 0;
+  const first = samples.find(([t]) => last[0] - t <= 100) ?? last;
+  const dt = last[0] - first[0];
+  return dt > 0 ? ((last[1] - first[1]) * 1000) / dt : 0;
+}
+
 /** Adds the leading-edge back-swipe over a route's transition. */
 export function BackSwipeDetector({ router, route, children }: BackSwipeDetectorProps) {
-  const controller = useRef<BackSwipeController | null>(null);
+  const drag = useRef<Drag | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
 
-  const bind = useDrag(
-    ({ first, last, delta: [dx], velocity: [vx], direction: [dirX], cancel }) => {
-      if (first) {
-        if (!isPopGestureEnabled(router.popGestureFacts(route))) {
-          cancel();
-          return;
-        }
-        controller.current = new BackSwipeController(router, route);
-      }
-      const active = controller.current;
-      if (active === null) return;
-      const width = box.current?.parentElement?.clientWidth || window.innerWidth || 1;
-      active.dragUpdate(dx / width);
-      if (last) {
-        // use-gesture reports px per ms without sign; the controller wants signed widths per second.
-        active.dragEnd((vx * 1000 * dirX) / width);
-        controller.current = null;
-      }
-    },
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current !== null || !isPopGestureEnabled(router.popGestureFacts(route))) return;
+    const width = () => box.current?.parentElement?.clientWidth || window.innerWidth || 1;
+    const pointerId = event.pointerId;
     // Moves are followed on the window, so the finger may leave the narrow edge strip.
-    { axis: 'x', pointer: { capture: false } },
-  );
+    const onMove = (e: PointerEvent) => {
+      const active = drag.current;
+      if (active === null || e.pointerId !== pointerId) return;
+      active.controller.dragUpdate((e.clientX - active.lastX) / width());
+      active.lastX = e.clientX;
+      active.samples.push([e.timeStamp, e.clientX]);
+      if (active.samples.length > 20) active.samples.shift();
+    };
+    const onEnd = (e: PointerEvent) => {
+      const active = drag.current;
+      if (active === null || e.pointerId !== pointerId) return;
+      drag.current = null;
+      active.detach();
+      active.controller.dragEnd(e.type === 'pointercancel' ? 0 : releaseVelocity(active.samples) / width());
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onEnd);
+    window.addEventListener('pointercancel', onEnd);
+    drag.current = {
+      controller: new BackSwipeController(router, route),
+      pointerId,
+      lastX: event.clientX,
+      samples: [[event.timeStamp, event.clientX]],
+      detach: () => {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onEnd);
+        window.removeEventListener('pointercancel', onEnd);
+      },
+    };
+  };
 
   useEffect(
     () => () => {
-      const active = controller.current;
+      const active = drag.current;
       if (active === null) return;
-      controller.current = null;
+      drag.current = null;
+      active.detach();
       // After the current frame, as the navigator may be rebuilding right now.
-      requestAnimationFrame(() => active.stop());
+      requestAnimationFrame(() => active.controller.stop());
     },
     [],
   );
@@ -54,7 +85,13 @@ export function BackSwipeDetector({ router, route, children }: BackSwipeDetector
   return (
     <>
       {children}
-      <div ref={box} className={styles.edge} data-testid="back-swipe-edge" {...bind()} />
+      <div
+        ref={box}
+        className={styles.edge}
+        data-testid="back-swipe-edge"
+        style={{ touchAction: 'none' }}
+        onPointerDown={onPointerDown}
+      />
     </>
   );
 }

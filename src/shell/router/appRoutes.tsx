@@ -28,6 +28,7 @@ import { customTransitionPage } from './customTransitionPage';
 import { fadeSlideStyle, fadeStyle } from './fadeSlideStyle';
 import { lazyPage } from './lazyPage';
 import { plainPage } from './plainPage';
+import { useWebPageHost } from './useWebPageHost';
 
 // Only the two first pages ("/" and "/auth") are in the first screen's script; every other page
 // (and the model classes its arguments are checked against) is reached by its own module, so that
@@ -285,7 +286,13 @@ function childRoutesOfRoot(): AppRoute[] {
     }),
     page(Pages.mineFollows, () => <FollowsPage />),
     page(Pages.mineFans, () => <FansPage />),
-    page(Pages.web, (args) => <WebPage home={RouteArgs.of(Pages.web, args).instance('home', URL)} />),
+    page(Pages.web, (args) => (
+      <WebPage
+        home={RouteArgs.of(Pages.web, args).instance('home', URL)}
+        showNavigationBar
+        useHost={useWebPageHost}
+      />
+    )),
   ];
 }
 

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startJourney, type Journey } from './harness';
+
+let j: Journey;
+beforeAll(async () => {
+  j = await startJourney();
+  await j.dev('reset', {});
+});
+afterAll(() => j.close());
+
+/** What the e2e build exposes on window.__app (src/shell/app/exposeE2eHooks.ts). */
+interface AppHooks {
+  router(): { go(location: string): void };
+}
+type HookedWindow = Window & { __app?: AppHooks };
+
+/** The pages of the stack, bottom first, as the router draws them. */
+function stack(): Promise<string[]> {
+  return j.page.$$eval('[data-route]', (layers) => layers.map((l) => l.getAttribute('data-route') ?? ''));
+}
+
+/** A finger across the middle of the screen, from right to left. */
+async function swipeLeft(): Promise<void> {
+  const cdp = await j.page.context().newCDPSession(j.page);
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  for (let x = 310; x >= 50; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await j.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const bar = () => j.page.getByRole('navigation');
+const barTab = (name: string) => bar().getByRole('tab', { name, exact: true });
+
+describe('the main page', () => {
+  it('lands a restored session on the main page and switches between the four tabs', async () => {
+    await j.context.addInitScript(() => {
+      localStorage.setItem(
+        'CapacitorStorage.authToken',
+        JSON.stringify({ type: 'string', value: JSON.stringify({ name: '10086001', token: 'tok-main' }) }),
+      );
+    });
+    await j.page.goto(j.standInUrl);
+    await barTab('首页').waitFor();
+    expect(await stack()).toEqual(['/']);
+    await expect.poll(() => barTab('首页').getAttribute('aria-selected')).toBe('true');
+    await j.page.getByRole('tab', { name: '直播' }).waitFor();
+    // The start-up update offer of the stand-in comes first, over the home tab.
+    const later = j.page.getByRole('button', { name: '暂不更新' });
+    await later.waitFor();
+    await j.page.waitForTimeout(400);
+    await j.screenshot('main-update-offer');
+    await later.click();
+    await later.waitFor({ state: 'detached' });
+    // The asset pictures (search, layout icon) come from the CDN base once it is known.
+    await j.page.waitForTimeout(400);
+    await j.screenshot('main-home');
+
+    await barTab('首页').click();
+    await barTab('还原').waitFor();
+    await j.page.waitForTimeout(300);
+    await j.screenshot('main-home-picker');
+    await barTab('还原').click();
+    await barTab('首页').waitFor();
+
+    // The top tabs follow a swipe of their pages.
+    const topTab = (name: string) => j.page.getByRole('banner').getByRole('tab', { name });
+    await swipeLeft();
+    await expect.poll(() => topTab('秘聊').getAttribute('aria-selected')).toBe('true');
+    await j.page.getByRole('heading', { name: '秘聊' }).waitFor();
+    await j.page.waitForTimeout(300);
+    await j.screenshot('main-home-swiped');
+    await topTab('直播').click();
+    await expect.poll(() => topTab('直播').getAttribute('aria-selected')).toBe('true');
+
+    for (const [tab, heading, shot] of [
+      ['娱乐', '精彩视频合集', 'main-entertainment'],
+      ['消息', '消息', 'main-messages'],
+      ['我', '我', 'main-mine'],
+    ] as const) {
+      await barTab(tab).click();
+      await j.page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      expect(await barTab(tab).getAttribute('aria-selected')).toBe('true');
+      await j.page.waitForTimeout(300);
+      await j.screenshot(shot);
+    }
+    await barTab('首页').click();
+    await expect.poll(() => barTab('首页').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('proposes hosts on "/recommend" and follows two of them, then shows the main page', async () => {
+    await j.page.waitForFunction(() => (window as HookedWindow).__app !== undefined);
+    await j.page.evaluate(() => (window as HookedWindow).__app?.router().go('/recommend'));
+    await j.page.getByRole('heading', { name: '为你推荐以下主播' }).waitFor();
+    await expect.poll(() => stack()).toEqual(['/recommend']);
+    await j.page.getByText('一键关注（已选9个）').waitFor();
+    expect(await j.page.getByRole('button', { name: '跳过' }).count()).toBe(0);
+    await j.page.getByRole('button', { name: '跳过' }).waitFor();
+    await j.page.waitForTimeout(700);
+    await j.screenshot('recommend-first-batch');
+
+    await j.page.getByRole('button', { name: '换一批' }).click();
+    await j.page.getByText('一键关注（已选5个）').waitFor();
+    await j.page.waitForTimeout(500);
+    await j.screenshot('recommend-next-batch');
+
+    const card = (name: string) => j.page.getByRole('button', { name: new RegExp(`ID: ${name}$`) });
+    for (const name of ['2310009', '2310015', '2310017']) await card(name).click();
+    await j.page.getByText('一键关注（已选2个）').waitFor();
+    await j.screenshot('recommend-two-chosen');
+
+    await j.page.getByText('一键关注（已选2个）').click();
+    await barTab('首页').waitFor();
+    await expect.poll(() => stack()).toEqual(['/']);
+    const mine = (await j.dev('mine')) as { following: string[] };
+    expect(mine.following.slice(0, 2)).toEqual(['2310003', '2310013']);
+    await j.screenshot('recommend-followed');
+  });
+});

@@ -1,0 +1,6 @@
+import { TopTabPlaceholder } from '@/shell/app/home/TopTabPlaceholder';
+
+/** The live top tab of the home shell: the live list in list or grid layout, with the layout picker. */
+export function LiveGrid() {
+  return <TopTabPlaceholder title="直播" />;
+}

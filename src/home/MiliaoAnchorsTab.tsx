@@ -1,0 +1,6 @@
+import { TopTabPlaceholder } from '@/shell/app/home/TopTabPlaceholder';
+
+/** The private-call hosts top tab of the home shell. */
+export function MiliaoAnchorsTab() {
+  return <TopTabPlaceholder title="秘聊" />;
+}

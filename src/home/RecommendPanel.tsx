@@ -1,0 +1,6 @@
+import { TopTabPlaceholder } from '@/shell/app/home/TopTabPlaceholder';
+
+/** The followed top tab of the home shell: followed hosts live and recommendations. */
+export function RecommendPanel() {
+  return <TopTabPlaceholder title="关注" />;
+}

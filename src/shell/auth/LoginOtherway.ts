@@ -1,0 +1,5 @@
+/** The two tabs of the loginOtherway page, in their order. */
+export enum LoginOtherway {
+  password = 0,
+  sms = 1,
+}

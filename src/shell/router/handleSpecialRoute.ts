@@ -1,0 +1,62 @@
+import { isBrowserUrl } from '@/platform/nativeMessage';
+import { tryParseUri } from '@/ui_kit/format/tryParseUri';
+import type { ViewState } from '@/ui_kit/toast/ViewState';
+import { navigateTo } from './navigateTo';
+import { Pages } from './Pages';
+import type { RouteArguments } from './RouteArguments';
+import { SpecialRouteHandleError } from './SpecialRouteHandleError';
+import { SpecialRouteNavigationDecision } from './SpecialRouteNavigationDecision';
+import { openUrlExternally } from './openUrlExternally';
+
+/** Lets a caller take over a link's target in place (answer prevent) or leave it to the router. */
+export type SpecialRouteHook = (page: Pages, args: RouteArguments) => SpecialRouteNavigationDecision;
+
+interface Target {
+  page: Pages;
+  args: RouteArguments;
+}
+
+function required(query: URLSearchParams, key: string): string {
+  const value = query.get(key);
+  if (value === null) throw SpecialRouteHandleError.missingParameter(key);
+  return value;
+}
+
+function targetOf(host: string, path: string, query: URLSearchParams): Target | null {
+  if (host === 'live') {
+    return path === '/watch' ? { page: Pages.liveWatch, args: { vid: required(query, 'vid') } } : null;
+  }
+  if (host === 'user') {
+    if (path === '/mainpage') {
+      return { page: Pages.profileOfUser, args: { name: required(query, 'userNumber') } };
+    }
+    if (path === '/assets/brolvex' || path === '/wallet') return { page: Pages.walletRecharge, args: {} };
+  }
+  return null;
+}
+
+/**
+ * Follows a link of the app's own form. Only host, path and query decide (the scheme is not
+ * looked at); unknown links do nothing. Completes when the pushed page is closed; fails with
+ * `SpecialRouteHandleError` when the target's parameter is missing.
+ */
+export async function handleSpecialRoute(
+  context: ViewState,
+  link: string,
+  hook?: SpecialRouteHook,
+): Promise<void> {
+  const uri = tryParseUri(link);
+  if (uri === null) return;
+  const host = uri.hostname.toLowerCase();
+  if (host === 'openurl') {
+    const outside = tryParseUri(uri.searchParams.get('url') ?? '');
+    // Only web addresses leave the app: a page must not start other apps through the app.
+    if (outside === null || !isBrowserUrl(outside.href)) return;
+    await openUrlExternally(outside, { context });
+    return;
+  }
+  const target = targetOf(host, uri.pathname, uri.searchParams);
+  if (target === null) return;
+  if (hook?.(target.page, target.args) === SpecialRouteNavigationDecision.prevent) return;
+  await navigateTo(target.page, { extra: target.args, push: true });
+}
