@@ -62,7 +62,12 @@ async function main(): Promise<void> {
     configFile: join(root, 'vite.config.ts'),
     base: './',
     logLevel: 'warn',
-    build: { outDir: bareDir, emptyOutDir: true },
+    // The app's config names its own entry page; the baseline builds its own.
+    build: {
+      outDir: bareDir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, 'scripts/bench/bare/index.html') },
+    },
   });
 
   const executablePath =
