@@ -86,13 +86,6 @@ describe('the start-up popups', () => {
     await j.page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.launchTimes', JSON.stringify({ type: 'int', value: 1 }));
     });
-    // The configuration names the promotion's movie by its address on the stand-in's content host.
-    await j.page.route('**/app/init/info', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: { firstRechargeInfo: Record<string, string> } };
-      body.data.firstRechargeInfo.indexIcon = `${j.standInUrl}/cdn/assets/recharge/first_recharge_popup.svga`;
-      await route.fulfill({ response, json: body });
-    });
     await j.page.goto(j.standInUrl);
     const dialog = j.page.getByRole('dialog');
     await dialog.getByRole('button', { name: '关闭' }).waitFor();
@@ -102,6 +95,5 @@ describe('the start-up popups', () => {
 
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await j.page.unroute('**/app/init/info');
   });
 });

@@ -46,6 +46,15 @@ function page(items: readonly unknown[], body: Json): Json {
 }
 
 /** Fixture paths are relative to the stand-in, which serves media itself. */
+/** Stand-in paths ("/cdn/…", "/media/…") anywhere in a fixture, as full addresses of this stand-in. */
+function withAbsolutePaths(req: FastifyRequest, value: unknown): unknown {
+  if (typeof value === 'string') return /^\/(cdn|media)\//.test(value) ? absolute(req, value) : value;
+  if (Array.isArray(value)) return value.map((v) => withAbsolutePaths(req, v));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withAbsolutePaths(req, v)]));
+  return value;
+}
+
 function absolute(req: FastifyRequest, path: unknown): unknown {
   return typeof path === 'string' && path.startsWith('/')
     ? `http://127.0.0.1:${req.socket.localPort}${path}`
@@ -147,7 +156,7 @@ export function registerLives({ app, state }: StandInContext): void {
     };
   });
 
-  app.post(`${gw}/app/init/info`, async () => ({ data: appConfig }));
+  app.post(`${gw}/app/init/info`, async (req) => ({ data: withAbsolutePaths(req, appConfig) }));
 
   app.post('/__dev/lives/stop', async (req, reply) => {
     const live = byVid(bodyOf(req).vid);
