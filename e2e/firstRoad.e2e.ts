@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, pageStack, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -7,14 +7,6 @@ beforeAll(async () => {
   await j.dev('reset', {});
 });
 afterAll(() => j.close());
-
-/** The pages of the stack, bottom first; popups of the main page left out. */
-async function stack(): Promise<string[]> {
-  const routes = await j.page.$$eval('[data-route]', (layers) =>
-    layers.map((l) => l.getAttribute('data-route') ?? ''),
-  );
-  return routes.filter((r) => r !== 'dialog');
-}
 
 /** What the e2e build exposes on window.__app (src/shell/app/exposeE2eHooks.ts). */
 type HookedWindow = Window & { __app?: { account(): { clearSession(): Promise<void> } } };
@@ -38,7 +30,7 @@ describe('the first road of a new user', () => {
     await j.page.getByRole('button', { name: '已阅读并同意' }).click();
 
     // A registration leads to the recommended hosts.
-    await expect.poll(stack, { timeout: 15_000 }).toEqual(['/recommend']);
+    await expect.poll(() => pageStack(j.page), { timeout: 15_000 }).toEqual(['/recommend']);
     await j.page.getByRole('button', { name: '换一批' }).click();
     await j.page.getByText('一键关注（已选5个）').waitFor();
     const cards = j.page.getByRole('button', { name: /ID: \d+$/ });
@@ -50,7 +42,7 @@ describe('the first road of a new user', () => {
     const before = await following();
     await j.page.getByText('一键关注（已选2个）').click();
 
-    await expect.poll(stack, { timeout: 15_000 }).toEqual(['/']);
+    await expect.poll(() => pageStack(j.page), { timeout: 15_000 }).toEqual(['/']);
     const after = await following();
     expect(after).toHaveLength(before.length + 2);
 
@@ -78,7 +70,7 @@ describe('the first road of a new user', () => {
     // Signing out from a tab returns to the login page at once.
     await barTab('我').click();
     await j.page.evaluate(() => (window as HookedWindow).__app?.account().clearSession());
-    await expect.poll(stack).toEqual(['/auth']);
+    await expect.poll(() => pageStack(j.page)).toEqual(['/auth']);
     // The code's cooling time outlives the page, so the countdown is still running.
     await j.page.getByText(/^\d+秒后重新获取$/).waitFor();
     await j.screenshot('road-10-signed-out');

@@ -1,20 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { launchChromium } from '../scripts/launchChromium';
 
 export const artifactsDir = join(import.meta.dirname, 'artifacts');
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('找不到 chromium：请运行 scripts/ensure-browser.sh，或设置 CHROMIUM_PATH');
-  }
-}
 
 const loopback = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
@@ -33,20 +23,10 @@ export interface Journey {
 /** A phone-sized Chromium on the stand-in that serves the app; nothing leaves loopback. */
 export async function startJourney(): Promise<Journey> {
   const standInUrl = inject('standInUrl');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  });
+  const browser = await launchChromium([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ]);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -84,4 +64,42 @@ export async function startJourney(): Promise<Journey> {
       await browser.close();
     },
   };
+}
+
+/** A session as an earlier run left it in the device preferences. */
+export interface StoredSession {
+  name: string;
+  token: string;
+}
+
+const defaultSession: StoredSession = { name: 'u1001', token: 'tok-1001' };
+
+function writeSession(session: StoredSession): void {
+  localStorage.setItem(
+    'CapacitorStorage.authToken',
+    JSON.stringify({ type: 'string', value: JSON.stringify(session) }),
+  );
+}
+
+/** Stores a session in the page now; the next load restores it. */
+export async function keepSession(page: Page, session: StoredSession = defaultSession): Promise<void> {
+  await page.evaluate(writeSession, session);
+}
+
+/** Stores a session before every load of the page or context, so the app starts signed in. */
+export async function keepSessionOnEveryLoad(
+  target: Page | BrowserContext,
+  session: StoredSession = defaultSession,
+): Promise<void> {
+  await target.addInitScript(writeSession, session);
+}
+
+/** Every layer of the router's stack, bottom first, dialogs and overlays included. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.$$eval('[data-route]', (layers) => layers.map((l) => l.getAttribute('data-route') ?? ''));
+}
+
+/** The pages of the stack, bottom first, without the dialog and overlay layers drawn over them. */
+export async function pageStack(page: Page): Promise<string[]> {
+  return (await routeStack(page)).filter((name) => name !== 'dialog' && name !== 'overlay');
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, pageStack, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -23,14 +23,6 @@ async function received(path: string): Promise<Record<string, unknown>[]> {
   return requests.map(
     ({ body }) => (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>,
   );
-}
-
-/** The pages of the stack, bottom first, as the router draws them; popups of the main page left out. */
-async function pages(page: Page): Promise<string[]> {
-  const routes = await page.$$eval('[data-route]', (layers) =>
-    layers.map((l) => l.getAttribute('data-route') ?? ''),
-  );
-  return routes.filter((r) => r !== 'dialog');
 }
 
 /** Waits until the asset pictures are drawn (the header, the check box, the clear button), so the screenshot shows them. */
@@ -66,7 +58,7 @@ describe('SMS code login', () => {
     await j.screenshot('login-sms-agreement');
     await j.page.getByRole('button', { name: '已阅读并同意' }).click();
 
-    await expect.poll(() => pages(j.page), { timeout: 15_000 }).toEqual(['/recommend']);
+    await expect.poll(() => pageStack(j.page), { timeout: 15_000 }).toEqual(['/recommend']);
     await j.page.waitForTimeout(400);
     await j.screenshot('login-sms-recommend');
 
@@ -106,7 +98,7 @@ describe('SMS code login', () => {
     await j.page.getByLabel('验证码', { exact: true }).last().fill(code);
     // Agreed already: no question this time.
     await j.page.getByRole('button', { name: '立即登录' }).last().click();
-    await expect.poll(() => pages(j.page), { timeout: 15_000 }).toEqual(['/']);
+    await expect.poll(() => pageStack(j.page), { timeout: 15_000 }).toEqual(['/']);
     await j.page.getByRole('heading', { name: '首页' }).waitFor();
   });
 });

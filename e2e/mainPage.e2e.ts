@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, keepSessionOnEveryLoad, routeStack, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -13,11 +13,6 @@ interface AppHooks {
   router(): { go(location: string): void };
 }
 type HookedWindow = Window & { __app?: AppHooks };
-
-/** The pages of the stack, bottom first, as the router draws them. */
-function stack(): Promise<string[]> {
-  return j.page.$$eval('[data-route]', (layers) => layers.map((l) => l.getAttribute('data-route') ?? ''));
-}
 
 /** A finger across the middle of the screen, from right to left. */
 async function swipeLeft(): Promise<void> {
@@ -37,15 +32,10 @@ const barTab = (name: string) => bar().getByRole('tab', { name, exact: true });
 
 describe('the main page', () => {
   it('lands a restored session on the main page and switches between the four tabs', async () => {
-    await j.context.addInitScript(() => {
-      localStorage.setItem(
-        'CapacitorStorage.authToken',
-        JSON.stringify({ type: 'string', value: JSON.stringify({ name: '10086001', token: 'tok-main' }) }),
-      );
-    });
+    await keepSessionOnEveryLoad(j.context, { name: '10086001', token: 'tok-main' });
     await j.page.goto(j.standInUrl);
     await barTab('首页').waitFor();
-    expect(await stack()).toEqual(['/']);
+    expect(await routeStack(j.page)).toEqual(['/']);
     await expect.poll(() => barTab('首页').getAttribute('aria-selected')).toBe('true');
     await j.page.getByRole('tab', { name: '直播' }).waitFor();
     // The start-up update offer of the stand-in comes first, over the home tab.
@@ -95,7 +85,7 @@ describe('the main page', () => {
     await j.page.waitForFunction(() => (window as HookedWindow).__app !== undefined);
     await j.page.evaluate(() => (window as HookedWindow).__app?.router().go('/recommend'));
     await j.page.getByRole('heading', { name: '为你推荐以下主播' }).waitFor();
-    await expect.poll(() => stack()).toEqual(['/recommend']);
+    await expect.poll(() => routeStack(j.page)).toEqual(['/recommend']);
     await j.page.getByText('一键关注（已选9个）').waitFor();
     expect(await j.page.getByRole('button', { name: '跳过' }).count()).toBe(0);
     await j.page.getByRole('button', { name: '跳过' }).waitFor();
@@ -114,7 +104,7 @@ describe('the main page', () => {
 
     await j.page.getByText('一键关注（已选2个）').click();
     await barTab('首页').waitFor();
-    await expect.poll(() => stack()).toEqual(['/']);
+    await expect.poll(() => routeStack(j.page)).toEqual(['/']);
     const mine = (await j.dev('mine')) as { following: string[] };
     expect(mine.following.slice(0, 2)).toEqual(['2310003', '2310013']);
     await j.screenshot('recommend-followed');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, keepSessionOnEveryLoad, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -15,12 +15,7 @@ interface Received {
 describe('a restored session', () => {
   it('reports the device online through the endpoint pool, with the session', async () => {
     // A session stored by an earlier run, as the device preferences keep it.
-    await j.context.addInitScript(() => {
-      localStorage.setItem(
-        'CapacitorStorage.authToken',
-        JSON.stringify({ type: 'string', value: JSON.stringify({ name: 'u1001', token: 'tok-1001' }) }),
-      );
-    });
+    await keepSessionOnEveryLoad(j.context, { name: 'u1001', token: 'tok-1001' });
     await j.page.goto(j.standInUrl);
     await j.page.getByRole('heading', { name: '首页' }).waitFor();
 

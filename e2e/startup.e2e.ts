@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, keepSession, routeStack, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -22,21 +22,6 @@ interface AppHooks {
 }
 type HookedWindow = Window & { __app?: AppHooks };
 
-/** A session kept by an earlier run, as the device preferences store it. */
-async function keepSession(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.setItem(
-      'CapacitorStorage.authToken',
-      JSON.stringify({ type: 'string', value: JSON.stringify({ name: 'u1001', token: 'tok-1001' }) }),
-    );
-  });
-}
-
-/** The pages of the stack, bottom first, as the router draws them. */
-function stack(page: Page): Promise<string[]> {
-  return page.$$eval('[data-route]', (layers) => layers.map((l) => l.getAttribute('data-route') ?? ''));
-}
-
 /** A finger from the left edge across most of the screen; `halfway` runs while it is mid-screen. */
 async function swipeFromLeftEdge(page: Page, halfway: () => Promise<unknown>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -57,7 +42,7 @@ describe('start-up', () => {
   it('lands a cold start without a session on the login page', async () => {
     await j.page.goto(j.standInUrl);
     await j.page.getByRole('heading', { name: '登录' }).waitFor();
-    expect(await stack(j.page)).toEqual(['/auth']);
+    expect(await routeStack(j.page)).toEqual(['/auth']);
     expect(await j.page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     await j.screenshot('startup-signed-out');
   });
@@ -67,7 +52,7 @@ describe('start-up', () => {
     await keepSession(j.page);
     await j.page.reload();
     await j.page.getByRole('heading', { name: '首页' }).waitFor();
-    expect(await stack(j.page)).toEqual(['/']);
+    expect(await routeStack(j.page)).toEqual(['/']);
     await j.screenshot('startup-restored');
 
     // A room opened from the home list is the app's swipe-back page.
@@ -78,13 +63,13 @@ describe('start-up', () => {
       void app.navigateTo(app.Pages.liveWatch ?? 'liveWatch', { extra: { vid: 'v1', entrance: 1 } });
     });
     await j.page.getByRole('heading', { name: '直播间' }).waitFor();
-    await expect.poll(() => stack(j.page)).toEqual(['/', 'liveWatch']);
+    await expect.poll(() => routeStack(j.page)).toEqual(['/', 'liveWatch']);
     // Let the fade-in finish: a page still arriving does not take the gesture.
     await j.page.waitForTimeout(400);
     await j.screenshot('startup-pushed');
 
     await swipeFromLeftEdge(j.page, () => j.screenshot('startup-mid-swipe'));
-    await expect.poll(() => stack(j.page), { timeout: 5_000 }).toEqual(['/']);
+    await expect.poll(() => routeStack(j.page), { timeout: 5_000 }).toEqual(['/']);
     await j.page.getByRole('heading', { name: '首页' }).waitFor();
     await j.screenshot('startup-swiped-back');
   });

@@ -1,27 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, keepSessionOnEveryLoad, routeStack, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
   j = await startJourney();
   // Signed in from the very first load.
-  await j.context.addInitScript(() => {
-    localStorage.setItem(
-      'CapacitorStorage.authToken',
-      JSON.stringify({ type: 'string', value: JSON.stringify({ name: 'u1001', token: 'tok-1001' }) }),
-    );
-  });
+  await keepSessionOnEveryLoad(j.context);
 });
 afterAll(() => j.close());
 beforeEach(async () => {
   await j.dev('reset', {});
 });
-
-/** The pages of the stack, bottom first, as the router draws them. */
-function stack(page: Page): Promise<string[]> {
-  return page.$$eval('[data-route]', (layers) => layers.map((l) => l.getAttribute('data-route') ?? ''));
-}
 
 async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -42,7 +32,7 @@ describe('the start-up popups', () => {
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['暂不更新', '立即更新']);
     expect(await updateRequests()).toEqual([{ version: '0.1.0', versionCode: 10000 }]);
     // Drawn within the main page: the route stack is the main page alone.
-    expect(await stack(j.page)).toEqual(['/']);
+    expect(await routeStack(j.page)).toEqual(['/']);
     await picturesLoaded(j.page);
     await j.screenshot('popup-update-optional');
 

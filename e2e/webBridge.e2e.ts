@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, keepSession, keepSessionOnEveryLoad, pageStack, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -24,24 +23,6 @@ interface AppHooks {
   Pages: Record<string, string>;
 }
 type HookedWindow = Window & { __app?: AppHooks };
-
-/** A session kept by an earlier run, as the device preferences store it. */
-async function keepSession(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.setItem(
-      'CapacitorStorage.authToken',
-      JSON.stringify({ type: 'string', value: JSON.stringify({ name: 'u1001', token: 'tok-1001' }) }),
-    );
-  });
-}
-
-/** The page routes of the stack, bottom first (dialog routes over the main page left out). */
-async function stack(page: Page): Promise<string[]> {
-  const routes = await page.$$eval('[data-route]', (layers) =>
-    layers.map((l) => l.getAttribute('data-route') ?? ''),
-  );
-  return routes.filter((name) => name !== 'dialog' && name !== 'overlay');
-}
 
 async function pageRequests(path: string): Promise<string[]> {
   const received = (await j.dev(`requests?path=${path}`)) as Received[];
@@ -117,12 +98,7 @@ describe('a link for the system browser', () => {
 describe('the route web', () => {
   beforeAll(async () => {
     // Signed in from the very first load: a first launch, on which no start-up promotion is offered.
-    await j.page.addInitScript(() => {
-      localStorage.setItem(
-        'CapacitorStorage.authToken',
-        JSON.stringify({ type: 'string', value: JSON.stringify({ name: 'u1001', token: 'tok-1001' }) }),
-      );
-    });
+    await keepSessionOnEveryLoad(j.page);
   });
 
   async function openWebPage(): Promise<void> {
@@ -151,7 +127,7 @@ describe('the route web', () => {
 
   it('mirrors the title, refreshes the VIP record and follows app links', async () => {
     await openWebPage();
-    expect(await stack(j.page)).toEqual(['/', 'web']);
+    expect(await pageStack(j.page)).toEqual(['/', 'web']);
     await j.page.waitForTimeout(1200);
     await j.screenshot('web-page');
     const frame = j.page.frameLocator('iframe');
@@ -163,7 +139,7 @@ describe('the route web', () => {
 
     await frame.getByText('缺少参数的链接').click();
     await j.page.getByRole('status').filter({ hasText: '链接缺少参数 "vid"' }).waitFor();
-    expect(await stack(j.page)).toEqual(['/', 'web']);
+    expect(await pageStack(j.page)).toEqual(['/', 'web']);
     await j.screenshot('web-page-link-failed');
 
     await frame.getByText('下一页').click();
@@ -172,7 +148,7 @@ describe('the route web', () => {
     await j.page.getByRole('heading', { name: '桥接测试', exact: true }).waitFor();
 
     await j.page.frameLocator('iframe').getByText('进入直播间').click();
-    await expect.poll(() => stack(j.page)).toEqual(['/', 'web', 'liveWatch']);
+    await expect.poll(() => pageStack(j.page)).toEqual(['/', 'web', 'liveWatch']);
     await j.page.getByRole('heading', { name: '直播间' }).waitFor();
   });
 
@@ -180,7 +156,7 @@ describe('the route web', () => {
     await openWebPage();
     await j.page.frameLocator('iframe').getByText('关闭弹窗').click();
     await j.page.frameLocator('iframe').getByText('已发送：closePopup').waitFor();
-    await expect.poll(() => stack(j.page)).toEqual(['/']);
+    await expect.poll(() => pageStack(j.page)).toEqual(['/']);
 
     await j.page.evaluate(() => {
       const app = (window as HookedWindow).__app;
@@ -190,6 +166,6 @@ describe('the route web', () => {
     await j.page.getByRole('heading', { name: '桥接测试' }).waitFor();
     await pageAtRest();
     await j.page.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => stack(j.page)).toEqual(['/']);
+    await expect.poll(() => pageStack(j.page)).toEqual(['/']);
   });
 });

@@ -4,9 +4,9 @@
  * the same stream, five runs each (alternating), median and ratio; then the JS heap after garbage
  * collection before and after 50 create/dispose cycles of a pooled player.
  */
-import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
+import { launchChromium } from '../launchChromium';
 import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 
@@ -92,20 +92,7 @@ async function memoryAfterGc(cdp: CDPSession): Promise<MemoryFigures> {
 async function main(): Promise<void> {
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const standIn = await createStandIn({ port: 0, staticDir: out });
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
 
   const pages = {
     app: `${standIn.url}/e2e/pages/video.html?src=${encodeURIComponent(stream)}`,

@@ -9,20 +9,13 @@ import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient
 import { fetchCarousels } from './fetchCarousels';
 import { fetchMessageGroups } from './fetchMessageGroups';
 import { fetchMineMenus } from './fetchMineMenus';
+import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
 let s: StandIn;
+const { post, received } = standInControls(() => s.url);
 let api: StandInApiClient;
-
-const post = (path: string, body: unknown) =>
-  fetch(`${s.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const received = async (path: string) =>
-  (await (await fetch(`${s.url}/__dev/requests?path=${path}`)).json()) as { method: string; url: string }[];
 
 /** Enough of the messages feature's decoder to tell the kinds apart. */
 const decodePayload = (json: unknown): MessagePayload => {

@@ -10,18 +10,13 @@ import { fetchKnock } from './fetchKnock';
 import { fetchLiveTopics } from './fetchLiveTopics';
 import { fetchStoppedVids } from './fetchStoppedVids';
 import { fetchWatchInfo } from './fetchWatchInfo';
+import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
 let s: StandIn;
+const { post } = standInControls(() => s.url);
 let api: StandInApiClient;
-
-const post = (path: string, body: unknown) =>
-  fetch(`${s.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 const bodiesOf = async (path: string) =>
   ((await (await fetch(`${s.url}/__dev/requests?path=${path}`)).json()) as { body: unknown }[]).map(

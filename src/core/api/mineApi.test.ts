@@ -21,23 +21,13 @@ import { RechargeOption } from './RechargeOption';
 import { setAvatar } from './setAvatar';
 import { setFollow } from './setFollow';
 import { uploadCustomAvatar } from './uploadCustomAvatar';
+import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
 let s: StandIn;
+const { post, received } = standInControls(() => s.url);
 let api: StandInApiClient;
-
-const post = async (path: string, body: unknown = {}) =>
-  (await (
-    await fetch(`${s.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()) as unknown;
-
-const received = async (path: string) =>
-  (await (await fetch(`${s.url}/__dev/requests?path=${path}`)).json()) as { body: unknown; url: string }[];
 
 const mineState = async () =>
   (await (await fetch(`${s.url}/__dev/mine`)).json()) as {

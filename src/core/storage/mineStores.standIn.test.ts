@@ -16,6 +16,7 @@ import type { FollowChange } from './FollowChange';
 import { MineStore } from './MineStore';
 import { UserInfoStore } from './UserInfoStore';
 import { WalletStore } from './WalletStore';
+import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 vi.mock('@/core/telemetry/trackRechargeSuccess', () => ({ trackRechargeSuccess: vi.fn() }));
@@ -24,17 +25,9 @@ const me = '10086001';
 const channel = 'personal#10086001';
 
 let s: StandIn;
+const { post } = standInControls(() => s.url);
 let api: StandInApiClient;
 let account: FakeMineAccount;
-
-const post = async (path: string, body: unknown = {}) =>
-  (await (
-    await fetch(`${s.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Record<string, unknown>;
 
 const following = async () =>
   ((await (await fetch(`${s.url}/__dev/mine`)).json()) as { following: string[] }).following;
