@@ -1,4 +1,4 @@
-import { HostTable } from '@/core/net/HostTable';
+import { HostTable } from '@/core/net';
 import { AppFacade } from '@/shell/app/AppFacade';
 import { buildApp } from '@/shell/app/buildApp';
 import { buildHostTable } from '@/shell/app/buildHostTable';

@@ -1,7 +1,6 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MaterialStore } from '@/core/storage/MaterialStore';
-import { SuperAnimationSource } from '@/core/storage/SuperAnimationSource';
+import { MaterialStore, SuperAnimationSource } from '@/core/storage';
 import { SvgaView } from '@/ui_kit/animation/SvgaView';
 import { useMaterialOwner } from '@/ui_kit/animation/useMaterialOwner';
 import { useSvgaController } from '@/ui_kit/animation/useSvgaController';

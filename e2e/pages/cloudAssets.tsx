@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CertModel } from '@/core/models/CertModel';
-import { UserGender } from '@/core/models/UserGender';
-import { HostTable } from '@/core/net/HostTable';
+import { CertModel, UserGender } from '@/core/models';
+import { HostTable } from '@/core/net';
 import { buildHostTable } from '@/shell/app/buildHostTable';
 import { SvgaController } from '@/ui_kit/animation/SvgaController';
 import { AssetBadge, BadgePictures as B, CertTitleBadge, SvgaBadge } from '@/ui_kit/badges';

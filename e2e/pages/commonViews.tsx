@@ -1,14 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppConfig } from '@/core/models/AppConfig';
-import { UserGender } from '@/core/models/UserGender';
-import { UserInfo } from '@/core/models/UserInfo';
-import { WalletAssetType } from '@/core/models/WalletAssetType';
-import { HostTable } from '@/core/net/HostTable';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { AccountRemovalNotice } from '@/shell/app/AccountRemovalNotice';
-import { AppScope } from '@/shell/app/AppScope';
-import { AppStoreScope, scopeEntry } from '@/shell/app/AppStoreScope';
+import { AppConfig, UserGender, UserInfo, WalletAssetType } from '@/core/models';
+import { HostTable } from '@/core/net';
+import { DependencyScope, scopeEntry } from '@/core/scope';
+import { AppConfigStore } from '@/core/storage';
+import { AccountRemovalNotice } from '@/profile/AccountRemovalNotice';
+import { AppScope } from '@/ui_kit/scope';
 import { buildHostTable } from '@/shell/app/buildHostTable';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import {
@@ -78,8 +75,8 @@ const configStore = new AppConfigStore({
 configStore.config.next(
   new AppConfig({ customerServiceUrl: 'https://kf.test/chat', accountDestroyProtocolUrl: 'not a link' }),
 );
-const scope = new AppStoreScope([
-  scopeEntry({ type: AppConfigStore, kind: 'value', eager: false, create: () => configStore }),
+const scope = new DependencyScope([
+  scopeEntry({ type: AppConfigStore, eager: false, create: () => configStore }),
 ]);
 
 function Showcase() {

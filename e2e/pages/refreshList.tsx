@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { StrictMode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
-import { RefreshIndicatorResult } from '@/core/models/RefreshIndicatorResult';
+import { RefreshIndicatorResult } from '@/core/models';
 import { CurrentPageKey, KeyedPager, KeyedPagerState, type KeyedPagerEntry } from '@/ui_kit/pagers';
 import { RefreshList, RefreshListController, type RefreshScrollPhysics } from '@/ui_kit/refreshList';
 import { useObservable } from '@/ui_kit/useObservable';

@@ -1,19 +1,23 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject } from 'rxjs';
-import { AppConfig } from '@/core/models/AppConfig';
-import { MaterialUserAccessoryPosition as Position } from '@/core/models/MaterialUserAccessoryPosition';
-import { MaterialUserAccessoryType as Type } from '@/core/models/MaterialUserAccessoryType';
-import { UserDecorationIds } from '@/core/models/UserDecorationIds';
-import { UserGender } from '@/core/models/UserGender';
-import { UserInfo, type UserInfoFields } from '@/core/models/UserInfo';
-import { HostTable } from '@/core/net/HostTable';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { MaterialStore } from '@/core/storage/MaterialStore';
-import { ResourceBundle } from '@/core/storage/ResourceBundle';
-import { FansGroupBadge, GuardianInfo, type JoinRoomResult, type LiveRoomVisit } from '@/live_room';
+import {
+  AppConfig,
+  MaterialUserAccessoryPosition as Position,
+  MaterialUserAccessoryType as Type,
+  UserDecorationIds,
+  UserGender,
+  UserInfo,
+  type UserInfoFields,
+  FansGroupBadge,
+  GuardianInfo,
+  type JoinRoomResult,
+  type LiveRoomVisit,
+} from '@/core/models';
+import { HostTable } from '@/core/net';
+import { AppConfigStore, MaterialStore, ResourceBundle } from '@/core/storage';
 import { buildHostTable } from '@/shell/app/buildHostTable';
-import { screenWidth } from '@/ui_kit/dialogs/screenWidth';
+import { screenWidth } from '@/ui_kit/dialogs/screenSizing';
 import { ShareRoomContext, ShareSheet } from '@/ui_kit/share';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MediaPlayerPool, type PlayerPoolUser } from '@/core/storage/MediaPlayerPool';
+import { MediaPlayerPool, type PlayerPoolUser } from '@/core/storage';
 import { useObservable } from '@/ui_kit/useObservable';
 import { AppVideoView } from '@/ui_kit/video/AppVideoView';
 import { TransformationController } from '@/ui_kit/video/TransformationController';

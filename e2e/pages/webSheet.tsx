@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HostTable } from '@/core/net/HostTable';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
+import { HostTable } from '@/core/net';
+import { AccountStore, AppConfigStore } from '@/core/storage';
 import { buildHostTable } from '@/shell/app/buildHostTable';
-import { openUrlExternally } from '@/shell/router/openUrlExternally';
+import { openUrlExternally } from '@/navigation';
 import { DialogOutlet } from '@/ui_kit/dialogs/DialogOutlet';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { showWebSheet } from '@/ui_kit/webView/showWebSheet';

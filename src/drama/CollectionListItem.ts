@@ -1,5 +1,4 @@
-import { JsonDecodeError } from '@/core/models/JsonDecodeError';
-import { JsonFields } from '@/core/models/JsonFields';
+import { JsonDecodeError, JsonFields } from '@/core/models';
 import { CollectionVideoInfo } from './CollectionVideoInfo';
 
 /** One collection of the public list; travels as its JSON map to the watch page. */

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 import { DramaListPageType, dramaListPageTypeTitle } from './DramaListPageType';
 
 export interface CollectionListPageProps {

@@ -1,4 +1,4 @@
-import { JsonFields } from '@/core/models/JsonFields';
+import { JsonFields } from '@/core/models';
 
 /** A collection as its creator sees it; travels as its JSON map to the collection form. */
 export class CollectionSummary {

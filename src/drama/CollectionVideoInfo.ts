@@ -1,5 +1,4 @@
-import { JsonFields } from '@/core/models/JsonFields';
-import { JsonDecodeError } from '@/core/models/JsonDecodeError';
+import { JsonFields, JsonDecodeError } from '@/core/models';
 
 /** The video part of a collection entry. */
 export class CollectionVideoInfo {

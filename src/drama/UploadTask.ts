@@ -1,4 +1,4 @@
-import { hashOf } from '@/core/models/hashOf';
+import { hashOf } from '@/core/models';
 
 /** One episode upload of a collection's queue, known by its local id. */
 export class UploadTask {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 /** The route requires the collection id; the page keeps no field of it. */
 export function VideoUploadPage() {

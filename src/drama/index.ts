@@ -13,3 +13,4 @@ export { CoverPickPage, type CoverPickPageProps } from './CoverPickPage';
 export { VideoUploadPage } from './VideoUploadPage';
 export { PublishListPage, type PublishListPageProps } from './PublishListPage';
 export { CollectionListPage, type CollectionListPageProps } from './CollectionListPage';
+export { dramaRoutes, CollectionListTab } from './routes';

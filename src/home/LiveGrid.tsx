@@ -1,4 +1,4 @@
-import { TopTabPlaceholder } from '@/shell/app/home/TopTabPlaceholder';
+import { TopTabPlaceholder } from '@/ui_kit/common/TopTabPlaceholder';
 
 /** The live top tab of the home shell: the live list in list or grid layout, with the layout picker. */
 export function LiveGrid() {

@@ -1,4 +1,4 @@
-import { TopTabPlaceholder } from '@/shell/app/home/TopTabPlaceholder';
+import { TopTabPlaceholder } from '@/ui_kit/common/TopTabPlaceholder';
 
 /** The private-call hosts top tab of the home shell. */
 export function MiliaoAnchorsTab() {

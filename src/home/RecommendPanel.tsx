@@ -1,4 +1,4 @@
-import { TopTabPlaceholder } from '@/shell/app/home/TopTabPlaceholder';
+import { TopTabPlaceholder } from '@/ui_kit/common/TopTabPlaceholder';
 
 /** The followed top tab of the home shell: followed hosts live and recommendations. */
 export function RecommendPanel() {

@@ -1,4 +1,4 @@
-import { hashOf } from '@/core/models/hashOf';
+import { hashOf } from '@/core/models';
 
 /** A host's voice introduction. */
 export class VoiceIntro {

@@ -1,10 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { NEVER } from 'rxjs';
 import { createStandIn, type StandIn } from '../../dev-service/src/createStandIn';
-import { ApiClient } from '@/core/net/ApiClient';
-import { ApiInterceptor } from '@/core/net/ApiInterceptor';
-import { HostConfigChannel } from '@/core/net/HostConfigChannel';
-import { HostTable, type ServiceJson } from '@/core/net/HostTable';
+import { ApiClient, ApiInterceptor, HostConfigChannel, HostTable, type ServiceJson } from '@/core/net';
 import { usePackageTool } from '@/room_extras';
 import { FakeHostConfigNative } from '@/platform/hostConfig';
 import { fetchRecommendFollowers } from './fetchRecommendFollowers';

@@ -1,7 +1,5 @@
-import { decodeFollowUserItem, type FollowUserItem } from '@/core/models/FollowUserItem';
-import { ApiClient } from '@/core/net/ApiClient';
-import type { PagedList } from '@/core/net/PagedList';
-import { fetchPagedList } from '@/core/net/fetchPagedList';
+import { decodeFollowUserItem, type FollowUserItem } from '@/core/models';
+import { ApiClient, type PagedList, fetchPagedList } from '@/core/net';
 
 /** Recommended hosts to follow; the onboarding page asks for 9. */
 export function fetchRecommendFollowers(

@@ -1,5 +1,5 @@
-import type { LiveItem } from '@/core/models/LiveItem';
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import type { LiveItem } from '@/core/models';
+import { PlaceholderPage } from '@/navigation';
 import type { LiveWatchEntrance } from './LiveWatchEntrance';
 
 export interface LiveWatchPageProps {

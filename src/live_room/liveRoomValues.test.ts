@@ -1,5 +1,4 @@
-import { FansGroupBadge } from './FansGroupBadge';
-import { GuardianInfo } from './GuardianInfo';
+import { FansGroupBadge, GuardianInfo } from '@/core/models';
 import { entryAnnouncementCurve } from './entryAnnouncementCurve';
 
 describe('GuardianInfo', () => {

@@ -1,4 +1,4 @@
-import { UserInfo } from '@/core/models/UserInfo';
+import { UserInfo } from '@/core/models';
 import { VoiceIntro } from '@/home';
 import { MiliaoAnchor } from './MiliaoAnchor';
 

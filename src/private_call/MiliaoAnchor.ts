@@ -1,5 +1,4 @@
-import { hashOf } from '@/core/models/hashOf';
-import type { UserInfo } from '@/core/models/UserInfo';
+import { hashOf, type UserInfo } from '@/core/models';
 import type { VoiceIntro } from '@/home';
 
 /** A private-call host, as the hosts list shows one and the call pages receive it. */

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 import type { MiliaoAnchor } from './MiliaoAnchor';
 
 export interface MiliaoCallPageProps {

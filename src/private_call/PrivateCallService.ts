@@ -1,6 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
-import type { MineStore } from '@/core/storage/MineStore';
+import type { AppConfigStore, MineStore } from '@/core/storage';
 import type { MiliaoAnchor } from './MiliaoAnchor';
 
 /**

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export function AccountRemovalSignPage() {
   return <PlaceholderPage title="注销账号" />;

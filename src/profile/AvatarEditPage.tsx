@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export function AvatarEditPage() {
   return <PlaceholderPage title="修改头像" />;

@@ -1,5 +1,4 @@
-import { JsonFields } from '@/core/models/JsonFields';
-import { enumByValue } from '@/core/models/enumByValue';
+import { JsonFields, enumByValue } from '@/core/models';
 import { ProfileCoverWallAuditStatus } from './ProfileCoverWallAuditStatus';
 
 /** One picture of the profile cover wall. */

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { MineUserInfo } from '@/core/models/MineUserInfo';
+import type { MineUserInfo } from '@/core/models';
 import type { HeroProfileSource } from './HeroProfileSource';
 import { ProfileBloc } from './ProfileBloc';
 import { ProfileMenuType } from './ProfileMenuType';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { MineUserInfo } from '@/core/models/MineUserInfo';
+import type { MineUserInfo } from '@/core/models';
 
 /** What the own profile reads of the signed-in user's store. */
 export interface HeroProfileSource {

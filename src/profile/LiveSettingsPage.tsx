@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export function LiveSettingsPage() {
   return <PlaceholderPage title="直播设置" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export function NicknameEditPage() {
   return <PlaceholderPage title="修改昵称" />;

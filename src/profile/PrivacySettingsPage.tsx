@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export function PrivacySettingsPage() {
   return <PlaceholderPage title="隐私设置" />;

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import type { ProfileBloc } from './ProfileBloc';
 import { ProfileSourcesContext, type ProfileSources } from './ProfileSources';
 
@@ -12,7 +13,7 @@ class LazyBloc {
     return this.bloc;
   }
 
-  close(): void {
+  dispose(): void {
     this.bloc?.close();
     this.bloc = null;
   }
@@ -28,8 +29,8 @@ export interface ProfileBlocScopeProps {
 /** Provides a page's profile bloc: made when the page first reads it, closed with the page. */
 export function ProfileBlocScope({ create, children }: ProfileBlocScopeProps) {
   const sources = useContext(ProfileSourcesContext);
-  const [lazy] = useState(() => new LazyBloc(() => create(sources)));
-  useEffect(() => () => lazy.close(), [lazy]);
+  // Closed only when the page is really gone: its views keep the bloc through a development remount.
+  const lazy = useDisposable(() => new LazyBloc(() => create(sources)));
   return <ProfileBlocContext.Provider value={lazy}>{children}</ProfileBlocContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export function ProfileEditPage() {
   return <PlaceholderPage title="编辑资料" />;

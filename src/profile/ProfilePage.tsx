@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 import { useObservable } from '@/ui_kit/useObservable';
 import { useProfileBloc } from './ProfileBlocScope';
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 /** The route requires the name and nickname; the page keeps no field of them. */
 export function RemarkNameEditPage() {

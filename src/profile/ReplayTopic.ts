@@ -1,4 +1,4 @@
-import { JsonFields } from '@/core/models/JsonFields';
+import { JsonFields } from '@/core/models';
 
 /** A replay topic; every key is required with its type. */
 export class ReplayTopic {

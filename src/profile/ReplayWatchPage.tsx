@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 import type { ReplayListProvider } from './ReplayListProvider';
 import type { ReplayVideoItem } from './ReplayVideoItem';
 import type { ReplayWatchEntrance } from './ReplayWatchEntrance';

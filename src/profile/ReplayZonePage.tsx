@@ -1,4 +1,4 @@
-import { TopTabPlaceholder } from '@/shell/app/home/TopTabPlaceholder';
+import { TopTabPlaceholder } from '@/ui_kit/common/TopTabPlaceholder';
 
 /** The replay top tab of the home shell. */
 export function ReplayZonePage() {

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/core/models/UserInfo';
+import type { UserInfo } from '@/core/models';
 import { ProfileBloc } from './ProfileBloc';
 import { ProfileMenuType } from './ProfileMenuType';
 import { UserProfileData } from './UserProfileData';

@@ -1,6 +1,5 @@
-import { JsonFields } from '@/core/models/JsonFields';
-import { UserInfo } from '@/core/models/UserInfo';
-import { listFromJson } from '@/core/net/listFromJson';
+import { JsonFields, UserInfo } from '@/core/models';
+import { listFromJson } from '@/core/net';
 import { CoverWallItem } from './CoverWallItem';
 
 /** A user's profile: the user and what only the profile page shows. */

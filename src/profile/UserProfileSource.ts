@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/core/models/UserInfo';
+import type { UserInfo } from '@/core/models';
 import type { UserProfileExtras } from './UserProfileExtras';
 
 /** What a user's profile reads and writes of the app's user records. */

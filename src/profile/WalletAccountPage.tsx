@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export function WalletAccountPage() {
   return <PlaceholderPage title="我的账户" />;

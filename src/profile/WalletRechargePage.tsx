@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/shell/router/PlaceholderPage';
+import { PlaceholderPage } from '@/navigation';
 
 export interface WalletRechargePageProps {
   /** The coins the caller needs; preselects the first option above it. */

@@ -40,3 +40,4 @@ export { ReplayVideoItem } from './ReplayVideoItem';
 export { ReplayListRepository } from './ReplayListRepository';
 export { ReplayTopic } from './ReplayTopic';
 export { RechargeOrder } from './RechargeOrder';
+export { profileRoutes, MessagesTab, MineTab, ReplayZoneTab } from './routes';

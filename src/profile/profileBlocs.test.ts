@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
-import { MineUserInfo } from '@/core/models/MineUserInfo';
-import { UserInfo } from '@/core/models/UserInfo';
+import { MineUserInfo, UserInfo } from '@/core/models';
 import { CoverWallItem } from './CoverWallItem';
 import { HeroProfileBloc } from './HeroProfileBloc';
 import { ProfileCoverWallAuditStatus } from './ProfileCoverWallAuditStatus';

@@ -1,9 +1,12 @@
-import { ApiClient } from '@/core/net/ApiClient';
-import type { ApiResponse } from '@/core/net/ApiResponse';
-import { RequesterDomain, RequesterMethod } from '@/core/net/RequesterDomain';
-import { callApi } from '@/core/net/callApi';
-import { decodeOkEnvelope } from '@/core/net/decodeOkEnvelope';
-import type { JsonMap } from '@/core/net/toJsonMap';
+import {
+  ApiClient,
+  type ApiResponse,
+  RequesterDomain,
+  RequesterMethod,
+  callApi,
+  decodeOkEnvelope,
+  type JsonMap,
+} from '@/core/net';
 
 export interface PackageToolUse {
   toolId: number | string;

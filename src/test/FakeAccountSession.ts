@@ -1,4 +1,4 @@
-import type { AccountListener, AccountStore } from '@/core/storage/AccountStore';
+import type { AccountListener, AccountStore } from '@/core/storage';
 
 /** The part of `AccountStore` a store that follows the login uses, switched by the test. */
 export class FakeAccountSession implements Pick<

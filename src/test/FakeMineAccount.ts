@@ -1,6 +1,5 @@
-import type { UserInfo } from '@/core/models/UserInfo';
-import { LoginSession } from '@/core/storage/LoginSession';
-import type { MineAccountSource } from '@/core/storage/MineStore';
+import type { UserInfo } from '@/core/models';
+import { LoginSession, type MineAccountSource } from '@/core/storage';
 import { FakeAccountSession } from './FakeAccountSession';
 
 /** The account store as the mine store uses it: a named session, and the saved-account updates it asks for. */

@@ -1,8 +1,5 @@
 import { NEVER } from 'rxjs';
-import { ApiClient } from '@/core/net/ApiClient';
-import { ApiInterceptor } from '@/core/net/ApiInterceptor';
-import { HostConfigChannel } from '@/core/net/HostConfigChannel';
-import { HostTable } from '@/core/net/HostTable';
+import { ApiClient, ApiInterceptor, HostConfigChannel, HostTable } from '@/core/net';
 import { WebHostConfigNative } from '@/platform/hostConfig';
 
 export interface StandInApiClient {

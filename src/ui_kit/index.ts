@@ -1,9 +1,9 @@
 export { useObservable } from './useObservable';
 
-export { screenWidth } from './dialogs/screenWidth';
-export { dialogWidth } from './dialogs/dialogWidth';
-export { cappedScreenWidth } from './dialogs/cappedScreenWidth';
-export { scaleToScreenWidth } from './dialogs/scaleToScreenWidth';
+export { screenWidth } from './dialogs/screenSizing';
+export { dialogWidth } from './dialogs/screenSizing';
+export { cappedScreenWidth } from './dialogs/screenSizing';
+export { scaleToScreenWidth } from './dialogs/screenSizing';
 export { isResultOne } from './dialogs/isResultOne';
 export type { DialogButton } from './dialogs/DialogButton';
 export { DialogRoute } from './dialogs/DialogRoute';
@@ -12,7 +12,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './dialogs/ConfirmDialog'
 export { showAppDialog, type AppDialogOptions } from './dialogs/showAppDialog';
 export { showAppBottomSheet, type AppBottomSheetOptions } from './dialogs/showAppBottomSheet';
 export type { DialogHost, DialogPresentOptions, DialogRender } from './dialogs/DialogHost';
-export { registerDialogHost } from './dialogs/registerDialogHost';
+export { registerDialogHost } from './dialogs/OverlayDialogHost';
 export { DialogOutlet } from './dialogs/DialogOutlet';
 
 export { ToastScope } from './toast/ToastScope';
@@ -26,7 +26,7 @@ export { AppPageStateContext, useAppPageState } from './pageState/AppPageStateCo
 export { usePageState } from './pageState/usePageState';
 
 export { formatCountAbbrev, type CountAbbrevOptions } from './format/formatCountAbbrev';
-export { CountWanYi } from './format/CountWanYi';
+export { CountWanYi } from './format/countWanYi';
 export { CountdownText } from './format/CountdownText';
 export { gridColumnCount } from './format/gridColumnCount';
 export { tryParseUri } from './format/tryParseUri';

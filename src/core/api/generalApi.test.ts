@@ -6,9 +6,7 @@ import { OfficialMessageContentType } from '@/core/models/OfficialMessageContent
 import { ApiClient } from '@/core/net/ApiClient';
 import { toJsonMap } from '@/core/net/toJsonMap';
 import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
-import { fetchCarousels } from './fetchCarousels';
-import { fetchMessageGroups } from './fetchMessageGroups';
-import { fetchMineMenus } from './fetchMineMenus';
+import { fetchCarousels, fetchMessageGroups, fetchMineMenus } from './general';
 import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));

@@ -3,13 +3,15 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { LivePermission } from '@/core/models/LivePermission';
 import { logEvent } from '@/core/telemetry/logEvent';
 import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
-import { fetchAppConfig } from './fetchAppConfig';
-import { fetchFollowedLives } from './fetchFollowedLives';
-import { fetchHotLives } from './fetchHotLives';
-import { fetchKnock } from './fetchKnock';
-import { fetchLiveTopics } from './fetchLiveTopics';
-import { fetchStoppedVids } from './fetchStoppedVids';
-import { fetchWatchInfo } from './fetchWatchInfo';
+import { fetchAppConfig } from './config';
+import {
+  fetchFollowedLives,
+  fetchHotLives,
+  fetchKnock,
+  fetchLiveTopics,
+  fetchStoppedVids,
+  fetchWatchInfo,
+} from './lives';
 import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));

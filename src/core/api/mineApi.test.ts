@@ -4,23 +4,23 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
 import { logEvent } from '@/core/telemetry/logEvent';
 import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
-import { applyAccountRemoval } from './applyAccountRemoval';
-import { deleteCustomAvatar } from './deleteCustomAvatar';
-import { editNickname } from './editNickname';
-import { fetchBalance } from './fetchBalance';
-import { fetchDecorations } from './fetchDecorations';
-import { fetchFollowList } from './fetchFollowList';
-import { fetchMineInfo } from './fetchMineInfo';
-import { fetchRechargeOptions } from './fetchRechargeOptions';
-import { fetchRenameCard } from './fetchRenameCard';
-import { fetchUserInfo } from './fetchUserInfo';
-import { fetchUserProfile } from './fetchUserProfile';
-import { fetchVipInfo } from './fetchVipInfo';
-import { followUsers } from './followUsers';
-import { RechargeOption } from './RechargeOption';
-import { setAvatar } from './setAvatar';
-import { setFollow } from './setFollow';
-import { uploadCustomAvatar } from './uploadCustomAvatar';
+import {
+  applyAccountRemoval,
+  deleteCustomAvatar,
+  editNickname,
+  fetchDecorations,
+  fetchFollowList,
+  fetchMineInfo,
+  fetchUserInfo,
+  fetchUserProfile,
+  fetchVipInfo,
+  followUsers,
+  setAvatar,
+  setFollow,
+  uploadCustomAvatar,
+} from './user';
+import { fetchBalance, fetchRechargeOptions, fetchRenameCard } from './wallet';
+import { RechargeOption } from '../models/RechargeOption';
 import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));

@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '@/platform/preferences';
 import { AppInfo } from './AppInfo';
 import { greyFlag } from './greyFlag';
 import { NativeMessageChannel } from './NativeMessageChannel';
+import { reportDeviceOnlineRequest } from './reportDeviceOnlineRequest';
 
 const callApi = vi.hoisted(() => vi.fn(() => Promise.resolve({ value: null })));
 vi.mock('@/core/net/callApi', () => ({ callApi }));
@@ -21,6 +22,7 @@ function start(device = new FakeDeviceInfoSource()): AppInfo {
     preferences: new PreferenceStore(kv),
     device,
     nativeChannel: new NativeMessageChannel(port),
+    sendDeviceOnline: reportDeviceOnlineRequest,
   });
   made.push(info);
   return info;

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
+import { ProcessSingleton } from '@/core/scope';
 import { PreferenceKey } from '@/core/storage/PreferenceKey';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { deviceInfoSource, type DeviceInfoSource } from '@/platform/device';
@@ -7,13 +8,16 @@ import { buildUserAgent } from './buildUserAgent';
 import { generateDeviceId } from './generateDeviceId';
 import { greyFlag } from './greyFlag';
 import { NativeMessageChannel } from './NativeMessageChannel';
-import { reportDeviceOnlineRequest } from './reportDeviceOnlineRequest';
 import type { UpdateInstaller } from './UpdateInstaller';
+
+/** Sends the device-online report; `repeat` after the first report of the process. */
+export type DeviceOnlineSender = (packageName: string, deviceId: string, repeat: boolean) => Promise<unknown>;
 
 export interface AppInfoSources {
   preferences?: PreferenceStore;
   device?: DeviceInfoSource;
   nativeChannel?: NativeMessageChannel;
+  sendDeviceOnline?: DeviceOnlineSender;
 }
 
 /**
@@ -21,16 +25,13 @@ export interface AppInfoSources {
  * complete, in any order; nothing waits for them.
  */
 export class AppInfo {
-  private static shared: AppInfo | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new AppInfo(),
+    (it) => it.dispose(),
+  );
 
   static get instance(): AppInfo {
-    AppInfo.shared ??= new AppInfo();
-    return AppInfo.shared;
-  }
-
-  static resetForTests(): void {
-    AppInfo.shared?.dispose();
-    AppInfo.shared = null;
+    return AppInfo.shared.get();
   }
 
   private _deviceId = '';
@@ -44,6 +45,9 @@ export class AppInfo {
   private _channel = 'tamsel';
   private _userAgent: string | null = null;
   private deviceOnlineReported = false;
+  private sendDeviceOnline: DeviceOnlineSender | null;
+  /** A report was asked for before there was a sender. */
+  private deviceOnlineDue = false;
   private disposed = false;
   private readonly launchCountPromise: Promise<number>;
   private readonly channelSubscription: Subscription;
@@ -55,6 +59,7 @@ export class AppInfo {
   constructor(sources: AppInfoSources = {}) {
     const preferences = sources.preferences ?? PreferenceStore.instance;
     const device = sources.device ?? deviceInfoSource.get();
+    this.sendDeviceOnline = sources.sendDeviceOnline ?? null;
     void this.readDeviceId(preferences);
     void this.readPackage(device);
     void this.readDevice(device);
@@ -105,12 +110,22 @@ export class AppInfo {
     return this.launchCountPromise;
   }
 
+  /**
+   * How the device-online report is sent. The request layer reads this object, so this object does
+   * not reach for the request layer: the start-up hands it in. A report asked for before goes out now.
+   */
+  useDeviceOnlineSender(send: DeviceOnlineSender): void {
+    this.sendDeviceOnline = send;
+    if (this.deviceOnlineDue) this.reportDeviceOnline();
+  }
+
   /** Sent once package name and device id are known, and again after each change of session. */
   reportDeviceOnline(): void {
     if (this.disposed || this._packageName === '' || this._deviceId === '') return;
-    reportDeviceOnlineRequest(this._packageName, this._deviceId, this.deviceOnlineReported).catch(
-      () => undefined,
-    );
+    const send = this.sendDeviceOnline;
+    this.deviceOnlineDue = send === null;
+    if (send === null) return;
+    send(this._packageName, this._deviceId, this.deviceOnlineReported).catch(() => undefined);
     this.deviceOnlineReported = true;
   }
 

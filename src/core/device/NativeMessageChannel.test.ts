@@ -10,12 +10,10 @@ let channels: string[];
 beforeEach(() => {
   port = new FakeNativeMessagePort();
   nativeMessagePort.provide(port);
-  NativeMessageChannel.resetForTests();
   channels = [];
   NativeMessageChannel.instance.distributionChannels.subscribe((c) => channels.push(c));
 });
 afterEach(() => {
-  NativeMessageChannel.resetForTests();
   nativeMessagePort.reset();
 });
 

@@ -1,19 +1,17 @@
 import { Subject, type Observable } from 'rxjs';
+import { ProcessSingleton } from '@/core/scope';
 import { nativeMessagePort, type NativeMessagePort, type NativeMethodCall } from '@/platform/nativeMessage';
 import { ArgumentError } from './ArgumentError';
 
 /** The app's method channel "native_message_channel" to its native shell. */
 export class NativeMessageChannel {
-  private static shared: NativeMessageChannel | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new NativeMessageChannel(),
+    (it) => it.dispose(),
+  );
 
   static get instance(): NativeMessageChannel {
-    NativeMessageChannel.shared ??= new NativeMessageChannel();
-    return NativeMessageChannel.shared;
-  }
-
-  static resetForTests(): void {
-    NativeMessageChannel.shared?.dispose();
-    NativeMessageChannel.shared = null;
+    return NativeMessageChannel.shared.get();
   }
 
   private readonly channelSubject = new Subject<string>();

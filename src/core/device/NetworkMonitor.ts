@@ -1,4 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
+import { ProcessSingleton } from '@/core/scope';
 import { connectivitySource, type ConnectionType, type ConnectivitySource } from '@/platform/network';
 import { EventBus } from './EventBus';
 import { NetworkChangedEvent } from './NetworkChangedEvent';
@@ -11,16 +12,13 @@ function sameList(a: ConnectionType[], b: ConnectionType[]): boolean {
 
 /** Follows the device's connection types and says when the device is connected again. */
 export class NetworkMonitor {
-  private static shared: NetworkMonitor | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new NetworkMonitor(),
+    (it) => it.dispose(),
+  );
 
   static get instance(): NetworkMonitor {
-    NetworkMonitor.shared ??= new NetworkMonitor();
-    return NetworkMonitor.shared;
-  }
-
-  static resetForTests(): void {
-    NetworkMonitor.shared?.dispose();
-    NetworkMonitor.shared = null;
+    return NetworkMonitor.shared.get();
   }
 
   /** The current types' names joined by ",". */

@@ -14,7 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => responder.close());
 afterEach(() => {
-  TimeSync.resetForTests();
   udpTimeTransport.reset();
   appLifecycle.reset();
   vi.useRealTimers();

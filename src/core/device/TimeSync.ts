@@ -1,5 +1,6 @@
 import { filter, type Subscription } from 'rxjs';
 import { settings } from '@/config/settings';
+import { ProcessSingleton } from '@/core/scope';
 import { appLifecycle, type AppLifecycle } from '@/platform/appLifecycle';
 import { udpTimeTransport, type UdpTimeTransport } from '@/platform/timeSource';
 import { queryTimeOffset } from './queryTimeOffset';
@@ -19,16 +20,13 @@ const syncLimitMs = 5000;
 
 /** Keeps the offset between the device clock and the time servers, so countdowns follow the service's clock. */
 export class TimeSync {
-  private static shared: TimeSync | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new TimeSync(),
+    (it) => it.dispose(),
+  );
 
   static get instance(): TimeSync {
-    TimeSync.shared ??= new TimeSync();
-    return TimeSync.shared;
-  }
-
-  static resetForTests(): void {
-    TimeSync.shared?.dispose();
-    TimeSync.shared = null;
+    return TimeSync.shared.get();
   }
 
   syncCount = 0;

@@ -1,7 +1,7 @@
 import { filter, type Observable, type Subscription } from 'rxjs';
 import { AppInfo } from '@/core/device/AppInfo';
 import { NetworkMonitor } from '@/core/device/NetworkMonitor';
-import { AccountStore } from '@/core/storage/AccountStore';
+import { ProcessSingleton } from '@/core/scope';
 import { appLifecycle, type AppLifecycleState } from '@/platform/appLifecycle';
 import { httpTransport, type HttpInstance, type HttpInterceptor, type HttpTransport } from '@/platform/http';
 import { ApiInterceptor } from './ApiInterceptor';
@@ -9,6 +9,7 @@ import type { Endpoint } from './Endpoint';
 import { HostConfigChannel } from './HostConfigChannel';
 import { HostConfigPool } from './HostConfigPool';
 import { HostTable, type ServiceJson } from './HostTable';
+import { requestSession } from './RequestSession';
 import { ServiceRecord } from './ServiceRecord';
 
 export interface ApiClientDeps {
@@ -26,17 +27,14 @@ export interface ApiClientDeps {
 
 /** The road to the service's gateways: the endpoint pools and one HTTP instance per endpoint. */
 export class ApiClient {
-  private static shared: ApiClient | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new ApiClient(),
+    (it) => it.dispose(),
+  );
 
   /** Made on the first request, which then waits for a health check to admit an endpoint. */
   static get instance(): ApiClient {
-    ApiClient.shared ??= new ApiClient();
-    return ApiClient.shared;
-  }
-
-  static resetForTests(): void {
-    ApiClient.shared?.dispose();
-    ApiClient.shared = null;
+    return ApiClient.shared.get();
   }
 
   readonly pool: HostConfigPool;
@@ -53,7 +51,7 @@ export class ApiClient {
     this.channel = deps.channel ?? HostConfigChannel.instance;
     this.connectionFactory = deps.transport ?? httpTransport.get();
     this.interceptor = deps.interceptor ?? new ApiInterceptor();
-    this.sessionTokenOf = deps.sessionToken ?? (() => AccountStore.instance.session?.token ?? null);
+    this.sessionTokenOf = deps.sessionToken ?? (() => requestSession()?.token ?? null);
 
     this.pool = new HostConfigPool(this.channel, this.connectionFactory);
     this.channel.client = this;

@@ -1,6 +1,6 @@
 import { AppInfo } from '@/core/device/AppInfo';
-import { AccountStore } from '@/core/storage/AccountStore';
 import type { HttpFailure, HttpInterceptor } from '@/platform/http';
+import { requestSession } from './RequestSession';
 
 export interface ApiInterceptorDeps {
   userAgent?: () => string | null;
@@ -15,7 +15,7 @@ export class ApiInterceptor implements HttpInterceptor {
 
   constructor(deps: ApiInterceptorDeps = {}) {
     this.userAgent = deps.userAgent ?? (() => AppInfo.instance.userAgent);
-    this.endSession = deps.endSession ?? (() => AccountStore.instance.clearSession());
+    this.endSession = deps.endSession ?? (() => requestSession()?.end() ?? Promise.resolve());
   }
 
   onRequest(headers: Record<string, string>): void {

@@ -1,7 +1,6 @@
 import { logEvent } from '@/core/telemetry/logEvent';
 import { LoggerEvent } from '@/core/telemetry/LoggerEvent';
 import { FakeHostConfigNative } from '@/platform/hostConfig';
-import type { ApiClient } from './ApiClient';
 import { HostConfigChannel } from './HostConfigChannel';
 import type { ServiceRecord } from './ServiceRecord';
 
@@ -42,7 +41,7 @@ describe('HostConfigChannel', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await native.send('info', 'before');
     await native.send('error', 'before');
-    channel.client = {} as ApiClient;
+    channel.client = {};
     await native.send('warn', 'line');
     await native.send('verbose', null);
     await native.send('error', 'x'.repeat(1200));

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
+import { ProcessSingleton } from '@/core/scope';
 import { hostConfigNative, type HostConfigNative } from '@/platform/hostConfig';
-import type { ApiClient } from './ApiClient';
 import { reportHostConfigError } from './reportHostConfigError';
 import { ServiceRecord } from './ServiceRecord';
 
@@ -9,20 +9,20 @@ import { ServiceRecord } from './ServiceRecord';
  * services, signs general-gateway requests, and publishes the service maps the library sends.
  */
 export class HostConfigChannel {
-  private static shared: HostConfigChannel | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new HostConfigChannel(hostConfigNative.get()),
+    (it) => it.dispose(),
+  );
 
   static get instance(): HostConfigChannel {
-    HostConfigChannel.shared ??= new HostConfigChannel(hostConfigNative.get());
-    return HostConfigChannel.shared;
+    return HostConfigChannel.shared.get();
   }
 
-  static resetForTests(): void {
-    HostConfigChannel.shared?.dispose();
-    HostConfigChannel.shared = null;
-  }
-
-  /** The request layer's client; the library's log lines are relayed only while one is registered. */
-  client: ApiClient | null = null;
+  /**
+   * The request layer's client, only as a presence: the library's log lines are relayed only while
+   * one is registered.
+   */
+  client: object | null = null;
 
   private readonly servicesSubject = new Subject<Map<string, ServiceRecord>>();
   readonly services: Observable<Map<string, ServiceRecord>> = this.servicesSubject.asObservable();

@@ -2,7 +2,7 @@
  * The app's one long connection (publish/subscribe over WebSocket).
  *
  * Usage:
- *   const bridge = MessageBridge.instance;            // or new MessageBridge(deps) in tests
+ *   const bridge = useAppStore(MessageBridge);        // the app scope's one bridge
  *   const sub = await bridge.subscribe(channel);      // rejects for "" or when the bridge is disposed
  *   const s = sub.messages.subscribe((json) => ...);  // decoded JSON objects of the channel
  *   bridge.unsubscribe(channel);                      // completes sub.messages
@@ -103,18 +103,6 @@ class SubscribeCancelledError extends Error {
 }
 
 export class MessageBridge {
-  private static shared: MessageBridge | null = null;
-
-  static get instance(): MessageBridge {
-    MessageBridge.shared ??= new MessageBridge();
-    return MessageBridge.shared;
-  }
-
-  static resetForTests(): void {
-    MessageBridge.shared?.dispose();
-    MessageBridge.shared = null;
-  }
-
   /** Shared by all callers; fails only when the bridge was disposed first. */
   readonly client: Promise<RealtimeClient>;
   private disposed = false;

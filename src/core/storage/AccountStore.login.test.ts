@@ -1,5 +1,5 @@
 import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
-import { passwordDigest } from '@/core/api/passwordDigest';
+import { passwordDigest } from '@/core/api/signIn';
 import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
 import { MemoryKeyValueStore } from '@/platform/preferences';

@@ -1,11 +1,15 @@
 import { BehaviorSubject } from 'rxjs';
-import { loginOrRegisterBySmsCode } from '@/core/api/loginOrRegisterBySmsCode';
-import { requestAccountRestore } from '@/core/api/requestAccountRestore';
-import { requestPasswordLogin } from '@/core/api/requestPasswordLogin';
-import { requestSmsCode } from '@/core/api/requestSmsCode';
-import { verifySmsCode } from '@/core/api/verifySmsCode';
+import {
+  loginOrRegisterBySmsCode,
+  requestAccountRestore,
+  requestPasswordLogin,
+  requestSmsCode,
+  verifySmsCode,
+} from '@/core/api/signIn';
 import { AppInfo } from '@/core/device/AppInfo';
 import { listFromJson } from '@/core/net/listFromJson';
+import { serveRequestSession } from '@/core/net/RequestSession';
+import { ProcessSingleton } from '@/core/scope';
 import { setAnalyticsUser } from '@/core/telemetry/setAnalyticsUser';
 import { trackLogin } from '@/core/telemetry/trackLogin';
 import type { UserInfo } from '@/core/models/UserInfo';
@@ -29,16 +33,29 @@ function passwordKey(name: string): string {
 
 /** The one place that knows whether a user is signed in, and the saved accounts for quick login. */
 export class AccountStore {
-  private static shared: AccountStore | null = null;
+  private static readonly live = new ProcessSingleton(
+    () => AccountStore.openLive(),
+    (store) => store.dispose(),
+  );
 
+  /**
+   * The app's store: the one the app scope holds, made on first use. Once its owner has disposed
+   * it, the next use makes a fresh one (signed out), which the next app scope takes over.
+   */
   static get instance(): AccountStore {
-    AccountStore.shared ??= new AccountStore();
-    return AccountStore.shared;
+    return AccountStore.live.get();
   }
 
-  static resetForTests(): void {
-    AccountStore.shared?.dispose();
-    AccountStore.shared = null;
+  /** The app's store is the one whose session the requests go with. */
+  private static openLive(): AccountStore {
+    const store = new AccountStore();
+    store.withdrawRequestSession = serveRequestSession({
+      get token() {
+        return store.session?.token ?? null;
+      },
+      end: () => store.clearSession(),
+    });
+    return store;
   }
 
   /** Emits the session each time the listeners are notified. */
@@ -48,6 +65,7 @@ export class AccountStore {
   private readonly listeners = new Set<AccountListener>();
   private readonly preferences: () => PreferenceStore;
   private readonly secure: () => SecureStorage;
+  private withdrawRequestSession: (() => void) | null = null;
 
   constructor(deps: AccountStoreDeps = {}) {
     this.preferences = deps.preferences ?? (() => PreferenceStore.instance);
@@ -187,6 +205,9 @@ export class AccountStore {
   }
 
   dispose(): void {
+    this.withdrawRequestSession?.();
+    this.withdrawRequestSession = null;
+    AccountStore.live.forget(this);
     this.listeners.clear();
     this.session$.complete();
   }

@@ -1,5 +1,5 @@
 import { BehaviorSubject, skip, take } from 'rxjs';
-import { fetchAppConfig } from '@/core/api/fetchAppConfig';
+import { fetchAppConfig } from '@/core/api/config';
 import type { AppConfig } from '@/core/models/AppConfig';
 import { AccountStore } from './AccountStore';
 

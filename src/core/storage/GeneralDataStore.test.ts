@@ -1,6 +1,6 @@
-import { BannerItem } from '@/core/api/BannerItem';
-import { MineMenuItem } from '@/core/api/MineMenuItem';
-import { MineMenus } from '@/core/api/MineMenus';
+import { BannerItem } from '@/core/models/BannerItem';
+import { MineMenuItem } from '@/core/models/MineMenuItem';
+import { MineMenus } from '@/core/models/MineMenus';
 import { ApiError } from '@/core/net/ApiError';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import { GeneralDataStore } from './GeneralDataStore';

@@ -1,8 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
-import type { BannerItem } from '@/core/api/BannerItem';
-import { fetchCarousels } from '@/core/api/fetchCarousels';
-import { fetchMineMenus } from '@/core/api/fetchMineMenus';
-import type { MineMenus } from '@/core/api/MineMenus';
+import type { BannerItem } from '@/core/models/BannerItem';
+import { fetchCarousels, fetchMineMenus } from '@/core/api/general';
+import type { MineMenus } from '@/core/models/MineMenus';
 import { ApiError } from '@/core/net/ApiError';
 import { AccountStore } from './AccountStore';
 

@@ -1,10 +1,12 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { fetchFollowedLives } from '@/core/api/fetchFollowedLives';
-import { fetchHotLives } from '@/core/api/fetchHotLives';
-import { fetchKnock } from '@/core/api/fetchKnock';
-import { fetchLiveTopics } from '@/core/api/fetchLiveTopics';
-import { fetchStoppedVids } from '@/core/api/fetchStoppedVids';
-import { fetchWatchInfo } from '@/core/api/fetchWatchInfo';
+import {
+  fetchFollowedLives,
+  fetchHotLives,
+  fetchKnock,
+  fetchLiveTopics,
+  fetchStoppedVids,
+  fetchWatchInfo,
+} from '@/core/api/lives';
 import { serverTimeNow } from '@/core/device/serverTimeNow';
 import { KnockResult } from '@/core/models/KnockResult';
 import type { LiveItem } from '@/core/models/LiveItem';

@@ -72,8 +72,8 @@ export class MaterialStore {
   private readonly movies = new Map<string, MovieEntry>();
   private readonly ownersByUrl = new Map<string, Set<MaterialOwner>>();
   private readonly urlsByOwner = new Map<MaterialOwner, Set<string>>();
-  /** One download and extraction per archive folder at a time. */
-  private readonly archives = new Map<string, Promise<void>>();
+  /** One download (and extraction) per cache path at a time. */
+  private readonly fetching = new Map<string, Promise<void>>();
   private disposed = false;
   private readonly account: SessionSource;
   private readonly fetch: () => Promise<ResourceBundle>;
@@ -181,9 +181,10 @@ export class MaterialStore {
     switch (source.format) {
       case SuperAnimationFileFormat.vap: {
         const path = `${await this.materialsDirectory()}/${key}.mp4`;
-        if (!(await this.cache.exists(path))) {
+        await this.fetchOnce(path, async () => {
+          if (await this.cache.exists(path)) return;
           await writeCacheFile(this.cache, path, await downloadBytes(this.downloader, source.url));
-        }
+        });
         return path;
       }
       case SuperAnimationFileFormat.zip: {
@@ -351,13 +352,18 @@ export class MaterialStore {
   /** The archive's folder, downloaded and extracted when it is not there yet. */
   private async extractedArchive(url: string, key: string): Promise<string> {
     const folder = `${await this.materialsDirectory()}/${key}`;
-    let pending = this.archives.get(folder);
-    if (!pending) {
-      pending = this.extractWhenMissing(url, folder).finally(() => this.archives.delete(folder));
-      this.archives.set(folder, pending);
-    }
-    await pending;
+    await this.fetchOnce(folder, () => this.extractWhenMissing(url, folder));
     return folder;
+  }
+
+  /** Callers that ask for a path while it is being fetched wait for that fetch. */
+  private fetchOnce(path: string, fetch: () => Promise<void>): Promise<void> {
+    let pending = this.fetching.get(path);
+    if (!pending) {
+      pending = fetch().finally(() => this.fetching.delete(path));
+      this.fetching.set(path, pending);
+    }
+    return pending;
   }
 
   private async extractWhenMissing(url: string, folder: string): Promise<void> {

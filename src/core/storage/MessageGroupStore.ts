@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { fetchMessageGroups } from '@/core/api/fetchMessageGroups';
+import { fetchMessageGroups } from '@/core/api/general';
 import type { MessageGroup } from '@/core/models/MessageGroup';
 import type { MessagePayloadDecoder } from '@/core/models/MessagePayload';
 import { AccountStore } from './AccountStore';

@@ -1,17 +1,19 @@
 import { BehaviorSubject, filter, skip, Subject, type Observable, type Subscription } from 'rxjs';
-import { applyAccountRemoval } from '@/core/api/applyAccountRemoval';
-import { deleteCustomAvatar } from '@/core/api/deleteCustomAvatar';
-import { editNickname } from '@/core/api/editNickname';
-import { fetchDecorations } from '@/core/api/fetchDecorations';
-import { fetchFollowList } from '@/core/api/fetchFollowList';
-import { fetchMineInfo } from '@/core/api/fetchMineInfo';
-import { fetchUserProfile } from '@/core/api/fetchUserProfile';
-import { fetchVipInfo } from '@/core/api/fetchVipInfo';
-import { followUsers } from '@/core/api/followUsers';
-import { setAvatar } from '@/core/api/setAvatar';
-import { setFollow } from '@/core/api/setFollow';
-import { uploadCustomAvatar } from '@/core/api/uploadCustomAvatar';
-import type { VipInfo } from '@/core/api/VipInfo';
+import {
+  applyAccountRemoval,
+  deleteCustomAvatar,
+  editNickname,
+  fetchDecorations,
+  fetchFollowList,
+  fetchMineInfo,
+  fetchUserProfile,
+  fetchVipInfo,
+  followUsers,
+  setAvatar,
+  setFollow,
+  uploadCustomAvatar,
+} from '@/core/api/user';
+import type { VipInfo } from '@/core/models/VipInfo';
 import { FollowUserItem } from '@/core/models/FollowUserItem';
 import type { MineUserInfo } from '@/core/models/MineUserInfo';
 import { RefreshIndicatorResult } from '@/core/models/RefreshIndicatorResult';

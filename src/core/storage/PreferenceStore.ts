@@ -1,3 +1,4 @@
+import { ProcessSingleton } from '@/core/scope';
 import { keyValueStore, type KeyValueStore, type StoredValue } from '@/platform/preferences';
 import { toJsonMap, type JsonMap } from '@/core/net/toJsonMap';
 import { PreferenceKey, storedKeyName } from './PreferenceKey';
@@ -22,16 +23,10 @@ function toStored(value: unknown): StoredValue | undefined {
 
 /** Typed reads and writes of the device preferences; nothing else touches the store. */
 export class PreferenceStore {
-  private static shared: PreferenceStore | null = null;
+  private static readonly shared = new ProcessSingleton(() => new PreferenceStore(() => keyValueStore.get()));
 
   static get instance(): PreferenceStore {
-    PreferenceStore.shared ??= new PreferenceStore(() => keyValueStore.get());
-    return PreferenceStore.shared;
-  }
-
-  /** Tests swap the backing store; the next `instance` reads it. */
-  static resetForTests(): void {
-    PreferenceStore.shared = null;
+    return PreferenceStore.shared.get();
   }
 
   private readonly backend: () => KeyValueStore;

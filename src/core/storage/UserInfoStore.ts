@@ -1,5 +1,5 @@
 import { filter, Observable, Subject, type Subscription } from 'rxjs';
-import { fetchUserInfo } from '@/core/api/fetchUserInfo';
+import { fetchUserInfo } from '@/core/api/user';
 import type { UserInfo } from '@/core/models/UserInfo';
 import type { FollowChange } from './FollowChange';
 import { LruCache } from './LruCache';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { RechargeOption } from '@/core/api/RechargeOption';
+import { RechargeOption } from '@/core/models/RechargeOption';
 import { AppConfig } from '@/core/models/AppConfig';
 import { GiftPropType } from '@/core/models/GiftPropType';
 import { RenameCardInfo } from '@/core/models/RenameCardInfo';

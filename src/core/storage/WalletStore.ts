@@ -1,8 +1,6 @@
 import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
-import { fetchBalance } from '@/core/api/fetchBalance';
-import { fetchRechargeOptions } from '@/core/api/fetchRechargeOptions';
-import { fetchRenameCard } from '@/core/api/fetchRenameCard';
-import type { RechargeOption } from '@/core/api/RechargeOption';
+import { fetchBalance, fetchRechargeOptions, fetchRenameCard } from '@/core/api/wallet';
+import type { RechargeOption } from '@/core/models/RechargeOption';
 import type { RenameCardInfo } from '@/core/models/RenameCardInfo';
 import { trackRechargeSuccess } from '@/core/telemetry/trackRechargeSuccess';
 import { appLifecycle, type AppLifecycleState } from '@/platform/appLifecycle';

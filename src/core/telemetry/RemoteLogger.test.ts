@@ -1,5 +1,6 @@
 import { firstValueFrom, filter, skip } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpLogIngest } from '@/test/setUpLogIngest';
 import type { LogProducerStatus } from './LogProducer';
 import { LoggerEvent } from './LoggerEvent';
 import { logEvent } from './logEvent';
@@ -7,7 +8,6 @@ import { RemoteLogger } from './RemoteLogger';
 import { RemoteLoggerKind } from './RemoteLoggerKind';
 import { trackEvent } from './trackEvent';
 import { AnalyticsEvent } from './AnalyticsEvent';
-import { setUpLogIngest } from './setUpLogIngest';
 
 vi.mock('@/core/device/AppInfo', () => ({ AppInfo: { instance: { deviceId: 'dev-1' } } }));
 vi.mock('@/core/device/NetworkMonitor', () => ({

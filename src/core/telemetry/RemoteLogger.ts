@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { AppInfo } from '@/core/device/AppInfo';
 import { NetworkMonitor } from '@/core/device/NetworkMonitor';
+import { ProcessSingleton } from '@/core/scope';
 import { logStorage, type LogStorage } from '@/platform/logStorage';
 import { LogProducer, type LogProducerTuning, type LogRecord } from './LogProducer';
 import { RemoteLoggerKind } from './RemoteLoggerKind';
@@ -39,8 +40,6 @@ function toLogRecord(record: Record<string, unknown>): LogRecord {
   return out;
 }
 
-const loggers = new Map<RemoteLoggerKind, RemoteLogger>();
-
 /** One store's producer, created at start-up and kept for the process. */
 export class RemoteLogger {
   /** The signed-in account name; the empty text while signed out. */
@@ -56,24 +55,26 @@ export class RemoteLogger {
     this.producer.catch(() => undefined);
   }
 
+  private static readonly loggers: Record<RemoteLoggerKind, ProcessSingleton<RemoteLogger>> = {
+    [RemoteLoggerKind.techLog]: RemoteLogger.singletonOf(RemoteLoggerKind.techLog),
+    [RemoteLoggerKind.event]: RemoteLogger.singletonOf(RemoteLoggerKind.event),
+  };
+
+  private static singletonOf(kind: RemoteLoggerKind): ProcessSingleton<RemoteLogger> {
+    return new ProcessSingleton(
+      () => new RemoteLogger(kind),
+      (logger) => logger.dispose(),
+    );
+  }
+
   /** The process's logger of that kind, created on first use. */
   static of(kind: RemoteLoggerKind): RemoteLogger {
-    let logger = loggers.get(kind);
-    if (!logger) {
-      logger = new RemoteLogger(kind);
-      loggers.set(kind, logger);
-    }
-    return logger;
+    return RemoteLogger.loggers[kind].get();
   }
 
   /** Puts a logger in place of the process's logger of its kind (tests). */
   static provide(logger: RemoteLogger): void {
-    loggers.set(logger.kind, logger);
-  }
-
-  static resetForTests(): void {
-    for (const logger of loggers.values()) logger.dispose();
-    loggers.clear();
+    RemoteLogger.loggers[logger.kind].provide(logger);
   }
 
   /**

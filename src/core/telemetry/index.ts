@@ -13,3 +13,5 @@ export { trackEvent } from './trackEvent';
 export { trackMiliaoClick } from './trackMiliaoClick';
 export { trackRechargeSuccess, trackRechargeSuccessAsync } from './trackRechargeSuccess';
 export { truncateLogText } from './truncateLogText';
+export type { LogProducerTuning } from './LogProducer';
+export { trackLogin, type LoginMethod } from './trackLogin';

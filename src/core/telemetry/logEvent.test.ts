@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setUpLogIngest } from '@/test/setUpLogIngest';
 import { LoggerEvent } from './LoggerEvent';
 import { logEvent } from './logEvent';
 import { RemoteLoggerKind } from './RemoteLoggerKind';
@@ -6,7 +7,6 @@ import { setAnalyticsUser } from './setAnalyticsUser';
 import { trackEvent } from './trackEvent';
 import { AnalyticsEvent } from './AnalyticsEvent';
 import { truncateLogText } from './truncateLogText';
-import { setUpLogIngest } from './setUpLogIngest';
 
 vi.mock('@/core/device/AppInfo', () => ({
   AppInfo: {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { greyFlag } from '@/core/device/greyFlag';
+import { setUpLogIngest } from '@/test/setUpLogIngest';
 import { AnalyticsEvent } from './AnalyticsEvent';
 import { AnalyticsParameterKey, type AnalyticsParams } from './AnalyticsParameterKey';
 import { setCurrentRouteLocation } from './currentRouteLocation';
@@ -9,7 +10,6 @@ import { RemoteLoggerKind } from './RemoteLoggerKind';
 import { trackEvent } from './trackEvent';
 import { trackMiliaoClick } from './trackMiliaoClick';
 import { trackRechargeSuccess } from './trackRechargeSuccess';
-import { setUpLogIngest } from './setUpLogIngest';
 
 vi.mock('@/core/device/AppInfo', () => ({
   AppInfo: { instance: { deviceId: 'dev-1', deviceName: 'Pixel', osType: 'android', osVersion: '14' } },

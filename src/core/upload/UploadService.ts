@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import type { OSSRequestPayloadType } from '@/core/models/OSSRequestPayloadType';
 import { OSSRequestVendor } from '@/core/models/OSSRequestVendor';
 import { ApiClient } from '@/core/net/ApiClient';
+import { ProcessSingleton } from '@/core/scope';
 import { AccountStore } from '@/core/storage/AccountStore';
 import {
   objectStorage,
@@ -60,16 +61,13 @@ const ossCallbackBody =
  * COS, reporting progress and honouring a cancel token. One instance for the app, made on first use.
  */
 export class UploadService {
-  private static shared: UploadService | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new UploadService(),
+    (it) => it.dispose(),
+  );
 
   static get instance(): UploadService {
-    UploadService.shared ??= new UploadService();
-    return UploadService.shared;
-  }
-
-  static resetForTests(): void {
-    UploadService.shared?.dispose();
-    UploadService.shared = null;
+    return UploadService.shared.get();
   }
 
   /** Credentials handed to the COS client, last in first out; the client takes whichever came last. */

@@ -57,7 +57,8 @@ class WebSvgaSurface implements SvgaSurface {
 
   constructor(
     private readonly player: Player,
-    private readonly host: HTMLElement,
+    /** The player's own canvases: the host may hold another surface's (a view mounted again). */
+    private readonly canvases: readonly HTMLCanvasElement[],
   ) {}
 
   draw(movie: SvgaMovie | null, frame: number): void {
@@ -77,7 +78,7 @@ class WebSvgaSurface implements SvgaSurface {
 
   dispose(): void {
     this.player.stopAnimation(true);
-    for (const canvas of Array.from(this.host.querySelectorAll('canvas'))) canvas.remove();
+    for (const canvas of this.canvases) canvas.remove();
   }
 }
 
@@ -105,9 +106,11 @@ export class WebSvgaPlayerKit implements SvgaPlayerKit {
 
   async createSurface(host: HTMLElement, fit: SvgaFit): Promise<SvgaSurface> {
     const svga = await loadLibrary();
+    const before = new Set(host.querySelectorAll('canvas'));
     const player = new svga.Player(host as HTMLDivElement);
     player.clearsAfterStop = false;
     player.setContentMode(contentModes[fit]);
-    return new WebSvgaSurface(player, host);
+    const own = Array.from(host.querySelectorAll('canvas')).filter((canvas) => !before.has(canvas));
+    return new WebSvgaSurface(player, own);
   }
 }

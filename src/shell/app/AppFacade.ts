@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
-import type { RecorderPosition } from '@/core/telemetry/RecorderPosition';
-import { trackLogin, type LoginMethod } from '@/core/telemetry/trackLogin';
-import { trackMiliaoClick } from '@/core/telemetry/trackMiliaoClick';
-import { trackRechargeSuccess, trackRechargeSuccessAsync } from '@/core/telemetry/trackRechargeSuccess';
+import {
+  type RecorderPosition,
+  trackLogin,
+  type LoginMethod,
+  trackMiliaoClick,
+  trackRechargeSuccess,
+  trackRechargeSuccessAsync,
+} from '@/core/telemetry';
 import { attachRootView } from './attachRootView';
 
 /** Builds the root view; everything it awaits happens before the first frame. */

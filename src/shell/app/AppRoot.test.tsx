@@ -1,31 +1,37 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { fetchStoppedVids } from '@/core/api/fetchStoppedVids';
-import { AppInfo } from '@/core/device/AppInfo';
-import { MessageBridge } from '@/core/realtime/MessageBridge';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { GeneralDataStore } from '@/core/storage/GeneralDataStore';
-import { LiveListsStore } from '@/core/storage/LiveListsStore';
-import { LoginSession } from '@/core/storage/LoginSession';
-import { MediaPlayerPool } from '@/core/storage/MediaPlayerPool';
-import { MessageGroupStore } from '@/core/storage/MessageGroupStore';
-import { MineStore } from '@/core/storage/MineStore';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { UserInfoStore } from '@/core/storage/UserInfoStore';
-import { WalletStore } from '@/core/storage/WalletStore';
+import { StrictMode } from 'react';
+import { fetchStoppedVids } from '@/core/api';
+import { AppInfo } from '@/core/device';
+import { MessageBridge } from '@/core/realtime';
+import { DependencyScope } from '@/core/scope';
+import {
+  AccountStore,
+  AppConfigStore,
+  DeviceSettingsStore,
+  GeneralDataStore,
+  LiveListsStore,
+  LoginSession,
+  MaterialStore,
+  MediaPlayerPool,
+  MessageGroupStore,
+  MineStore,
+  UserInfoStore,
+  WalletStore,
+} from '@/core/storage';
 import { MemoryKeyValueStore, keyValueStore } from '@/platform/preferences';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
 import { PrivateCallService } from '@/private_call';
-import { appRouter, setAppRouterForTests } from '@/shell/router/appRouter';
-import { screenWidth } from '@/ui_kit/dialogs/screenWidth';
+import { appRouter, setAppRouterForTests, setAppRouterConfig } from '@/navigation';
+import { screenWidth } from '@/ui_kit/dialogs/screenSizing';
+import { AppScope, useAppScope } from '@/ui_kit/scope';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
 import { AppRoot } from './AppRoot';
-import { AppStoreScope } from './AppStoreScope';
 import { AppView } from './AppView';
 import { appScopeEntries } from './appScopeEntries';
-import { AppScope } from './AppScope';
 import { LaunchState } from './LaunchState';
-import { useAppScope } from './useAppScope';
+import { buildAppRouterConfig } from '@/shell/routes/appRouterConfig';
+
+setAppRouterConfig(buildAppRouterConfig);
 
 const { made, disposed, fakeStore } = vi.hoisted(() => {
   const made: string[] = [];
@@ -48,7 +54,7 @@ const { made, disposed, fakeStore } = vi.hoisted(() => {
 
 vi.mock('@/core/device/AppInfo', () => ({
   AppInfo: class {
-    static readonly instance = { reportDeviceOnline: () => undefined };
+    static readonly instance = { reportDeviceOnline: () => undefined, dispose: vi.fn() };
   },
 }));
 vi.mock('@/core/telemetry/setAnalyticsUser', () => ({ setAnalyticsUser: () => undefined }));
@@ -71,7 +77,10 @@ vi.mock('@/core/storage/WalletStore', () => ({ WalletStore: fakeStore('WalletSto
 vi.mock('@/core/storage/MessageGroupStore', () => ({ MessageGroupStore: fakeStore('MessageGroupStore') }));
 vi.mock('@/core/storage/UserInfoStore', () => ({ UserInfoStore: fakeStore('UserInfoStore') }));
 vi.mock('@/core/storage/GeneralDataStore', () => ({ GeneralDataStore: fakeStore('GeneralDataStore') }));
-vi.mock('@/core/api/fetchStoppedVids', () => ({ fetchStoppedVids: vi.fn(async () => []) }));
+vi.mock('@/core/api/lives', async (original) => ({
+  ...(await original<typeof import('@/core/api/lives')>()),
+  fetchStoppedVids: vi.fn(async () => []),
+}));
 vi.mock('@/core/device/serverTimeNow', () => ({ serverTimeNow: async () => new Date(1_700_000_000_000) }));
 vi.mock('@/ui_kit/video/VideoViewController', () => ({
   VideoViewController: { registerVideoBackend: vi.fn(), create: vi.fn() },
@@ -88,9 +97,6 @@ beforeEach(() => {
   vi.mocked(fetchStoppedVids).mockClear();
   vi.mocked(VideoViewController.registerVideoBackend).mockClear();
   keyValueStore.provide(new MemoryKeyValueStore());
-  PreferenceStore.resetForTests();
-  AccountStore.resetForTests();
-  LaunchState.resetForTests();
   screen = new FakeScreenControl(390);
   screenControl.provide(screen);
 });
@@ -100,15 +106,28 @@ afterEach(() => {
   setAppRouterForTests(null);
   screenControl.reset();
   keyValueStore.reset();
-  AccountStore.resetForTests();
-  LaunchState.resetForTests();
 });
+
+const eagerStores = ['AppConfigStore', 'MaterialStore', 'MessageBridge', 'MineStore', 'DeviceSettingsStore'];
+const innermostFirst = [
+  'DeviceSettingsStore',
+  'MineStore',
+  'MaterialStore',
+  'AppConfigStore',
+  'MessageBridge',
+];
+
+/** The root lets go of its scope a microtask after it unmounts (a development remount keeps it). */
+async function unmountRoot(view: { unmount(): void }): Promise<void> {
+  view.unmount();
+  await Promise.resolve();
+}
 
 const signIn = (token = 't1') => AccountStore.instance.setSession(new LoginSession('u1', token));
 
 describe('the app-wide scope', () => {
   it('makes the eager stores at once, the mine store with the bridge it reads', () => {
-    const scope = new AppStoreScope(appScopeEntries());
+    const scope = new DependencyScope(appScopeEntries());
     scope.createEager();
     expect(made).toEqual([
       'AppConfigStore',
@@ -118,11 +137,19 @@ describe('the app-wide scope', () => {
       'DeviceSettingsStore',
     ]);
     expect(argsOf(scope.get(MineStore))).toEqual([AccountStore.instance, scope.get(MessageBridge)]);
-    expect(scope.has(AccountStore)).toBe(false);
+    // They read the account store through the scope, which therefore holds (and owns) it.
+    expect(scope.created).toEqual([
+      AccountStore,
+      AppConfigStore,
+      MaterialStore,
+      MessageBridge,
+      MineStore,
+      DeviceSettingsStore,
+    ]);
   });
 
   it('makes every other store on its first read, once, from the stores above it', () => {
-    const scope = new AppStoreScope(appScopeEntries());
+    const scope = new DependencyScope(appScopeEntries());
     scope.createEager();
     made.length = 0;
     const wallet = scope.get(WalletStore);
@@ -151,7 +178,7 @@ describe('the app-wide scope', () => {
   });
 
   it('disposes what it made, innermost first, and leaves the process objects alone', () => {
-    const scope = new AppStoreScope(appScopeEntries());
+    const scope = new DependencyScope(appScopeEntries());
     scope.createEager();
     scope.get(AppInfo);
     scope.get(LaunchState);
@@ -173,7 +200,7 @@ describe('the app-wide scope', () => {
 describe('the live lists store in the scope', () => {
   it('starts signed out when first read signed out, and purges every 15 s from the sign-in on', async () => {
     vi.useFakeTimers();
-    const scope = new AppStoreScope(appScopeEntries());
+    const scope = new DependencyScope(appScopeEntries());
     scope.createEager();
     const lists = scope.get(LiveListsStore);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -189,7 +216,7 @@ describe('the live lists store in the scope', () => {
   it('keeps one purge timer through a second sign-in, and none after the sign-out', async () => {
     vi.useFakeTimers();
     await signIn();
-    const scope = new AppStoreScope(appScopeEntries());
+    const scope = new DependencyScope(appScopeEntries());
     scope.get(LiveListsStore);
     await signIn('t2');
     await vi.advanceTimersByTimeAsync(45_000);
@@ -203,12 +230,12 @@ describe('the live lists store in the scope', () => {
 });
 
 describe('AppRoot', () => {
-  function Probe({ onScope }: { onScope: (scope: AppStoreScope) => void }) {
+  function Probe({ onScope }: { onScope: (scope: DependencyScope) => void }) {
     onScope(useAppScope());
     return null;
   }
 
-  it('records the screen width on every build and keeps every store through a resize', () => {
+  it('records the screen width on every build and keeps every store through a resize', async () => {
     const view = render(<AppRoot />);
     expect(screenWidth.value).toBe(390);
     expect(made).toEqual([
@@ -221,7 +248,7 @@ describe('AppRoot', () => {
     act(() => screen.resize(844));
     expect(screenWidth.value).toBe(844);
     expect(made).toHaveLength(5);
-    view.unmount();
+    await unmountRoot(view);
     expect(disposed).toEqual([
       'DeviceSettingsStore',
       'MineStore',
@@ -231,9 +258,46 @@ describe('AppRoot', () => {
     ]);
   });
 
+  it('survives the development remount: each store made once and none disposed while mounted', async () => {
+    const account = AccountStore.instance;
+    const disposeScope = vi.spyOn(DependencyScope.prototype, 'dispose');
+    const view = render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(LaunchState.instance.firstFrameDone.isCompleted).toBe(true));
+    expect(made).toEqual(eagerStores);
+    expect(disposed).toEqual([]);
+    expect(disposeScope).not.toHaveBeenCalled();
+    expect(AccountStore.instance).toBe(account);
+    expect(account.session$.isStopped).toBe(false);
+    expect(VideoViewController.registerVideoBackend).toHaveBeenCalledTimes(1);
+
+    await unmountRoot(view);
+    expect(disposeScope).toHaveBeenCalledTimes(1);
+    expect(disposed).toEqual(innermostFirst);
+  });
+
+  it('disposes the stores of its scope when it unmounts, and leaves the process-wide objects alone', async () => {
+    // Restored into before the root exists, as at start-up; the root's scope takes it over.
+    const account = AccountStore.instance;
+    const launch = LaunchState.instance;
+    const view = render(<AppRoot />);
+    await unmountRoot(view);
+    expect(disposed).toEqual(innermostFirst);
+    expect(account.session$.isStopped).toBe(true);
+    // A dead store is never handed out: the next use makes a fresh one.
+    expect(AccountStore.instance).not.toBe(account);
+    expect(AccountStore.instance.session$.isStopped).toBe(false);
+    expect(AppInfo.instance.dispose).not.toHaveBeenCalled();
+    expect(LaunchState.instance).toBe(launch);
+    expect(launch.agreementAccepted.isStopped).toBe(false);
+  });
+
   it('hands the same scope to everything below it', () => {
-    const seen: AppStoreScope[] = [];
-    const scope = new AppStoreScope(appScopeEntries());
+    const seen: DependencyScope[] = [];
+    const scope = new DependencyScope(appScopeEntries());
     render(
       <AppScope value={scope}>
         <Probe onScope={(s) => seen.push(s)} />
@@ -257,7 +321,7 @@ describe('AppView', () => {
 
   it('registers the backend once per process however often it is made', async () => {
     const refresh = vi.spyOn(appRouter(), 'refresh');
-    const scope = new AppStoreScope(appScopeEntries());
+    const scope = new DependencyScope(appScopeEntries());
     const first = render(
       <AppScope value={scope}>
         <AppView />

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { AppRouterView } from '@/shell/router';
+import { AppRouterView } from '@/navigation';
+import { useAppScope } from '@/ui_kit/scope';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import styles from './AppView.module.css';
 import { LaunchState } from './LaunchState';
 import { onFirstFrame } from './onFirstFrame';
-import { useAppScope } from './useAppScope';
 
 /** The app's presentation over every page (theme, text scale, the one locale), toasts, the router. */
 export function AppView() {

@@ -1,5 +1,4 @@
-import type { AppUpdateInfo } from '@/core/device/AppUpdateInfo';
-import { openInSystemBrowser } from '@/core/device/openInSystemBrowser';
+import { type AppUpdateInfo, openInSystemBrowser } from '@/core/device';
 import { BrowserUpdateInstaller } from './BrowserUpdateInstaller';
 
 vi.mock('@/core/device/openInSystemBrowser', () => ({ openInSystemBrowser: vi.fn() }));

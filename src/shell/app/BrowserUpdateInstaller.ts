@@ -1,6 +1,4 @@
-import type { AppUpdateInfo } from '@/core/device/AppUpdateInfo';
-import { openInSystemBrowser } from '@/core/device/openInSystemBrowser';
-import type { UpdateInstaller } from '@/core/device/UpdateInstaller';
+import { type AppUpdateInfo, openInSystemBrowser, type UpdateInstaller } from '@/core/device';
 
 /** Installing means downloading the new package from its address in the system browser. */
 export class BrowserUpdateInstaller implements UpdateInstaller {

@@ -1,17 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
+import { ProcessSingleton } from '@/core/scope';
 import { OneShotSignal } from '@/ui_kit/video/OneShotSignal';
 
 /** What one run of the app has gone through since it started; kept for the whole process. */
 export class LaunchState {
-  private static shared: LaunchState | null = null;
+  private static readonly shared = new ProcessSingleton(() => new LaunchState());
 
   static get instance(): LaunchState {
-    LaunchState.shared ??= new LaunchState();
-    return LaunchState.shared;
-  }
-
-  static resetForTests(): void {
-    LaunchState.shared = null;
+    return LaunchState.shared.get();
   }
 
   /** The user agreement, accepted on the login pages; never stored, so every start asks again. */

@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { AppInfo } from '@/core/device/AppInfo';
-import { LiveItem } from '@/core/models/LiveItem';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { LiveListsStore } from '@/core/storage/LiveListsStore';
-import { WalletStore } from '@/core/storage/WalletStore';
+import { AppInfo } from '@/core/device';
+import { LiveItem } from '@/core/models';
+import type { DependencyScope } from '@/core/scope';
+import { AccountStore, AppConfigStore, LiveListsStore, WalletStore } from '@/core/storage';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
-import { AppRoute } from '@/shell/router/AppRoute';
-import { AppRouterView } from '@/shell/router/AppRouterView';
-import { PageStackRouter } from '@/shell/router/PageStackRouter';
-import { setAppRouterForTests } from '@/shell/router/appRouter';
+import { AppRoute, AppRouterView, PageStackRouter, setAppRouterForTests } from '@/navigation';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
-import { AppScope } from './AppScope';
-import type { AppStoreScope } from './AppStoreScope';
+import { AppScope } from '@/ui_kit/scope';
 import { MainPage } from './MainPage';
 
 // The start-up offers wait for ever: these tests are about the tabs.
-vi.mock('@/shell/app/popups/checkAppUpdate', () => ({ checkAppUpdate: () => new Promise(() => {}) }));
+vi.mock('@/core/api/appUpdate', async (original) => ({
+  ...(await original<typeof import('@/core/api/appUpdate')>()),
+  checkAppUpdate: () => new Promise(() => {}),
+}));
 
 let account: FakeAccountSession;
 let followedLives: BehaviorSubject<LiveItem[] | null>;
@@ -41,7 +38,7 @@ function renderApp() {
       if (!stores.has(type)) throw new Error('not in this test scope');
       return stores.get(type);
     },
-  } as unknown as AppStoreScope;
+  } as unknown as DependencyScope;
   router = new PageStackRouter({
     routes: [
       new AppRoute({ path: '/', builder: () => <MainPage /> }),
@@ -78,7 +75,6 @@ beforeEach(() => {
 afterEach(() => {
   setAppRouterForTests(null);
   screenControl.reset();
-  CloudAssets.resetForTests();
 });
 
 describe('MainPage', () => {

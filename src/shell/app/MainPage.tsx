@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { AppInfo } from '@/core/device/AppInfo';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { WalletStore } from '@/core/storage/WalletStore';
-import { DramaListPageType } from '@/drama/DramaListPageType';
-import { lazyPage } from '@/shell/router/lazyPage';
+import { AppInfo } from '@/core/device';
+import { AccountStore, AppConfigStore, WalletStore } from '@/core/storage';
+import { CollectionListTab, DramaListPageType } from '@/drama';
+import { MessagesTab, MineTab } from '@/profile';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { usePageState } from '@/ui_kit/pageState/usePageState';
+import { useAppScope } from '@/ui_kit/scope';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { useObservable } from '@/ui_kit/useObservable';
 import { HomeShell } from './home/HomeShell';
@@ -16,20 +15,14 @@ import { MainPagePopups } from './MainPagePopups';
 import { MainPageState } from './MainPageState';
 import { MainPageTab } from './MainPageTab';
 import { PopupScope } from './popups/PopupScope';
-import { useAppScope } from './useAppScope';
 
 // Each by its own module, and only when its tab is first chosen: the first screen is the home tab.
-const CollectionListPage = lazyPage(() =>
-  import('@/drama/CollectionListPage').then((m) => m.CollectionListPage),
-);
-const MessagesPage = lazyPage(() => import('@/profile/MessagesPage').then((m) => m.MessagesPage));
-const MinePage = lazyPage(() => import('@/profile/MinePage').then((m) => m.MinePage));
 
 const pageOf: Record<MainPageTab, () => ReactNode> = {
   [MainPageTab.home]: () => <HomeShell />,
-  [MainPageTab.entertainment]: () => <CollectionListPage type={DramaListPageType.list} />,
-  [MainPageTab.message]: () => <MessagesPage />,
-  [MainPageTab.mine]: () => <MinePage />,
+  [MainPageTab.entertainment]: () => <CollectionListTab type={DramaListPageType.list} />,
+  [MainPageTab.message]: () => <MessagesTab />,
+  [MainPageTab.mine]: () => <MineTab />,
 };
 
 /** The page of "/": the four main tabs over a frosted bottom bar, and the start-up popups. */

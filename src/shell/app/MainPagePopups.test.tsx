@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import type { AppInfo } from '@/core/device/AppInfo';
-import type { AppConfig } from '@/core/models/AppConfig';
+import type { AppInfo } from '@/core/device';
+import type { AppConfig } from '@/core/models';
+import type { DependencyScope } from '@/core/scope';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
 import { DialogOutlet } from '@/ui_kit/dialogs/DialogOutlet';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
-import { AppScope } from './AppScope';
-import type { AppStoreScope } from './AppStoreScope';
+import { AppScope } from '@/ui_kit/scope';
 import { MainPagePopups } from './MainPagePopups';
 import { MainPageState } from './MainPageState';
 import { PopupScope } from './popups/PopupScope';
@@ -42,7 +42,7 @@ function mainPageState(): MainPageState {
 
 function renderPopups(state: MainPageState) {
   state.attach();
-  const scope = { get: () => ({}) } as unknown as AppStoreScope;
+  const scope = { get: () => ({}) } as unknown as DependencyScope;
   return render(
     <AppScope value={scope}>
       <AppPageStateContext value={state}>
@@ -71,7 +71,6 @@ beforeEach(() => {
   );
   openWebLink.mockReset();
 });
-afterEach(() => CloudAssets.resetForTests());
 
 describe('the main page popups', () => {
   it('shows an update offered after the sibling-app popup was closed', async () => {

@@ -1,4 +1,5 @@
-import { lazyPage } from '@/shell/router/lazyPage';
+import { SiblingAppPopupView } from '@/home';
+import { lazyPage } from '@/navigation';
 import styles from './MainPagePopups.module.css';
 import type { MainPageState } from './MainPageState';
 import { PopupLayer } from './popups/PopupLayer';
@@ -8,11 +9,10 @@ import { SiblingAppPopup } from './popups/SiblingAppPopup';
 import { UpdatePopup } from './popups/UpdatePopup';
 
 // Most starts show no popup: their views come with the first one.
-const AppUpdateDialog = lazyPage(() => import('./popups/AppUpdateDialog').then((m) => m.AppUpdateDialog));
-const PromoPopupView = lazyPage(() => import('./popups/PromoPopupView').then((m) => m.PromoPopupView));
-const SiblingAppPopupView = lazyPage(() =>
-  import('./popups/SiblingAppPopupView').then((m) => m.SiblingAppPopupView),
+const AppUpdateDialog = lazyPage(() =>
+  import('@/ui_kit/appUpdate/AppUpdateDialog').then((m) => m.AppUpdateDialog),
 );
+const PromoPopupView = lazyPage(() => import('./popups/PromoPopupView').then((m) => m.PromoPopupView));
 
 /** Black at 54 % (alpha 0x8A). */
 const barrierColour = 'rgba(0, 0, 0, 0.541)';

@@ -1,12 +1,11 @@
 import { BehaviorSubject, skip, type Subscription } from 'rxjs';
-import type { AppInfo } from '@/core/device/AppInfo';
-import type { AccountStore } from '@/core/storage/AccountStore';
-import { goToLogin } from '@/shell/router/goToLogin';
-import { openWebLink } from '@/shell/router/openWebLink';
+import type { AppInfo } from '@/core/device';
+import type { AccountStore } from '@/core/storage';
+import { goToLogin, openWebLink } from '@/navigation';
 import { AppPageState } from '@/ui_kit/pageState/AppPageState';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
 import type { ViewState } from '@/ui_kit/toast/ViewState';
-import { MainTabState } from './home/MainTabState';
+import { MainTabState } from '@/core/models';
 import { TabController } from './home/TabController';
 import { MainPageTab, mainPageTabs } from './MainPageTab';
 import { PopupQueue } from './popups/PopupQueue';

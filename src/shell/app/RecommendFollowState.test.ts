@@ -1,6 +1,5 @@
-import { FollowUserItem } from '@/core/models/FollowUserItem';
-import { UserInfo } from '@/core/models/UserInfo';
-import { PagedList } from '@/core/net/PagedList';
+import { FollowUserItem, UserInfo } from '@/core/models';
+import { PagedList } from '@/core/net';
 import { RecommendFollowState, type FetchRecommendBatch } from './RecommendFollowState';
 
 function hosts(from: number, count: number): FollowUserItem[] {

@@ -1,9 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
-import type { FollowUserItem } from '@/core/models/FollowUserItem';
-import type { UserInfo } from '@/core/models/UserInfo';
-import type { PagedList } from '@/core/net/PagedList';
+import type { FollowUserItem, UserInfo } from '@/core/models';
+import type { PagedList } from '@/core/net';
 import type { FutureSnapshot } from '@/ui_kit/common/FutureSnapshot';
-import { fetchRecommendFollowers } from '@/home/fetchRecommendFollowers';
+import { fetchRecommendFollowers } from '@/home';
 
 /** The batch on show: still coming, or how it came. */
 export type RecommendBatch = { readonly status: 'waiting' } | FutureSnapshot<readonly FollowUserItem[]>;

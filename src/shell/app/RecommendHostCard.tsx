@@ -1,4 +1,4 @@
-import type { FollowUserItem } from '@/core/models/FollowUserItem';
+import type { FollowUserItem } from '@/core/models';
 import { checkboxOffIcon } from '@/ui_kit/common/checkboxOffIcon';
 import { checkboxOnIcon } from '@/ui_kit/common/checkboxOnIcon';
 import { LiveRing } from '@/ui_kit/user/LiveRing';

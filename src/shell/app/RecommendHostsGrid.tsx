@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { UserInfo } from '@/core/models/UserInfo';
+import type { UserInfo } from '@/core/models';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
 import { LoadingSpinnerBox } from '@/ui_kit/toast/LoadingSpinnerBox';

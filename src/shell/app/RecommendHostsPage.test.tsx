@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { FollowUserItem } from '@/core/models/FollowUserItem';
-import { UserInfo } from '@/core/models/UserInfo';
-import { ApiError } from '@/core/net/ApiError';
-import { PagedList } from '@/core/net/PagedList';
-import { MineStore } from '@/core/storage/MineStore';
+import { FollowUserItem, UserInfo } from '@/core/models';
+import { ApiError, PagedList } from '@/core/net';
+import type { DependencyScope } from '@/core/scope';
+import { MineStore } from '@/core/storage';
 import { fetchRecommendFollowers } from '@/home/fetchRecommendFollowers';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
-import { goHomeAfterLogin } from '@/shell/router/goHomeAfterLogin';
+import { goHomeAfterLogin } from '@/navigation';
 import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
-import { AppScope } from './AppScope';
-import type { AppStoreScope } from './AppStoreScope';
+import { AppScope } from '@/ui_kit/scope';
 import { RecommendHostsPage } from './RecommendHostsPage';
 
 vi.mock('@/home/fetchRecommendFollowers', () => ({ fetchRecommendFollowers: vi.fn() }));
-vi.mock('@/shell/router/goHomeAfterLogin', () => ({ goHomeAfterLogin: vi.fn() }));
+vi.mock('@/navigation/navigation', async (original) => ({
+  ...(await original<typeof import('@/navigation/navigation')>()),
+  goHomeAfterLogin: vi.fn(),
+}));
 
 const fetchBatch = vi.mocked(fetchRecommendFollowers);
 const goHome = vi.mocked(goHomeAfterLogin);
@@ -43,7 +44,7 @@ function renderPage(width = 390) {
       if (type === MineStore) return { followMany };
       throw new Error('not in this test scope');
     },
-  } as unknown as AppStoreScope;
+  } as unknown as DependencyScope;
   return render(
     <AppScope value={scope}>
       <RecommendHostsPage />
@@ -67,7 +68,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   screenControl.reset();
-  CloudAssets.resetForTests();
 });
 
 describe('RecommendHostsPage', () => {

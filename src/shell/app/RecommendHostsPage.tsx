@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { MineStore } from '@/core/storage/MineStore';
+import { MineStore } from '@/core/storage';
 import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { usePageState } from '@/ui_kit/pageState/usePageState';
+import { useAppScope } from '@/ui_kit/scope';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { RecommendHostsGrid } from './RecommendHostsGrid';
 import styles from './RecommendHostsPage.module.css';
 import { RecommendHostsPageState } from './RecommendHostsPageState';
-import { useAppScope } from './useAppScope';
 
 /** The skip button waits this long, so that the proposal is seen first. */
 const skipDelayMs = 1000;

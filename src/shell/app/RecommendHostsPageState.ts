@@ -1,6 +1,6 @@
-import type { UserInfo } from '@/core/models/UserInfo';
-import type { MineStore } from '@/core/storage/MineStore';
-import { goHomeAfterLogin } from '@/shell/router/goHomeAfterLogin';
+import type { UserInfo } from '@/core/models';
+import type { MineStore } from '@/core/storage';
+import { goHomeAfterLogin } from '@/navigation';
 import { AppPageState } from '@/ui_kit/pageState/AppPageState';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
 

@@ -1,21 +1,22 @@
-import { AppInfo } from '@/core/device/AppInfo';
-import type { MessagePayloadDecoder } from '@/core/models/MessagePayload';
-import { MessageBridge } from '@/core/realtime/MessageBridge';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { DeviceSettingsStore } from '@/core/storage/DeviceSettingsStore';
-import { GeneralDataStore } from '@/core/storage/GeneralDataStore';
-import { LiveListsStore } from '@/core/storage/LiveListsStore';
-import { MaterialStore } from '@/core/storage/MaterialStore';
-import { MediaPlayerPool } from '@/core/storage/MediaPlayerPool';
-import { MessageGroupStore } from '@/core/storage/MessageGroupStore';
-import { MineStore } from '@/core/storage/MineStore';
-import { UserInfoStore } from '@/core/storage/UserInfoStore';
-import { WalletStore } from '@/core/storage/WalletStore';
-// By its own module: the feature's index would bring the call pages into the first screen's script.
-import { PrivateCallService } from '@/private_call/PrivateCallService';
+import { AppInfo } from '@/core/device';
+import type { MessagePayloadDecoder } from '@/core/models';
+import { MessageBridge } from '@/core/realtime';
+import { scopeEntry, type ScopeEntry } from '@/core/scope';
+import {
+  AccountStore,
+  AppConfigStore,
+  DeviceSettingsStore,
+  GeneralDataStore,
+  LiveListsStore,
+  MaterialStore,
+  MediaPlayerPool,
+  MessageGroupStore,
+  MineStore,
+  UserInfoStore,
+  WalletStore,
+} from '@/core/storage';
+import { PrivateCallService } from '@/private_call';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
-import { scopeEntry, type ScopeEntry } from './AppStoreScope';
 import { LaunchState } from './LaunchState';
 
 /** Until the messages feature hands in its decoder, groups come without their latest message. */
@@ -31,18 +32,17 @@ const disposeStore = (store: { dispose(): unknown }): void => void store.dispose
  */
 export function appScopeEntries(): ScopeEntry[] {
   return [
-    scopeEntry({ type: AppInfo, kind: 'value', eager: false, create: () => AppInfo.instance }),
-    scopeEntry({ type: LaunchState, kind: 'plain', eager: false, create: () => LaunchState.instance }),
+    // Process-wide objects: handed out, never disposed by the scope.
+    scopeEntry({ type: AppInfo, eager: false, create: () => AppInfo.instance }),
+    scopeEntry({ type: LaunchState, eager: false, create: () => LaunchState.instance }),
     scopeEntry({
       type: MessageBridge,
-      kind: 'plain',
       eager: false,
       create: () => new MessageBridge(),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: MediaPlayerPool,
-      kind: 'plain',
       eager: false,
       create: () =>
         new MediaPlayerPool<VideoViewController>({
@@ -50,83 +50,74 @@ export function appScopeEntries(): ScopeEntry[] {
         }),
       dispose: disposeStore,
     }),
+    // The store the start-up restored the session into; this scope owns it from here on, and once
+    // it is disposed `AccountStore.instance` makes a fresh one for the next scope.
     scopeEntry({
       type: AccountStore,
-      kind: 'notifier',
       eager: false,
       create: () => AccountStore.instance,
       dispose: disposeStore,
     }),
     scopeEntry({
       type: AppConfigStore,
-      kind: 'plain',
       eager: true,
-      create: () => new AppConfigStore({ account: AccountStore.instance }),
+      create: (scope) => new AppConfigStore({ account: scope.read(AccountStore) }),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: MaterialStore,
-      kind: 'plain',
       eager: true,
-      create: () => new MaterialStore({ account: AccountStore.instance }),
+      create: (scope) => new MaterialStore({ account: scope.read(AccountStore) }),
       // Its retry timer and decoded movies would otherwise outlive the app view.
       dispose: disposeStore,
     }),
     scopeEntry({
       type: MineStore,
-      kind: 'notifier',
       eager: true,
-      create: (scope) => new MineStore(AccountStore.instance, scope.read(MessageBridge)),
+      create: (scope) => new MineStore(scope.read(AccountStore), scope.read(MessageBridge)),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: DeviceSettingsStore,
-      kind: 'notifier',
       eager: true,
       create: () => new DeviceSettingsStore(),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: WalletStore,
-      kind: 'notifier',
       eager: false,
-      create: (scope) => new WalletStore(AccountStore.instance, scope.read(AppConfigStore)),
+      create: (scope) => new WalletStore(scope.read(AccountStore), scope.read(AppConfigStore)),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: MessageGroupStore,
-      kind: 'plain',
       eager: false,
-      create: () =>
-        new MessageGroupStore({ account: AccountStore.instance, decodePayload: noPayloadDecoder }),
+      create: (scope) =>
+        new MessageGroupStore({ account: scope.read(AccountStore), decodePayload: noPayloadDecoder }),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: UserInfoStore,
-      kind: 'derived',
       eager: false,
       create: (scope) => new UserInfoStore(scope.read(MineStore)),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: LiveListsStore,
-      kind: 'derived',
       eager: false,
-      create: (scope) => new LiveListsStore(AccountStore.instance, scope.read(MineStore)),
+      create: (scope) => new LiveListsStore(scope.read(AccountStore), scope.read(MineStore)),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: PrivateCallService,
-      kind: 'plain',
       eager: false,
       create: (scope) => new PrivateCallService(scope.read(AppConfigStore), scope.read(MineStore)),
       dispose: disposeStore,
     }),
     scopeEntry({
       type: GeneralDataStore,
-      kind: 'plain',
       eager: false,
-      create: () => new GeneralDataStore({ account: AccountStore.instance }),
+      create: (scope) => new GeneralDataStore({ account: scope.read(AccountStore) }),
       dispose: disposeStore,
     }),
   ];

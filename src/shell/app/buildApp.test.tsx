@@ -1,15 +1,16 @@
 import { isValidElement } from 'react';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { AnalyticsEvent } from '@/core/telemetry/AnalyticsEvent';
-import { setCurrentRouteLocation } from '@/core/telemetry/currentRouteLocation';
-import { RemoteLogger } from '@/core/telemetry/RemoteLogger';
-import { RemoteLoggerKind } from '@/core/telemetry/RemoteLoggerKind';
-import { trackEvent } from '@/core/telemetry/trackEvent';
+import { AccountStore } from '@/core/storage';
+import {
+  AnalyticsEvent,
+  setCurrentRouteLocation,
+  RemoteLogger,
+  RemoteLoggerKind,
+  trackEvent,
+} from '@/core/telemetry';
 import { MemoryKeyValueStore, keyValueStore } from '@/platform/preferences';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
-import { appRouter, setAppRouterForTests } from '@/shell/router/appRouter';
-import { registerDialogHost } from '@/ui_kit/dialogs/registerDialogHost';
+import { appRouter, setAppRouterForTests } from '@/navigation';
+import { registerDialogHost } from '@/ui_kit/dialogs/OverlayDialogHost';
 import { showAppBottomSheet } from '@/ui_kit/dialogs/showAppBottomSheet';
 import { showAppDialog } from '@/ui_kit/dialogs/showAppDialog';
 import { AppRoot } from './AppRoot';
@@ -19,7 +20,11 @@ import { buildApp } from './buildApp';
 
 const { steps, appInfo } = vi.hoisted(() => ({
   steps: new Array<string>(),
-  appInfo: { updateInstaller: null as object | null, reportDeviceOnline: vi.fn() },
+  appInfo: {
+    updateInstaller: null as object | null,
+    reportDeviceOnline: vi.fn(),
+    useDeviceOnlineSender: vi.fn(),
+  },
 }));
 vi.mock('./AppRoot', () => ({ AppRoot: () => null }));
 vi.mock('@/core/device/TimeSync', () => ({
@@ -69,8 +74,6 @@ beforeEach(() => {
   screenControl.provide(screen);
   kv = new MemoryKeyValueStore();
   keyValueStore.provide(kv);
-  PreferenceStore.resetForTests();
-  AccountStore.resetForTests();
   const loggers = new Map<RemoteLoggerKind, RemoteLogger>();
   vi.spyOn(RemoteLogger, 'of').mockImplementation((kind) => {
     if (!loggers.has(kind)) {
@@ -89,8 +92,6 @@ afterEach(() => {
   registerDialogHost(null);
   screenControl.reset();
   keyValueStore.reset();
-  PreferenceStore.resetForTests();
-  AccountStore.resetForTests();
 });
 
 describe('the start-up', () => {

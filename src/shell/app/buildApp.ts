@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { RemoteLogger } from '@/core/telemetry/RemoteLogger';
-import { RemoteLoggerKind } from '@/core/telemetry/RemoteLoggerKind';
-import { appRouter, pushOverlayRoute } from '@/shell/router';
-import { registerDialogHost } from '@/ui_kit/dialogs/registerDialogHost';
+import { RemoteLogger, RemoteLoggerKind } from '@/core/telemetry';
+import { appRouter, pushOverlayRoute, setAppRouterConfig } from '@/navigation';
+import { buildAppRouterConfig } from '@/shell/routes/appRouterConfig';
+import { registerDialogHost } from '@/ui_kit/dialogs/OverlayDialogHost';
 import { listenToRouteLocation } from './listenToRouteLocation';
 import { runStartupSteps } from './runStartupSteps';
 
@@ -15,6 +15,7 @@ export async function buildApp(): Promise<ReactElement> {
   RemoteLogger.of(RemoteLoggerKind.techLog);
   RemoteLogger.of(RemoteLoggerKind.event);
   const root = await runStartupSteps();
+  setAppRouterConfig(buildAppRouterConfig);
   const router = appRouter();
   listenToRouteLocation(router);
   registerDialogHost({

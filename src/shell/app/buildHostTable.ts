@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { HostTable } from '@/core/net/HostTable';
+import { HostTable } from '@/core/net';
 
 /** The entry's first step: the built-in services from the deployment settings. */
 export function buildHostTable(): HostTable {

@@ -1,5 +1,5 @@
-import { AccountStore } from '@/core/storage/AccountStore';
-import { Pages, appRouter, navigateTo } from '@/shell/router';
+import { AccountStore } from '@/core/storage';
+import { Pages, appRouter, navigateTo } from '@/navigation';
 
 declare global {
   interface Window {

@@ -1,14 +1,8 @@
 /**
- * What pages use of the app shell.
+ * What pages use of the app shell. The app-wide stores are reached through `@/ui_kit/scope`.
  *
- *   useAppStore(MineStore)          // an app-wide store by its class, made on first read
- *   useAppScope().get(WalletStore)  // the same for page states that take several stores at start
  *   LaunchState.instance            // agreementAccepted (login pages), firstFrameDone
  *   AppFacade.instance.trackMiliaoClick(position) // and the other small analytics calls
  */
 export { AppFacade, type AppBuilder } from './AppFacade';
-export { AppScope } from './AppScope';
-export type { AppStoreScope, StoreType } from './AppStoreScope';
 export { LaunchState } from './LaunchState';
-export { useAppScope } from './useAppScope';
-export { useAppStore } from './useAppStore';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { setCurrentRouteLocation } from '@/core/telemetry/currentRouteLocation';
-import type { PageStackRouter } from '@/shell/router';
+import { setCurrentRouteLocation } from '@/core/telemetry';
+import type { PageStackRouter } from '@/navigation';
 
 /** Keeps the location of the top page for analytics, for the life of the process. */
 export function listenToRouteLocation(router: PageStackRouter): Subscription {

@@ -1,4 +1,4 @@
-import { appRouter } from '@/shell/router';
+import { appRouter } from '@/navigation';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
 import type { LaunchState } from './LaunchState';
 

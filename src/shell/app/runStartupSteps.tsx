@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppInfo } from '@/core/device/AppInfo';
-import { TimeSync } from '@/core/device/TimeSync';
-import { AccountStore } from '@/core/storage/AccountStore';
+import { AppInfo, reportDeviceOnlineRequest, TimeSync } from '@/core/device';
+import { AccountStore } from '@/core/storage';
 import { screenControl } from '@/platform/screen';
 import { AppRoot } from './AppRoot';
 import { appSystemBarStyle } from './appSystemBarStyle';
@@ -18,6 +17,9 @@ export async function runStartupSteps(): Promise<ReactElement> {
   void TimeSync.instance;
   // Never fails: whatever cannot be restored leaves the user signed out.
   await AccountStore.instance.restoreSession();
-  AppInfo.instance.updateInstaller = new BrowserUpdateInstaller();
+  const appInfo = AppInfo.instance;
+  // Handed in here rather than imported by AppInfo, which the request layer itself reads.
+  appInfo.useDeviceOnlineSender(reportDeviceOnlineRequest);
+  appInfo.updateInstaller = new BrowserUpdateInstaller();
   return <AppRoot />;
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { settings } from '@/config/settings';
 import { LaunchState } from '@/shell/app/LaunchState';
-import { navigateTo } from '@/shell/router/navigateTo';
-import { Pages } from '@/shell/router/Pages';
+import { navigateTo, Pages } from '@/navigation';
 import { useObservable } from '@/ui_kit';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { tryParseUri } from '@/ui_kit/format/tryParseUri';

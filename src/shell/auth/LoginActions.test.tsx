@@ -1,14 +1,12 @@
 import type { Mock } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ApiError } from '@/core/net/ApiError';
-import { LoginSession } from '@/core/storage/LoginSession';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import type { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { ApiError } from '@/core/net';
+import { LoginSession, PreferenceKey, type PreferenceStore } from '@/core/storage';
 import { LaunchState } from '@/shell/app/LaunchState';
 import { AppPageState, AppPageStateContext, DialogOutlet, ToastScope, type ViewState } from '@/ui_kit';
+import { provideTestPlatform, resetTestPlatform, type FakeLoginAccount } from '@/test/LoginTestScope';
 import { AgreementLine } from './AgreementLine';
 import { LoginActions } from './LoginActions';
-import { provideTestPlatform, resetTestPlatform, type FakeLoginAccount } from './LoginTestScope';
 
 let prefs: PreferenceStore;
 let launch: LaunchState;
@@ -56,7 +54,7 @@ describe('the agreement gate', () => {
   it('an accepted agreement asks nothing and the login goes on', async () => {
     launch.agreementAccepted.next(true);
     const actions = setup();
-    await actions.loginBySmsCode('13912345678', '123456', 1001);
+    await act(() => actions.loginBySmsCode('13912345678', '123456', 1001));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(account.loginBySmsCode).toHaveBeenCalledWith('13912345678', '123456', 1001);
     expect(goHome).toHaveBeenCalledWith(true);

@@ -1,10 +1,7 @@
-import { ApiError } from '@/core/net/ApiError';
-import type { AccountStore } from '@/core/storage/AccountStore';
-import type { LoginSession } from '@/core/storage/LoginSession';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { ApiError } from '@/core/net';
+import { type AccountStore, type LoginSession, PreferenceKey, PreferenceStore } from '@/core/storage';
 import { LaunchState } from '@/shell/app/LaunchState';
-import { goHomeAfterLogin } from '@/shell/router/goHomeAfterLogin';
+import { goHomeAfterLogin } from '@/navigation';
 import { ConfirmDialog, showAppDialog, showAppToast, type ViewState } from '@/ui_kit';
 import { LoadingOverlay } from '@/ui_kit/pageState/LoadingOverlay';
 import { toastHostFor } from '@/ui_kit/toast/toastHostFor';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import type { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { LoginOtherWayBody } from './LoginOtherWayBody';
+import { PreferenceKey, type PreferenceStore } from '@/core/storage';
 import {
   provideTestPlatform,
   renderInLoginScope,
   resetTestPlatform,
   type FakeLoginAccount,
-} from './LoginTestScope';
+} from '@/test/LoginTestScope';
+import { LoginOtherWayBody } from './LoginOtherWayBody';
 
 let prefs: PreferenceStore;
 const account: FakeLoginAccount = {
@@ -35,6 +34,8 @@ it('starts on the password tab and switches both ways, each tab starting afresh'
 
   fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
   expect(title()).toHaveTextContent('验证码登录');
+  // The code button shows once the tab has read the stored countdown.
+  await screen.findByRole('button', { name: '获取验证码' });
   const phone = screen.getByLabelText('手机号');
   fireEvent.change(phone, { target: { value: '13912345678' } });
 
@@ -42,6 +43,7 @@ it('starts on the password tab and switches both ways, each tab starting afresh'
   expect(title()).toHaveTextContent('账号密码登录');
   fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
   expect(screen.getByLabelText('手机号')).toHaveValue('');
+  expect(await screen.findByRole('button', { name: '获取验证码' })).toBeInTheDocument();
 });
 
 it('a tab shown again resumes the countdown of the code asked for before', async () => {
@@ -49,8 +51,9 @@ it('a tab shown again resumes the countdown of the code asked for before', async
   renderInLoginScope(<LoginOtherWayBody />, account);
   fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
   fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13912345678' } });
+  const getCode = await screen.findByRole('button', { name: '获取验证码' });
   await act(async () => {
-    fireEvent.click(await screen.findByRole('button', { name: '获取验证码' }));
+    fireEvent.click(getCode);
   });
   expect(screen.getByText('60秒后重新获取')).toBeInTheDocument();
   expect(await prefs.get(PreferenceKey.smsCodeCoolingTimestampForLoginOrRegister, 'int')).toBe(

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
-import { AccountStore } from '@/core/storage/AccountStore';
+import { AccountStore } from '@/core/storage';
 import { LaunchState } from '@/shell/app/LaunchState';
-import { useAppStore } from '@/shell/app/useAppStore';
+import { useAppStore } from '@/ui_kit/scope';
 import { cappedScreenWidth, useObservable, useViewState } from '@/ui_kit';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { AgreementLine } from './AgreementLine';

@@ -1,6 +1,6 @@
 import { AppPageState, AppPageStateContext, ToastScope, usePageState } from '@/ui_kit';
 import { backArrowIcon } from '@/ui_kit/common/backArrowIcon';
-import { useOptionalRoute } from '@/shell/router/useRoute';
+import { useOptionalRoute } from '@/navigation';
 import { LoginOtherWayBody } from './LoginOtherWayBody';
 import styles from './LoginOtherWayPage.module.css';
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { useAppStore } from '@/shell/app/useAppStore';
-import { navigateTo } from '@/shell/router/navigateTo';
-import { Pages } from '@/shell/router/Pages';
+import { AccountStore } from '@/core/storage';
+import { useAppStore } from '@/ui_kit/scope';
+import { navigateTo, Pages } from '@/navigation';
 import { cappedScreenWidth, LoadingSpinnerBox, useObservable, useViewState } from '@/ui_kit';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { CloudAssets } from '@/ui_kit/cloudAssets';

@@ -1,4 +1,4 @@
-import { AccountStore } from '@/core/storage/AccountStore';
+import { AccountStore } from '@/core/storage';
 import { LaunchState } from '@/shell/app/LaunchState';
 import type { ViewState } from '@/ui_kit';
 import { OneShotSignal } from '@/ui_kit/video/OneShotSignal';

@@ -37,17 +37,17 @@ it.each([
 
 it('losing the focus with text runs the check once; the input follows the controller', () => {
   const { controller, input, onFocusLost, focusNode } = field(false);
-  input.focus();
+  act(() => input.focus());
   fireEvent.change(input, { target: { value: '1234' } });
   expect(controller.text).toBe('1234');
-  input.blur();
+  act(() => input.blur());
   expect(onFocusLost).toHaveBeenCalledTimes(1);
   expect(focusNode.hasFocus.value).toBe(false);
 });
 
 it('a press on a suffix control or the label keeps the focus; one on the input is left alone', () => {
   const { input } = field(false);
-  input.focus();
+  act(() => input.focus());
   for (const target of [screen.getByRole('button', { name: '显示' }), screen.getByText('密码')]) {
     const press = createEvent.mouseDown(target);
     fireEvent(target, press);

@@ -1,14 +1,13 @@
 import type { Mock } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
-import { ApiError } from '@/core/net/ApiError';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import type { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ApiError } from '@/core/net';
+import { PreferenceKey, type PreferenceStore } from '@/core/storage';
 import {
   provideTestPlatform,
   renderInLoginScope,
   resetTestPlatform,
   type FakeLoginAccount,
-} from './LoginTestScope';
+} from '@/test/LoginTestScope';
 import { SmsLoginTab } from './SmsLoginTab';
 import type { SmsLogin } from './SmsLoginTabState';
 
@@ -185,6 +184,6 @@ describe('获取验证码 and the countdown', () => {
     expect(await screen.findByText('手机号格式不正确')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     expect(await prefs.get(PreferenceKey.smsCodeIdForLoginOrRegister, 'int')).toBeNull();
-    await vi.waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 });

@@ -1,7 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { AccountStore } from '@/core/storage/AccountStore';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { type AccountStore, PreferenceKey, PreferenceStore } from '@/core/storage';
 import { showAppToast, type ViewState } from '@/ui_kit';
 import { LoadingOverlay } from '@/ui_kit/pageState/LoadingOverlay';
 import { toastHostFor } from '@/ui_kit/toast/toastHostFor';

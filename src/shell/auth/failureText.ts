@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/net/ApiError';
+import { ApiError } from '@/core/net';
 
 /** The text of a failure as the login pages show it: the server's message, or the failure's own text. */
 export function failureText(error: unknown): string {

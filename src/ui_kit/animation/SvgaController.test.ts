@@ -1,5 +1,5 @@
 import { FakeSvgaMovie, FakeSvgaPlayerKit, SvgaAnimationCancelled, svgaPlayerKit } from '@/platform/svga';
-import { SvgaMovieHolder } from '@/core/storage/materials/SvgaMovieHolder';
+import { SvgaMovieHolder } from '@/core/storage';
 import { SvgaController } from './SvgaController';
 
 /** 20 frames at 20 fps: one second a run. */

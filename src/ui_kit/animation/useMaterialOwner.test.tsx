@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import type { MaterialStore } from '@/core/storage/MaterialStore';
-import type { MaterialOwner } from '@/core/storage/materials/MaterialOwner';
+import type { MaterialStore, MaterialOwner } from '@/core/storage';
 import { svgaPlayerKit, FakeSvgaPlayerKit } from '@/platform/svga';
 import type { SvgaController } from './SvgaController';
 import { useMaterialOwner } from './useMaterialOwner';

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { MaterialStore } from '@/core/storage/MaterialStore';
-import type { MaterialOwner } from '@/core/storage/materials/MaterialOwner';
+import type { MaterialStore, MaterialOwner } from '@/core/storage';
 
 class ViewOwner implements MaterialOwner {
   private mounts = 0;

@@ -1,8 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { NEVER } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CertModel } from '@/core/models/CertModel';
-import { UserGender } from '@/core/models/UserGender';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CertModel, UserGender } from '@/core/models';
 import { FakeSvgaPlayerKit, svgaPlayerKit } from '@/platform/svga';
 import { FakeTextMeasurer, textMeasurer } from '@/platform/textMeasure';
 import { SvgaController } from '@/ui_kit/animation/SvgaController';
@@ -12,12 +11,11 @@ import { BadgePictures as B } from './BadgePictures';
 import { CertTitleBadge } from './CertTitleBadge';
 import { SvgaBadge } from './SvgaBadge';
 
-beforeAll(() => {
+beforeEach(() => {
   CloudAssets.provideForTests(
     new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER }),
   );
 });
-afterAll(() => CloudAssets.resetForTests());
 
 interface ImageProps {
   path: string;

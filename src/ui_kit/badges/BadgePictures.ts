@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { UserGender } from '@/core/models/UserGender';
+import type { UserGender } from '@/core/models';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { AssetBadge } from './AssetBadge';
 

@@ -1,5 +1,5 @@
 import type { Key, ReactElement } from 'react';
-import type { CertModel } from '@/core/models/CertModel';
+import type { CertModel } from '@/core/models';
 import { textMeasurer } from '@/platform/textMeasure';
 import { BadgeElement } from '@/ui_kit/netImage';
 import { CertTitleBadgeView } from './CertTitleBadgeView';

@@ -3,7 +3,6 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
-import { NetworkImageCache } from '@/ui_kit/netImage';
 import { CloudAssets } from './CloudAssets';
 
 let downloader: FakeByteDownloader;
@@ -16,7 +15,6 @@ beforeEach(() => {
   fileCache.provide(new MemoryFileCache());
   byteDownloader.provide(downloader);
   pictureDecoder.provide(new FakePictureDecoder());
-  NetworkImageCache.resetForTests();
   reconnected = new Subject<void>();
   bases = ['http://cdn-a.test/', 'http://cdn-b.test/'];
   assets = new CloudAssets({ fetchBase: () => Promise.resolve(bases.shift()!), reconnected });
@@ -26,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   assets.dispose();
-  NetworkImageCache.resetForTests();
   fileCache.reset();
   byteDownloader.reset();
   pictureDecoder.reset();

@@ -1,11 +1,16 @@
 import { useCallback } from 'react';
 import { NetworkImage, type ImageAlignment, type ImageFit, type ImageStateInfo } from '@/ui_kit/netImage';
 import { BrokenImageIcon } from './BrokenImageIcon';
-import type { CloudAssets } from './CloudAssets';
 import { useSettledValue } from './useSettledValue';
 
+/** What the asset views read of `CloudAssets`: the CDN base and the picture cache. */
+export interface CloudAssetSource {
+  readonly baseUrl: Promise<string>;
+  readonly imageCacheName: string;
+}
+
 export interface CloudAssetImageProps {
-  assets: CloudAssets;
+  assets: CloudAssetSource;
   /** Relative to the content-delivery base, e.g. "assets/badges/vip_icon.png". */
   path: string;
   /** The width; also the height when none is given. */

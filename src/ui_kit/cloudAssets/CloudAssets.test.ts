@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
-import { ApiError } from '@/core/net/ApiError';
-import { logEvent } from '@/core/telemetry/logEvent';
+import { ApiError } from '@/core/net';
+import { logEvent } from '@/core/telemetry';
 import { DownloadError, FetchByteDownloader, MemoryFileCache, urlCacheKey } from '@/platform/fileCache';
 import { FakeSvgaPlayerKit } from '@/platform/svga';
 import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';

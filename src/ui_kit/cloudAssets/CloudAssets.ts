@@ -1,7 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import type { Observable, Subscription } from 'rxjs';
-import { NetworkMonitor } from '@/core/device/NetworkMonitor';
-import { SvgaMovieHolder } from '@/core/storage/materials/SvgaMovieHolder';
+import { NetworkMonitor } from '@/core/device';
+import { ProcessSingleton } from '@/core/scope';
+import { SvgaMovieHolder } from '@/core/storage';
 import {
   byteDownloader,
   downloadBytes,
@@ -46,22 +47,18 @@ export class CloudAssets {
   static readonly filesFolder = '_Flutter_Files_';
   readonly imageCacheName = 'libCachedImageDataForCloudIcons';
 
-  private static shared: CloudAssets | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new CloudAssets(),
+    (assets) => assets.dispose(),
+  );
 
   static get instance(): CloudAssets {
-    CloudAssets.shared ??= new CloudAssets();
-    return CloudAssets.shared;
+    return CloudAssets.shared.get();
   }
 
   /** Tests put their own instance in place before anything asks. */
   static provideForTests(assets: CloudAssets): void {
-    CloudAssets.shared?.dispose();
-    CloudAssets.shared = assets;
-  }
-
-  static resetForTests(): void {
-    CloudAssets.shared?.dispose();
-    CloudAssets.shared = null;
+    CloudAssets.shared.provide(assets);
   }
 
   private current: Promise<string>;

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { NetworkImage, NinePatchBox, type ImageStateInfo, type SliceRect } from '@/ui_kit/netImage';
-import type { CloudAssets } from './CloudAssets';
+import type { CloudAssetSource } from './CloudAssetImage';
 import { useSettledValue } from './useSettledValue';
 
 export interface CloudNinePatchImageProps {
-  assets: CloudAssets;
+  assets: CloudAssetSource;
   path: string;
   /** In picture pixels (the pictures are at scale 3). */
   centreSlice: SliceRect;

@@ -1,7 +1,4 @@
-import { ApiClient } from '@/core/net/ApiClient';
-import { callApi } from '@/core/net/callApi';
-import { RequesterDomain, RequesterMethod } from '@/core/net/RequesterDomain';
-import type { JsonMap } from '@/core/net/toJsonMap';
+import { ApiClient, callApi, RequesterDomain, RequesterMethod, type JsonMap } from '@/core/net';
 import { parseCloudAssetBase } from './parseCloudAssetBase';
 
 function requireObject(body: unknown): JsonMap {

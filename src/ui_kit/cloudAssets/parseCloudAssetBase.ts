@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/net/toJsonMap';
+import type { JsonMap } from '@/core/net';
 
 /** The content-delivery base of a "/app/init/flutter/info" answer. */
 export function parseCloudAssetBase(body: JsonMap): string {

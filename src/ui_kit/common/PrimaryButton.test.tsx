@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { dialogWidth } from '../dialogs/dialogWidth';
-import { screenWidth } from '../dialogs/screenWidth';
+import { dialogWidth, screenWidth } from '../dialogs/screenSizing';
 import { PrimaryButton } from './PrimaryButton';
 
 beforeEach(() => {

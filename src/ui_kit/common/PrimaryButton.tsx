@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dialogWidth } from '../dialogs/dialogWidth';
+import { dialogWidth } from '../dialogs/screenSizing';
 import type { TextStyle } from '../format/TextStyle';
 import { textStyleCss } from '../format/textStyleCss';
 import type { CornerRadius } from '../netImage/CornerRadius';

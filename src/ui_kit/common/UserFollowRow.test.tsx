@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { UserInfo } from '@/core/models/UserInfo';
+import { UserInfo } from '@/core/models';
 import { CloudAssets } from '../cloudAssets';
 import { UserFollowRow } from './UserFollowRow';
 
@@ -9,7 +9,6 @@ beforeEach(() => {
     new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER }),
   );
 });
-afterEach(() => CloudAssets.resetForTests());
 
 const user = (follow: boolean | null) => new UserInfo({ name: 'u1001', nickname: '小鹿', follow });
 

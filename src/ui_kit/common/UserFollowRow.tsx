@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/core/models/UserInfo';
+import type { UserInfo } from '@/core/models';
 import { UserAvatar } from '../user/UserAvatar';
 import { UserBadgeRow } from '../user/UserBadgeRow';
 import { UserBadgeType } from '../user/UserBadgeType';

@@ -12,7 +12,6 @@ beforeEach(() => {
   assets = new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER });
   CloudAssets.provideForTests(assets);
 });
-afterEach(() => CloudAssets.resetForTests());
 
 interface Made {
   path: string;

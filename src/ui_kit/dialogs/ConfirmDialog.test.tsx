@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ConfirmDialog } from './ConfirmDialog';
-import { dialogWidth } from './dialogWidth';
-import { screenWidth } from './screenWidth';
+import { dialogWidth, screenWidth } from './screenSizing';
 
 afterEach(() => {
   screenWidth.value = 0;

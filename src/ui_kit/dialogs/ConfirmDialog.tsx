@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './ConfirmDialog.module.css';
 import type { DialogButton } from './DialogButton';
-import { dialogWidth } from './dialogWidth';
+import { dialogWidth } from './screenSizing';
 
 export interface ConfirmDialogProps {
   /** Fills the whole box behind the content, in place of the default dark box. */

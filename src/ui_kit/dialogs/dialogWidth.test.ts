@@ -1,7 +1,4 @@
-import { cappedScreenWidth } from './cappedScreenWidth';
-import { dialogWidth } from './dialogWidth';
-import { scaleToScreenWidth } from './scaleToScreenWidth';
-import { screenWidth } from './screenWidth';
+import { cappedScreenWidth, dialogWidth, scaleToScreenWidth, screenWidth } from './screenSizing';
 
 afterEach(() => {
   screenWidth.value = 0;

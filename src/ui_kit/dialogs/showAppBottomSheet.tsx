@@ -3,7 +3,7 @@ import { BottomSheet } from './BottomSheet';
 import { DialogRoute } from './DialogRoute';
 import { DialogRouteContext } from './DialogRouteContext';
 import { DEFAULT_BARRIER_COLOUR, ModalBarrier } from './ModalBarrier';
-import { currentDialogHost } from './registerDialogHost';
+import { currentDialogHost } from './OverlayDialogHost';
 
 export interface AppBottomSheetOptions {
   /** Without it the sheet is at most 9/16 of the screen high. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ConfirmDialog } from './ConfirmDialog';
-import type { DialogHost, DialogPresentOptions, DialogRender } from './DialogHost';
+import { type DialogHost, type DialogPresentOptions, type DialogRender } from './DialogHost';
+import { registerDialogHost } from './OverlayDialogHost';
 import { DialogOutlet } from './DialogOutlet';
 import { isResultOne } from './isResultOne';
-import { registerDialogHost } from './registerDialogHost';
 import { showAppDialog, type AppDialogOptions } from './showAppDialog';
 
 function askToDelete(options?: AppDialogOptions): Promise<unknown> {

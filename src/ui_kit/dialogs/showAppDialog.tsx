@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogRoute } from './DialogRoute';
 import { DialogRouteContext } from './DialogRouteContext';
 import { DEFAULT_BARRIER_COLOUR, ModalBarrier } from './ModalBarrier';
-import { currentDialogHost } from './registerDialogHost';
+import { currentDialogHost } from './OverlayDialogHost';
 import styles from './showAppDialog.module.css';
 
 export interface AppDialogOptions {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppConfig } from '@/core/models/AppConfig';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
+import { AppConfig } from '@/core/models';
+import { AppConfigStore } from '@/core/storage';
 import { FakeSystemClipboard, systemClipboard } from '@/platform/clipboard';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import { ErrorReportView } from './ErrorReportView';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
+import type { AppConfigStore } from '@/core/storage';
 import { systemClipboard } from '@/platform/clipboard';
 import { tryParseUri } from '../format/tryParseUri';
 import styles from './ErrorReportView.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { EMPTY, filter, take, timeout } from 'rxjs';
-import type { AppConfig } from '@/core/models/AppConfig';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
+import type { AppConfig } from '@/core/models';
+import type { AppConfigStore } from '@/core/storage';
 
 /**
  * The remote configuration as this render finds it, or as it arrived within `waitMs` of the view's

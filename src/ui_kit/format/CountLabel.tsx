@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from './TextStyle';
 import { textStyleCss } from './textStyleCss';
-import { wanYiParts } from './wanYiParts';
+import { wanYiParts } from './countWanYi';
 
 export type CountLabelAlignment = 'start' | 'center' | 'end';
 

@@ -1,4 +1,4 @@
-import { CountWanYi } from './CountWanYi';
+import { CountWanYi } from './countWanYi';
 
 it.each([
   [0, '0'],

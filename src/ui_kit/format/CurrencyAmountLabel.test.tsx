@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { WalletAssetType } from '@/core/models/WalletAssetType';
+import { WalletAssetType } from '@/core/models';
 import { CloudAssets } from '../cloudAssets';
 import { CurrencyAmountLabel } from './CurrencyAmountLabel';
 
@@ -10,7 +10,6 @@ beforeEach(() => {
   CloudAssets.provideForTests(assets);
   vi.spyOn(assets, 'image').mockImplementation((path, size) => <i data-path={path} data-size={size} />);
 });
-afterEach(() => CloudAssets.resetForTests());
 
 it.each([
   [WalletAssetType.ecoin, 'assets/common/currency_ecoin.png'],

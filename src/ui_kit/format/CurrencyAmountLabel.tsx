@@ -1,4 +1,4 @@
-import { WalletAssetType } from '@/core/models/WalletAssetType';
+import { WalletAssetType } from '@/core/models';
 import { currencyCoinIcon } from './currencyCoinIcon';
 import { DiamondIcon } from './DiamondIcon';
 import type { TextStyle } from './TextStyle';

@@ -1,4 +1,4 @@
-import { screenWidth } from '../dialogs/screenWidth';
+import { screenWidth } from '../dialogs/screenSizing';
 import { gridColumnCount } from './gridColumnCount';
 
 afterEach(() => {

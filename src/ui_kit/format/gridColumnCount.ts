@@ -1,4 +1,4 @@
-import { screenWidth } from '../dialogs/screenWidth';
+import { screenWidth } from '../dialogs/screenSizing';
 
 /** Columns of a card grid: one per 200 logical pixels of screen width, rounded, and at least one. */
 export function gridColumnCount(width: number = screenWidth.value): number {

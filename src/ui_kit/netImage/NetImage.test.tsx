@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
+import { resetProcessState } from '@/test/resetProcessState';
 import { FadeInBuilder } from './FadeInBuilder';
 import { NetImage, type NetImageProps } from './NetImage';
 import { NetImageBadge } from './NetImageBadge';
@@ -19,11 +20,9 @@ beforeEach(() => {
   fileCache.provide(files);
   byteDownloader.provide(downloader);
   pictureDecoder.provide(decoder);
-  NetworkImageCache.resetForTests();
   downloader.serve(url, FakePictureDecoder.png(90, 60));
 });
 afterEach(() => {
-  NetworkImageCache.resetForTests();
   fileCache.reset();
   byteDownloader.reset();
   pictureDecoder.reset();
@@ -111,7 +110,7 @@ describe('NetImage', () => {
     await settle();
     const [path] = await files.list('Materials');
     await files.write(path!, new Uint8Array([1, 2, 3]));
-    NetworkImageCache.resetForTests();
+    resetProcessState();
     const { container } = render(<NetImage url={url} width={30} cacheName="Materials/" />);
     await settle();
     expect(container.querySelector('img')).not.toBeNull();

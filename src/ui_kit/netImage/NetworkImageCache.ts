@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { ProcessSingleton } from '@/core/scope';
 import {
   byteDownloader,
   downloadBytes,
@@ -44,16 +45,13 @@ function diskPath({ url, cacheName }: NetworkImageRequest): string {
 export class NetworkImageCache {
   /** The disk cache of views that name none. */
   static readonly defaultCacheName = 'libCachedImageData';
-  private static shared: NetworkImageCache | null = null;
+  private static readonly shared = new ProcessSingleton(
+    () => new NetworkImageCache(),
+    (it) => it.clearMemory(),
+  );
 
   static get instance(): NetworkImageCache {
-    NetworkImageCache.shared ??= new NetworkImageCache();
-    return NetworkImageCache.shared;
-  }
-
-  static resetForTests(): void {
-    NetworkImageCache.shared?.clearMemory();
-    NetworkImageCache.shared = null;
+    return NetworkImageCache.shared.get();
   }
 
   /** In least recently used order. */

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useMadeOnce } from '../useMadeOnce';
 import type { AppPageState } from './AppPageState';
 
 /**
- * Creates a page's state with the page and disposes it when the page unmounts. Disposal waits a
+ * Creates a page's state once with the page and disposes it when the page unmounts. Disposal waits a
  * microtask so that React's development remount (unmount and mount again at once) keeps the state.
  */
 export function usePageState<S extends AppPageState>(create: () => S): S {
-  const [state] = useState(create);
+  const state = useMadeOnce(create);
   useEffect(() => {
     state.attach();
     return () => {

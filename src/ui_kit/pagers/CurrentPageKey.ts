@@ -1,4 +1,4 @@
-import type { MediaPlayerPool } from '@/core/storage/MediaPlayerPool';
+import type { MediaPlayerPool } from '@/core/storage';
 
 /** The key of the page on screen, as the shared players know it: its player is the one that plays. */
 export class CurrentPageKey {

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { RefreshIndicatorResult } from '@/core/models/RefreshIndicatorResult';
+import { RefreshIndicatorResult } from '@/core/models';
 import type { ValueAnimation } from './animateValue';
 import type { IndicatorMode } from './IndicatorMode';
 import type { IndicatorSettings } from './IndicatorSettings';

@@ -1,4 +1,4 @@
-import { RefreshIndicatorResult } from '@/core/models/RefreshIndicatorResult';
+import { RefreshIndicatorResult } from '@/core/models';
 import { useObservable } from '../useObservable';
 import type { PullIndicator } from './PullIndicator';
 import styles from './PullIndicatorView.module.css';

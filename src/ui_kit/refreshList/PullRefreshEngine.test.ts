@@ -1,4 +1,4 @@
-import { RefreshIndicatorResult as R } from '@/core/models/RefreshIndicatorResult';
+import { RefreshIndicatorResult as R } from '@/core/models';
 import { FakeHaptics } from '@/platform/haptics';
 import type { IndicatorSettings } from './IndicatorSettings';
 import { PullRefreshEngine, type PullRefreshOptions } from './PullRefreshEngine';

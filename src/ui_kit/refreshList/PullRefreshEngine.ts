@@ -1,4 +1,4 @@
-import { RefreshIndicatorResult } from '@/core/models/RefreshIndicatorResult';
+import { RefreshIndicatorResult } from '@/core/models';
 import { haptics as hapticsSlot, type Haptics } from '@/platform/haptics';
 import { animateValue, easeOutCurve, linearCurve } from './animateValue';
 import type { IndicatorSettings } from './IndicatorSettings';

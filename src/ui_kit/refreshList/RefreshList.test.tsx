@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { RefreshIndicatorResult as R } from '@/core/models/RefreshIndicatorResult';
+import { RefreshIndicatorResult as R } from '@/core/models';
 import { FakeHaptics, haptics } from '@/platform/haptics';
 import { RefreshList, type RefreshCallback } from './RefreshList';
 import { RefreshListController } from './RefreshListController';

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { RefreshIndicatorResult } from '@/core/models/RefreshIndicatorResult';
-import { RefreshWidgetChildType } from '@/core/models/RefreshWidgetChildType';
+import { RefreshIndicatorResult, RefreshWidgetChildType } from '@/core/models';
 import { useDisposable } from '../animation/useDisposable';
 import type { IndicatorSettings } from './IndicatorSettings';
 import { PullRefreshEngine, type IndicatorTask, type PullRefreshOptions } from './PullRefreshEngine';

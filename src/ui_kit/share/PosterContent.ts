@@ -1,5 +1,4 @@
-import type { UserInfo } from '@/core/models/UserInfo';
-import type { JoinRoomResult } from '@/live_room';
+import type { UserInfo, JoinRoomResult } from '@/core/models';
 import type { QrMatrix } from './QrMatrix';
 import { posterTexts } from './sharePosterLayout';
 

@@ -1,12 +1,10 @@
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { UserInfo } from '@/core/models/UserInfo';
+import { UserInfo, type JoinRoomResult, type LiveRoomVisit } from '@/core/models';
 import { trackEvent } from '@/core/telemetry';
-import type { JoinRoomResult, LiveRoomVisit } from '@/live_room';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { FakePictureCapture, FakeSystemShare, pictureCapture, systemShare } from '@/platform/share';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
-import { NetworkImageCache } from '@/ui_kit/netImage';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
 import { SharePosterSheetState } from './SharePosterSheetState';
 
@@ -30,7 +28,6 @@ beforeEach(() => {
   fileCache.provide(new MemoryFileCache());
   byteDownloader.provide(downloader);
   pictureDecoder.provide(new FakePictureDecoder());
-  NetworkImageCache.resetForTests();
   CloudAssets.provideForTests(new CloudAssets({ fetchBase: () => Promise.resolve(cdn), reconnected: NEVER }));
   share = new FakeSystemShare();
   capture = new FakePictureCapture();
@@ -40,8 +37,6 @@ beforeEach(() => {
   vi.mocked(trackEvent).mockClear();
 });
 afterEach(() => {
-  CloudAssets.resetForTests();
-  NetworkImageCache.resetForTests();
   for (const slot of [fileCache, byteDownloader, pictureDecoder]) slot.reset();
   systemShare.reset();
   pictureCapture.reset();

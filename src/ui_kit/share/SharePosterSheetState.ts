@@ -1,6 +1,5 @@
 import { BehaviorSubject, Subscription } from 'rxjs';
-import type { UserInfo } from '@/core/models/UserInfo';
-import type { JoinRoomResult, LiveRoomVisit } from '@/live_room';
+import type { UserInfo, JoinRoomResult, LiveRoomVisit } from '@/core/models';
 import { pictureCapture, systemShare, type PictureSource } from '@/platform/share';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { NetworkImageCache, type NetworkImageRequest } from '@/ui_kit/netImage';

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { UserInfo } from '@/core/models/UserInfo';
-import type { JoinRoomResult, LiveRoomVisit } from '@/live_room';
+import { UserInfo, type JoinRoomResult, type LiveRoomVisit } from '@/core/models';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { FakePictureCapture, FakeSystemShare, pictureCapture, systemShare } from '@/platform/share';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
-import { NetworkImageCache } from '@/ui_kit/netImage';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { posterContent, type JoinState, type SnapshotState } from './PosterContent';
 import { ShareRoomContext } from './ShareRoomContext';
@@ -30,14 +28,11 @@ beforeEach(() => {
   pictureDecoder.provide(new FakePictureDecoder());
   systemShare.provide((share = new FakeSystemShare()));
   pictureCapture.provide(new FakePictureCapture());
-  NetworkImageCache.resetForTests();
   CloudAssets.provideForTests(new CloudAssets({ fetchBase: () => Promise.resolve(cdn), reconnected: NEVER }));
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 351 } as DOMRect);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  CloudAssets.resetForTests();
-  NetworkImageCache.resetForTests();
   for (const slot of [fileCache, byteDownloader, pictureDecoder, systemShare, pictureCapture]) slot.reset();
 });
 

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { closeIcon } from '@/ui_kit/common/closeIcon';
 import { PrimaryButton } from '@/ui_kit/common/PrimaryButton';
-import { dialogWidth } from '@/ui_kit/dialogs/dialogWidth';
+import { dialogWidth } from '@/ui_kit/dialogs/screenSizing';
 import { useViewState } from '@/ui_kit/toast/useViewState';
 import { SharePoster } from './SharePoster';
 import { SharePosterSheetState } from './SharePosterSheetState';

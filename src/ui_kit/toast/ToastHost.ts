@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { AppPageState } from '../pageState/AppPageState';
+import type { PageKey } from './ViewState';
 
 export interface ToastOptions {
   durationMs: number;
@@ -51,7 +51,7 @@ export class ToastHost {
    * @param depth how many hosts enclose this one
    */
   constructor(
-    readonly pageState: AppPageState | null,
+    readonly pageState: PageKey | null,
     readonly depth: number,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AppPageState } from '../pageState/AppPageState';
+import type { PageKey } from './ViewState';
 import type { ToastHost } from './ToastHost';
 
 /** Every mounted toast host, in the order they registered. */
@@ -19,7 +19,7 @@ export class ToastHostRegistry {
    * The newest host inside the given page (the innermost when a page holds several), else the
    * app-wide host; null while no host is mounted.
    */
-  hostFor(pageState: AppPageState | null): ToastHost | null {
+  hostFor(pageState: PageKey | null): ToastHost | null {
     let found: ToastHost | null = null;
     if (pageState) {
       for (const host of this.hosts) {

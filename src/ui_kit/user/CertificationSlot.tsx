@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { AppConfig } from '@/core/models/AppConfig';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
+import type { AppConfig } from '@/core/models';
+import type { AppConfigStore } from '@/core/storage';
 import { BadgePictures } from '@/ui_kit/badges/BadgePictures';
 import { CertTitleBadge } from '@/ui_kit/badges/CertTitleBadge';
 import { useObservable } from '@/ui_kit/useObservable';

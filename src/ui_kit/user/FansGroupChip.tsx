@@ -1,4 +1,4 @@
-import type { FansGroupBadge } from '@/live_room';
+import type { FansGroupBadge } from '@/core/models';
 import { BadgePictures } from '@/ui_kit/badges/BadgePictures';
 import styles from './UserBadgeRow.module.css';
 

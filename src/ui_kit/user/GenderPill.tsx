@@ -1,5 +1,4 @@
-import type { UserInfo } from '@/core/models/UserInfo';
-import { UserGender } from '@/core/models/UserGender';
+import { type UserInfo, UserGender } from '@/core/models';
 import { BadgePictures } from '@/ui_kit/badges/BadgePictures';
 import styles from './UserBadgeRow.module.css';
 

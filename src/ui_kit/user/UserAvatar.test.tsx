@@ -2,21 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { zlibSync } from 'fflate';
 import type { ReactElement } from 'react';
 import { NEVER } from 'rxjs';
-import { MaterialUserAccessoryPosition as Position } from '@/core/models/MaterialUserAccessoryPosition';
-import { MaterialUserAccessoryType as Type } from '@/core/models/MaterialUserAccessoryType';
-import { UserDecorationIds } from '@/core/models/UserDecorationIds';
-import { UserInfo, type UserInfoFields } from '@/core/models/UserInfo';
-import { MaterialStore } from '@/core/storage/MaterialStore';
-import type { MaterialOwner } from '@/core/storage/materials/MaterialOwner';
-import { ResourceBundle } from '@/core/storage/ResourceBundle';
-import { FansGroupBadge, GuardianInfo } from '@/live_room';
+import {
+  MaterialUserAccessoryPosition as Position,
+  MaterialUserAccessoryType as Type,
+  UserDecorationIds,
+  UserInfo,
+  type UserInfoFields,
+  FansGroupBadge,
+  GuardianInfo,
+} from '@/core/models';
+import { MaterialStore, type MaterialOwner, ResourceBundle } from '@/core/storage';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { FakeSvgaPlayerKit, svgaPlayerKit } from '@/platform/svga';
 import { AssetBadge } from '@/ui_kit/badges/AssetBadge';
 import { SvgaBadge } from '@/ui_kit/badges/SvgaBadge';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
-import { NetImageBadge, NetworkImageCache, type BadgeElement } from '@/ui_kit/netImage';
+import { NetImageBadge, type BadgeElement } from '@/ui_kit/netImage';
 import { UserAvatar, type UserAvatarProps } from './UserAvatar';
 import { UserAvatarState, type AvatarDecorationInput } from './UserAvatarState';
 import { UserDecorationContext } from './UserDecorationContext';
@@ -34,12 +36,9 @@ beforeEach(() => {
   byteDownloader.provide(downloader);
   pictureDecoder.provide(new FakePictureDecoder());
   svgaPlayerKit.provide(kit);
-  NetworkImageCache.resetForTests();
   CloudAssets.provideForTests(new CloudAssets({ fetchBase: () => Promise.resolve(cdn), reconnected: NEVER }));
 });
 afterEach(() => {
-  CloudAssets.resetForTests();
-  NetworkImageCache.resetForTests();
   for (const slot of [fileCache, byteDownloader, pictureDecoder, svgaPlayerKit]) slot.reset();
 });
 

@@ -1,8 +1,6 @@
 import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import type { UserInfo } from '@/core/models/UserInfo';
-import type { MaterialStore } from '@/core/storage/MaterialStore';
-import type { MaterialOwner } from '@/core/storage/materials/MaterialOwner';
-import type { FansGroupBadge, GuardianInfo } from '@/live_room';
+import type { UserInfo, FansGroupBadge, GuardianInfo } from '@/core/models';
+import type { MaterialStore, MaterialOwner } from '@/core/storage';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { useMaterialOwner } from '@/ui_kit/animation/useMaterialOwner';
 import { BadgePictures } from '@/ui_kit/badges/BadgePictures';

@@ -1,10 +1,11 @@
-import { MaterialUserAccessoryPosition } from '@/core/models/MaterialUserAccessoryPosition';
-import { MaterialUserAccessoryType } from '@/core/models/MaterialUserAccessoryType';
-import type { UserInfo } from '@/core/models/UserInfo';
-import type { MaterialStore } from '@/core/storage/MaterialStore';
-import type { MaterialOwner } from '@/core/storage/materials/MaterialOwner';
-import type { UserAccessoryMaterial } from '@/core/storage/materials/UserAccessoryMaterial';
-import type { FansGroupBadge, GuardianInfo } from '@/live_room';
+import {
+  MaterialUserAccessoryPosition,
+  MaterialUserAccessoryType,
+  type UserInfo,
+  type FansGroupBadge,
+  type GuardianInfo,
+} from '@/core/models';
+import type { MaterialStore, MaterialOwner, UserAccessoryMaterial } from '@/core/storage';
 import { SvgaController } from '@/ui_kit/animation/SvgaController';
 import { BadgePictures } from '@/ui_kit/badges/BadgePictures';
 import type { BadgeElement } from '@/ui_kit/netImage';

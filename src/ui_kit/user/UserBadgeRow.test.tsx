@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { AppConfig } from '@/core/models/AppConfig';
-import { UserDecorationIds } from '@/core/models/UserDecorationIds';
-import { UserGender } from '@/core/models/UserGender';
-import { UserInfo, type UserInfoFields } from '@/core/models/UserInfo';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { MaterialStore } from '@/core/storage/MaterialStore';
-import { ResourceBundle } from '@/core/storage/ResourceBundle';
-import { FansGroupBadge, GuardianInfo } from '@/live_room';
+import {
+  AppConfig,
+  UserDecorationIds,
+  UserGender,
+  UserInfo,
+  type UserInfoFields,
+  FansGroupBadge,
+  GuardianInfo,
+} from '@/core/models';
+import { AppConfigStore, MaterialStore, ResourceBundle } from '@/core/storage';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { FakeSvgaPlayerKit, svgaPlayerKit } from '@/platform/svga';
 import { FakeTextMeasurer, textMeasurer } from '@/platform/textMeasure';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
-import { NetworkImageCache } from '@/ui_kit/netImage';
 import { levelTier } from './levelTier';
 import { UserBadgeRow, type UserBadgeRowProps } from './UserBadgeRow';
 import { UserBadgeType as K } from './UserBadgeType';
@@ -30,12 +31,9 @@ beforeEach(() => {
   pictureDecoder.provide(new FakePictureDecoder());
   svgaPlayerKit.provide(new FakeSvgaPlayerKit());
   textMeasurer.provide(new FakeTextMeasurer());
-  NetworkImageCache.resetForTests();
   CloudAssets.provideForTests(new CloudAssets({ fetchBase: () => Promise.resolve(cdn), reconnected: NEVER }));
 });
 afterEach(() => {
-  CloudAssets.resetForTests();
-  NetworkImageCache.resetForTests();
   for (const slot of [fileCache, byteDownloader, pictureDecoder, svgaPlayerKit, textMeasurer]) slot.reset();
 });
 

@@ -1,7 +1,5 @@
-import type { UserInfo } from '@/core/models/UserInfo';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
-import type { MaterialStore } from '@/core/storage/MaterialStore';
-import type { MaterialOwner } from '@/core/storage/materials/MaterialOwner';
+import type { UserInfo } from '@/core/models';
+import type { AppConfigStore, MaterialStore, MaterialOwner } from '@/core/storage';
 import { SvgaController } from '@/ui_kit/animation/SvgaController';
 import type { BadgeElement } from '@/ui_kit/netImage';
 import { lookUpMaterialBadge } from './materialBadge';

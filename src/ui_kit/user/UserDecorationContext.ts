@@ -1,6 +1,5 @@
 import { createContext } from 'react';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
-import type { MaterialStore } from '@/core/storage/MaterialStore';
+import type { AppConfigStore, MaterialStore } from '@/core/storage';
 
 /** The app-wide stores that user decorations are drawn from. */
 export interface UserDecorationSources {

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/core/models/UserInfo';
+import type { UserInfo } from '@/core/models';
 import type { TextStyle } from '@/ui_kit/format/TextStyle';
 import { textStyleCss } from '@/ui_kit/format/textStyleCss';
 import styles from './UserNameText.module.css';

@@ -1,5 +1,4 @@
-import type { MaterialStore } from '@/core/storage/MaterialStore';
-import type { MaterialView } from '@/core/storage/materials/MaterialView';
+import type { MaterialStore, MaterialView } from '@/core/storage';
 import type { SvgaController } from '@/ui_kit/animation/SvgaController';
 import { SvgaBadge } from '@/ui_kit/badges/SvgaBadge';
 import { BadgeElement, NetImageBadge } from '@/ui_kit/netImage';

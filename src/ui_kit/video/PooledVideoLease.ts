@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { MediaPlayerPool, PlayerPoolUser } from '@/core/storage/MediaPlayerPool';
+import type { MediaPlayerPool, PlayerPoolUser } from '@/core/storage';
 import type { VideoViewController } from './VideoViewController';
 
 /** One view's hold on a pooled controller; the view is the pool user. */

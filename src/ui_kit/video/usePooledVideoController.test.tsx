@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { MediaPlayerPool } from '@/core/storage/MediaPlayerPool';
+import { MediaPlayerPool } from '@/core/storage';
 import { FakeAppLifecycle } from '@/platform/appLifecycle';
 import { FakeMediaPlayerBackend, mediaPlayerBackend } from '@/platform/media';
 import { AppVideoView } from './AppVideoView';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { MediaPlayerPool } from '@/core/storage/MediaPlayerPool';
+import type { MediaPlayerPool } from '@/core/storage';
 import { useObservable } from '../useObservable';
 import { PooledVideoLease } from './PooledVideoLease';
 import type { VideoViewController } from './VideoViewController';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
+import { AppConfigStore } from '@/core/storage';
 import { FakeWebViewPlatform } from '@/platform/webView';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import { AppWebView } from './AppWebView';

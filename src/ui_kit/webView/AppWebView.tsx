@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
+import type { AppConfigStore } from '@/core/storage';
 import type { WebViewController } from '@/platform/webView';
 import { ErrorReportView } from '../errorView/ErrorReportView';
 import { useObservable } from '../useObservable';

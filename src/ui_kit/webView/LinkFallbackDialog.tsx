@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { systemClipboard, type SystemClipboard } from '@/platform/clipboard';
 import type { DialogRoute } from '../dialogs/DialogRoute';
-import { dialogWidth } from '../dialogs/dialogWidth';
+import { dialogWidth } from '../dialogs/screenSizing';
 import { showAppToast } from '../toast/showAppToast';
 import { useViewState } from '../toast/useViewState';
 import type { ViewState } from '../toast/ViewState';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '@/config/settings';
-import { AppConfigStore } from '@/core/storage/AppConfigStore';
+import { AppConfigStore } from '@/core/storage';
 import { FakeWebViewPlatform, webViewPlatform } from '@/platform/webView';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import { ToastScope } from '../toast/ToastScope';

@@ -1,4 +1,4 @@
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
+import type { AppConfigStore } from '@/core/storage';
 import type { ViewState } from '../toast/ViewState';
 
 /** What the full web page needs of the app around it; the route table hands it in as a hook. */

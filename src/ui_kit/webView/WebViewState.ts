@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { AppInfo } from '@/core/device/AppInfo';
-import { AccountStore } from '@/core/storage/AccountStore';
+import { AppInfo } from '@/core/device';
+import { AccountStore } from '@/core/storage';
 import {
   isWebAddress,
   webViewPlatform,

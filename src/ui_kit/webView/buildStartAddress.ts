@@ -1,5 +1,5 @@
-import { featureVersion } from '@/core/device/featureVersion';
-import { appendQueryParameters } from '@/core/net/appendQueryParameters';
+import { featureVersion } from '@/core/device';
+import { appendQueryParameters } from '@/core/net';
 import { isOwnWebPage, type WebHostSettings } from './isOwnWebPage';
 
 export interface StartAddressSession {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
+import type { AppConfigStore } from '@/core/storage';
 import type { DialogRoute } from '../dialogs/DialogRoute';
 import { showAppBottomSheet } from '../dialogs/showAppBottomSheet';
 import { AppWebView } from './AppWebView';

@@ -1,33 +1,28 @@
 import { useEffect, type ReactNode } from 'react';
 import { skip } from 'rxjs';
-import { LiveGrid } from '@/home/LiveGrid';
-import { LiveListsStore } from '@/core/storage/LiveListsStore';
-import { Pages } from '@/shell/router/Pages';
-import { lazyPage } from '@/shell/router/lazyPage';
-import { navigateTo } from '@/shell/router/navigateTo';
+import { LiveGrid, MiliaoAnchorsTabPage, RecommendTab } from '@/home';
+import { ReplayZoneTab } from '@/profile';
+import { LiveListsStore } from '@/core/storage';
+import { Pages, navigateTo } from '@/navigation';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
+import { useAppStore } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
 import { useStartupPopups } from '../popups/PopupScope';
-import { useAppStore } from '../useAppStore';
 import styles from './HomeShell.module.css';
-import { HomePageTab, homePageTabLabel, homePageTabs } from './HomePageTab';
+import { HomePageTab, homePageTabLabel, homePageTabs, MainTabState } from '@/core/models';
 import { HomeTopTabBar } from './HomeTopTabBar';
 import { LiveBadge } from './LiveBadge';
-import { MainTabState } from './MainTabState';
 import { SwipeTabPages } from './SwipeTabPages';
 import { TabController } from './TabController';
 
 // The live tab is the one shown first; the others arrive with their first showing.
-const RecommendPanel = lazyPage(() => import('@/home/RecommendPanel').then((m) => m.RecommendPanel));
-const MiliaoAnchorsTab = lazyPage(() => import('@/home/MiliaoAnchorsTab').then((m) => m.MiliaoAnchorsTab));
-const ReplayZonePage = lazyPage(() => import('@/profile/ReplayZonePage').then((m) => m.ReplayZonePage));
 
 const pageOf: Record<HomePageTab, () => ReactNode> = {
-  [HomePageTab.followed]: () => <RecommendPanel />,
+  [HomePageTab.followed]: () => <RecommendTab />,
   [HomePageTab.live]: () => <LiveGrid />,
-  [HomePageTab.miliao]: () => <MiliaoAnchorsTab />,
-  [HomePageTab.replay]: () => <ReplayZonePage />,
+  [HomePageTab.miliao]: () => <MiliaoAnchorsTabPage />,
+  [HomePageTab.replay]: () => <ReplayZoneTab />,
 };
 const pages = homePageTabs.map((tab) => pageOf[tab]);
 const names = homePageTabs.map(homePageTabLabel);

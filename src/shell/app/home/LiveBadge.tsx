@@ -1,5 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { LiveItem } from '@/core/models/LiveItem';
+import type { LiveItem } from '@/core/models';
 import { useObservable } from '@/ui_kit/useObservable';
 import styles from './LiveBadge.module.css';
 

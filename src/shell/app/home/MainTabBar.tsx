@@ -4,7 +4,7 @@ import { useObservable } from '@/ui_kit/useObservable';
 import { MainPageTab, mainPageTabLabel } from '../MainPageTab';
 import { useStartupPopups } from '../popups/PopupScope';
 import styles from './MainTabBar.module.css';
-import { MainTabState } from './MainTabState';
+import { MainTabState } from '@/core/models';
 import type { TabController } from './TabController';
 
 export interface MainTabBarProps {

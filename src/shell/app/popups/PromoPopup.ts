@@ -1,4 +1,4 @@
-import type { PromoEntryConfig } from '@/core/storage/PromoEntryConfig';
+import type { PromoEntryConfig } from '@/core/storage';
 import { PopupPriority } from './PopupPriority';
 import { QueuedPopup } from './QueuedPopup';
 

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { MaterialStore } from '@/core/storage/MaterialStore';
-import { SvgaMovieHolder } from '@/core/storage/materials/SvgaMovieHolder';
-import { PromoEntryConfig } from '@/core/storage/PromoEntryConfig';
-import type { SuperAnimationSource } from '@/core/storage/SuperAnimationSource';
+import { DependencyScope, scopeEntry } from '@/core/scope';
+import { MaterialStore, SvgaMovieHolder, PromoEntryConfig, type SuperAnimationSource } from '@/core/storage';
 import { FakeSvgaMovie, FakeSvgaPlayerKit, svgaPlayerKit } from '@/platform/svga';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
-import { screenWidth } from '@/ui_kit/dialogs/screenWidth';
-import { AppScope } from '../AppScope';
-import { AppStoreScope, scopeEntry } from '../AppStoreScope';
+import { screenWidth } from '@/ui_kit/dialogs/screenSizing';
+import { AppScope } from '@/ui_kit/scope';
 import { PromoPopupView } from './PromoPopupView';
 
 vi.mock('@/ui_kit/netImage/NetImage', () => ({
@@ -32,7 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   svgaPlayerKit.reset();
-  CloudAssets.resetForTests();
   screenWidth.value = 0;
 });
 
@@ -41,10 +37,9 @@ function show(indexIcon: string) {
     loadSvgaMovie: (source: SuperAnimationSource) =>
       new Promise<SvgaMovieHolder | null>((deliver) => loads.push({ source, deliver })),
   };
-  const scope = new AppStoreScope([
+  const scope = new DependencyScope([
     scopeEntry({
       type: MaterialStore,
-      kind: 'value',
       eager: false,
       create: () => materials as MaterialStore,
     }),

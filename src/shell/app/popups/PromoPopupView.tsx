@@ -1,13 +1,12 @@
 import type { MouseEvent } from 'react';
-import { MaterialStore } from '@/core/storage/MaterialStore';
-import type { PromoEntryConfig } from '@/core/storage/PromoEntryConfig';
+import { MaterialStore, type PromoEntryConfig } from '@/core/storage';
 import { SvgaView } from '@/ui_kit/animation/SvgaView';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { closeIcon } from '@/ui_kit/common/closeIcon';
-import { screenWidth } from '@/ui_kit/dialogs/screenWidth';
+import { screenWidth } from '@/ui_kit/dialogs/screenSizing';
 import { NetImage } from '@/ui_kit/netImage/NetImage';
+import { useAppScope } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
-import { useAppScope } from '../useAppScope';
 import styles from './PromoPopupView.module.css';
 import { PromoPopupViewState } from './PromoPopupViewState';
 

@@ -1,7 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { MaterialStore } from '@/core/storage/MaterialStore';
-import type { SvgaMovieHolder } from '@/core/storage/materials/SvgaMovieHolder';
-import { SuperAnimationSource } from '@/core/storage/SuperAnimationSource';
+import { type MaterialStore, type SvgaMovieHolder, SuperAnimationSource } from '@/core/storage';
 import { SvgaController } from '@/ui_kit/animation/SvgaController';
 
 export type PromoMovieSource = Pick<MaterialStore, 'loadSvgaMovie'>;

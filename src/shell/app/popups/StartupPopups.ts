@@ -1,14 +1,15 @@
 import { BehaviorSubject } from 'rxjs';
-import type { AppInfo } from '@/core/device/AppInfo';
-import type { AppUpdateInfo } from '@/core/device/AppUpdateInfo';
-import type { AppConfigStore } from '@/core/storage/AppConfigStore';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { PromoEntryConfig } from '@/core/storage/PromoEntryConfig';
-import type { WalletStore } from '@/core/storage/WalletStore';
+import type { AppInfo, AppUpdateInfo } from '@/core/device';
+import {
+  type AppConfigStore,
+  PreferenceKey,
+  PreferenceStore,
+  PromoEntryConfig,
+  type WalletStore,
+} from '@/core/storage';
 import { tryParseUri } from '@/ui_kit/format/tryParseUri';
-import { MainTabState } from '../home/MainTabState';
-import { checkAppUpdate } from './checkAppUpdate';
+import { MainTabState } from '@/core/models';
+import { checkAppUpdate } from '@/core/api';
 import type { PopupQueue } from './PopupQueue';
 import { PromoPopup } from './PromoPopup';
 import { SiblingAppPopup } from './SiblingAppPopup';

@@ -1,4 +1,4 @@
-import type { AppUpdateInfo } from '@/core/device/AppUpdateInfo';
+import type { AppUpdateInfo } from '@/core/device';
 import { PopupPriority } from './PopupPriority';
 import { QueuedPopup } from './QueuedPopup';
 

@@ -17,7 +17,7 @@
  *     // elsewhere: showAppDialog((route) => <AppUpdateDialog info={info} onClose={route.closeDialog} />,
  *     //   { barrierDismissible: false })
  *   <PromoPopupView config={config} onOpen={() => openPromoLink(config.url)} onClose={close} />
- *   <SiblingAppPopupView downloadUrl={url} onClose={close} />
+ *   <SiblingAppPopupView downloadUrl={url} onClose={close} />  // from the home feature
  */
 export { PopupPriority } from './PopupPriority';
 export { QueuedPopup } from './QueuedPopup';
@@ -34,9 +34,4 @@ export {
   type StartupPopupsDeps,
   type StartupWalletSource,
 } from './StartupPopups';
-export { checkAppUpdate } from './checkAppUpdate';
-export { versionCode } from './versionCode';
-export { installUpdate } from './installUpdate';
-export { AppUpdateDialog, type AppUpdateDialogProps } from './AppUpdateDialog';
 export { PromoPopupView, type PromoPopupViewProps } from './PromoPopupView';
-export { SiblingAppPopupView, type SiblingAppPopupViewProps } from './SiblingAppPopupView';

@@ -1,5 +1,4 @@
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { PreferenceKey, PreferenceStore } from '@/core/storage';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { sendLoginSmsCode } from './sendLoginSmsCode';
 import { SmsCodeCountdown } from './SmsCodeCountdown';

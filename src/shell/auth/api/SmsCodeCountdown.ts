@@ -1,6 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { PreferenceKey, PreferenceStore } from '@/core/storage';
 
 /** How long after a code request the next one may be asked for. */
 export const smsCodeCoolingSeconds = 60;

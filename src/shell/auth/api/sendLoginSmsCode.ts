@@ -1,6 +1,4 @@
-import type { AccountStore } from '@/core/storage/AccountStore';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { type AccountStore, PreferenceKey, PreferenceStore } from '@/core/storage';
 import { smsCodeCoolingSeconds, type SmsCodeCountdown } from './SmsCodeCountdown';
 
 export interface SendLoginSmsCodeDeps {

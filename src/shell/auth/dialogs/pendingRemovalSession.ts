@@ -1,6 +1,6 @@
-import { decodeLoginSession } from '@/core/api/decodeLoginSession';
-import { ApiError } from '@/core/net/ApiError';
-import type { LoginSession } from '@/core/storage/LoginSession';
+import { decodeLoginSession } from '@/core/api';
+import { ApiError } from '@/core/net';
+import type { LoginSession } from '@/core/storage';
 
 /** The server's answer to a login of an account whose removal is still pending. */
 export const ACCOUNT_REMOVAL_PENDING = 19377;

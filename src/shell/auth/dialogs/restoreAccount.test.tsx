@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ApiError } from '@/core/net/ApiError';
-import type { LoginSession } from '@/core/storage/LoginSession';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ApiError } from '@/core/net';
+import { type LoginSession, PreferenceStore } from '@/core/storage';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { LaunchState } from '@/shell/app/LaunchState';
 import { DialogOutlet, ToastScope } from '@/ui_kit';
@@ -39,8 +38,7 @@ function setup(loginFailure: Error) {
 }
 
 /** The overlay fades out after it is hidden. */
-const overlayGone = () =>
-  vi.waitFor(() => expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(0));
+const overlayGone = () => waitFor(() => expect(screen.queryAllByTestId('loading-overlay')).toHaveLength(0));
 
 async function passwordLoginShowingPrompt(failure: Error) {
   const made = setup(failure);
@@ -59,7 +57,7 @@ describe('a login of an account whose removal is pending', () => {
     );
     expect(screen.getByText(pendingMessage)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '恢复账号' }));
-    await vi.waitFor(() => expect(goHome).toHaveBeenCalledWith(register));
+    await waitFor(() => expect(goHome).toHaveBeenCalledWith(register));
     const session = account.restoreAccount.mock.calls[0]![0];
     expect([session.name, session.token, session.register]).toEqual(['u1001', 'tok-restored', register]);
     await overlayGone();
@@ -71,7 +69,7 @@ describe('a login of an account whose removal is pending', () => {
   ])('%s leaves the page as it was', async (_label, target) => {
     const { account, goHome } = await passwordLoginShowingPrompt(pending({ name: 'u1', sessionId: 't' }));
     fireEvent.click(target());
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(account.restoreAccount).not.toHaveBeenCalled();
     expect(goHome).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).toBeNull();

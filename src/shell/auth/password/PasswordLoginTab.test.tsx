@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { DependencyScope, scopeEntry } from '@/core/scope';
+import { AccountStore, PreferenceStore } from '@/core/storage';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { MemorySecureStorage, type SecureStorage } from '@/platform/secureStorage';
 import { WebSecureStorage } from '@/platform/secureStorage/WebSecureStorage';
-import { AppScope } from '@/shell/app/AppScope';
-import { AppStoreScope, scopeEntry } from '@/shell/app/AppStoreScope';
+import { AppScope } from '@/ui_kit/scope';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { PasswordLoginTab } from './PasswordLoginTab';
 
@@ -31,9 +30,7 @@ async function accountStore(saved: Saved[], secure: SecureStorage = new MemorySe
 }
 
 async function renderTab(store: AccountStore) {
-  const scope = new AppStoreScope([
-    scopeEntry({ type: AccountStore, kind: 'value', eager: false, create: () => store }),
-  ]);
+  const scope = new DependencyScope([scopeEntry({ type: AccountStore, eager: false, create: () => store })]);
   const onLogin = vi.fn();
   const onSwitch = vi.fn();
   render(
@@ -64,7 +61,6 @@ beforeEach(() => {
     new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER }),
   );
 });
-afterEach(() => CloudAssets.resetForTests());
 
 describe('the fields and their checks', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { useAppStore } from '@/shell/app/useAppStore';
+import { AccountStore } from '@/core/storage';
+import { useAppStore } from '@/ui_kit/scope';
 import { dialogWidth, useObservable } from '@/ui_kit';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';

@@ -1,4 +1,4 @@
-import { LoginRecord } from '@/core/storage/LoginRecord';
+import { LoginRecord } from '@/core/storage';
 import { PasswordLoginTabState, type SavedAccounts } from './PasswordLoginTabState';
 
 const record = (name: string) => new LoginRecord(name, '1234', 'secret');

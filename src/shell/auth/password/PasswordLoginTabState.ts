@@ -1,6 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { AccountStore } from '@/core/storage/AccountStore';
-import type { LoginRecord } from '@/core/storage/LoginRecord';
+import type { AccountStore, LoginRecord } from '@/core/storage';
 import { FocusNode } from '../FocusNode';
 import { TextFieldController } from '../TextFieldController';
 

@@ -1,4 +1,4 @@
-import type { LoginRecord } from '@/core/storage/LoginRecord';
+import type { LoginRecord } from '@/core/storage';
 import { defaultAvatarImage } from '@/ui_kit/badges';
 import { closeIcon } from '@/ui_kit/common/closeIcon';
 import { NetImage } from '@/ui_kit/netImage';

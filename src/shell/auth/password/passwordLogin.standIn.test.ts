@@ -1,12 +1,9 @@
 import { createHash } from 'node:crypto';
 import { createStandIn, type StandIn } from '../../../../dev-service/src/createStandIn';
-import { passwordDigest } from '@/core/api/passwordDigest';
-import { ApiClient } from '@/core/net/ApiClient';
-import { ApiError } from '@/core/net/ApiError';
-import { AccountStore } from '@/core/storage/AccountStore';
-import { PreferenceKey } from '@/core/storage/PreferenceKey';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { trackEvent } from '@/core/telemetry/trackEvent';
+import { passwordDigest } from '@/core/api';
+import { ApiClient, ApiError } from '@/core/net';
+import { AccountStore, PreferenceKey, PreferenceStore } from '@/core/storage';
+import { trackEvent } from '@/core/telemetry';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { MemorySecureStorage } from '@/platform/secureStorage';
 import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';

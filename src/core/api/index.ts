@@ -1,0 +1,3 @@
+export { checkAppUpdate } from './appUpdate';
+export { fetchStoppedVids } from './lives';
+export { decodeLoginSession, passwordDigest } from './signIn';

@@ -1,0 +1,10 @@
+export { AppInfo } from './AppInfo';
+export type { AppUpdateInfo } from './AppUpdateInfo';
+export { NativeMessageChannel } from './NativeMessageChannel';
+export { NetworkMonitor } from './NetworkMonitor';
+export { TimeSync } from './TimeSync';
+export type { UpdateInstaller } from './UpdateInstaller';
+export { featureVersion } from './featureVersion';
+export { greyFlag } from './greyFlag';
+export { openInSystemBrowser } from './openInSystemBrowser';
+export { reportDeviceOnlineRequest } from './reportDeviceOnlineRequest';

@@ -1,0 +1,14 @@
+export { ApiClient } from './ApiClient';
+export { ApiError } from './ApiError';
+export { ApiInterceptor } from './ApiInterceptor';
+export type { ApiResponse } from './ApiResponse';
+export { HostConfigChannel } from './HostConfigChannel';
+export { HostTable, type ServiceJson } from './HostTable';
+export { PagedList } from './PagedList';
+export { RequesterDomain, RequesterMethod } from './RequesterDomain';
+export { appendQueryParameters } from './appendQueryParameters';
+export { callApi } from './callApi';
+export { decodeOkEnvelope } from './decodeOkEnvelope';
+export { fetchPagedList } from './fetchPagedList';
+export { listFromJson } from './listFromJson';
+export { toJsonMap, type JsonMap } from './toJsonMap';

@@ -1,0 +1,1 @@
+export { MessageBridge } from './MessageBridge';

@@ -1,0 +1,8 @@
+export {
+  DependencyScope,
+  scopeEntry,
+  type ScopeEntry,
+  type ScopeReader,
+  type StoreType,
+} from './DependencyScope';
+export { ProcessSingleton } from './ProcessSingleton';

@@ -1,0 +1,51 @@
+import type { PageDescription } from './pageDescriptions';
+import type { RouteArguments } from './RouteArgs';
+import { RouteAnimation } from './RouteAnimation';
+
+/** A page route is one of the route table; an overlay is drawn over the page below without hiding it. */
+export type RouteKind = 'page' | 'overlay';
+
+let nextId = 1;
+
+/** One route in the page stack, from its push until it has left the screen. */
+export class RouteEntry {
+  readonly id = nextId++;
+  readonly animation: RouteAnimation;
+  readonly result: Promise<unknown>;
+  /** Still drawn while it leaves (popped, or replaced and waiting for its successor to arrive). */
+  leaving = false;
+
+  private settle: ((value: unknown) => void) | null = null;
+
+  constructor(
+    /** The route's name: its path, or the overlay's name. */
+    readonly name: string,
+    /** The matched location, e.g. "/liveWatch" or "/auth/loginOtherway". */
+    readonly location: string,
+    readonly args: RouteArguments | null | undefined,
+    readonly page: PageDescription,
+    readonly kind: RouteKind = 'page',
+    shown = false,
+  ) {
+    this.animation = new RouteAnimation(shown ? 1 : 0);
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this.settle === null;
+  }
+
+  /** The push's future completes once, with the pop result or undefined. */
+  complete(result?: unknown): void {
+    const settle = this.settle;
+    this.settle = null;
+    settle?.(result);
+  }
+
+  dispose(): void {
+    this.complete(undefined);
+    this.animation.dispose();
+  }
+}

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useObservable } from '@/ui_kit/useObservable';
+import styles from './AppRouterView.module.css';
+import { BackSwipeDetector } from './BackSwipeDetector';
+import type { PageStackRouter, RouteLayer } from './PageStackRouter';
+import type { AnimationMotion } from './RouteAnimation';
+import { RouteContext } from './useRoute';
+
+const atRest = new BehaviorSubject<AnimationMotion>({ from: 0, to: 0, durationMs: 0 });
+
+export interface RouteLayerViewProps {
+  router: PageStackRouter;
+  layer: RouteLayer;
+  /** Only the top route takes touches. */
+  interactive: boolean;
+}
+
+/** One route of the stack: its page in the route's context, drawn at the point of its animations. */
+export function RouteLayerView({ router, layer, interactive }: RouteLayerViewProps) {
+  const { entry, hidden, secondaryAnimation } = layer;
+  const motion = useObservable(entry.animation.motion$);
+  const secondary = useObservable(secondaryAnimation?.motion$ ?? atRest);
+  // The first frame shows where a run starts, so that the browser has something to animate from.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setArmed(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  const value = armed ? motion.to : motion.from;
+  const secondaryValue = armed ? secondary.to : secondary.from;
+  const durationMs = armed ? Math.max(motion.durationMs, secondary.durationMs) : 0;
+  const style = {
+    ...entry.page.transition.style(value, secondaryValue),
+    transitionDuration: `${durationMs}ms`,
+    // Hidden, not unmounted: covered pages keep their state, scroll positions and players.
+    ...(hidden ? { visibility: 'hidden' as const } : {}),
+  };
+  const context = useMemo(() => ({ route: entry, router }), [entry, router]);
+  const className = interactive ? styles.layer : `${styles.layer} ${styles.inactive}`;
+
+  return (
+    <div
+      className={className}
+      style={style}
+      aria-hidden={hidden || undefined}
+      data-route={entry.name}
+      data-testid={`route-${entry.name}`}
+    >
+      <RouteContext value={context}>
+        {entry.page.swipeBack ? (
+          <BackSwipeDetector router={router} route={entry}>
+            {entry.page.child}
+          </BackSwipeDetector>
+        ) : (
+          entry.page.child
+        )}
+      </RouteContext>
+    </div>
+  );
+}

@@ -1,5 +1,0 @@
-import { appRouter } from './appRouter';
-
-export function routerCanPop(): boolean {
-  return appRouter().canPop();
-}
