@@ -11,13 +11,19 @@ beforeEach(async () => {
   await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
 });
 
-const post = async (path: string, body: unknown = {}): Promise<{ status: number; json: any }> => {
+interface Answer {
+  data: { orderId?: string; type?: number; url?: string; protocol?: number; data?: string };
+  list: { name: string }[];
+  next: number;
+}
+
+const post = async (path: string, body: unknown = {}): Promise<{ status: number; json: Answer }> => {
   const res = await fetch(`${s.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return { status: res.status, json: await res.json() };
+  return { status: res.status, json: (await res.json()) as Answer };
 };
 const gw = (path: string) => `${gatewayPrefixes.gw}${path}`;
 const names = (page: { list: { name: string }[] }) => page.list.map((u) => u.name);
