@@ -53,3 +53,5 @@ export { RefreshIndicatorResult } from './RefreshIndicatorResult';
 export { RefreshWidgetChildType } from './RefreshWidgetChildType';
 export { hashOf } from './hashOf';
 export { RechargeOption } from './RechargeOption';
+export { MineMenuItem } from './MineMenuItem';
+export { MineMenus } from './MineMenus';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { RechargeOption } from '@/core/models';
 import { openUrlExternally, setGreyFlag } from '@/navigation';
 import { LoadingOverlay } from '@/ui_kit/pageState/LoadingOverlay';
@@ -16,7 +16,7 @@ import {
 
 /** What the panel uses of the wallet store. */
 export interface RechargeWallet extends RechargeTrace {
-  readonly rechargeOptions: Observable<RechargeOption[]> & { readonly value: RechargeOption[] };
+  readonly rechargeOptions: BehaviorSubject<RechargeOption[]>;
   loadOptionsIfEmpty(): Promise<void>;
 }
 
