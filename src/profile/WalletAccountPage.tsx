@@ -10,6 +10,18 @@ import styles from './wallet/WalletPages.module.css';
 
 const amountStyle: TextStyle = { fontSize: 25, fontWeight: 600, color: '#ffffff' };
 
+function Amount({ assetType, amount }: { assetType: WalletAssetType; amount: number }) {
+  return (
+    <CurrencyAmountLabel
+      assetType={assetType}
+      iconSize={18}
+      amount={amount}
+      textStyle={amountStyle}
+      gap={5}
+    />
+  );
+}
+
 /** "我的账户": the coin and diamond balances; an unknown balance shows as 0. */
 export function WalletAccountPage() {
   const balance = useObservable(useAppStore(WalletStore).balance$);
@@ -21,13 +33,7 @@ export function WalletAccountPage() {
           <div className={styles.cardRow}>
             <div>
               <div className={styles.cardLabel}>金币余额</div>
-              <CurrencyAmountLabel
-                assetType={WalletAssetType.ecoin}
-                iconSize={18}
-                amount={balance?.ecoin ?? 0}
-                textStyle={amountStyle}
-                gap={5}
-              />
+              <Amount assetType={WalletAssetType.ecoin} amount={balance?.ecoin ?? 0} />
             </div>
             <button type="button" className={styles.rechargeButton} onClick={openRechargePage}>
               充值
@@ -35,13 +41,7 @@ export function WalletAccountPage() {
           </div>
           <div style={{ height: 20 }} />
           <div className={styles.cardLabel}>钻石余额</div>
-          <CurrencyAmountLabel
-            assetType={WalletAssetType.diamond}
-            iconSize={18}
-            amount={balance?.barley ?? 0}
-            textStyle={amountStyle}
-            gap={5}
-          />
+          <Amount assetType={WalletAssetType.diamond} amount={balance?.barley ?? 0} />
         </div>
       </div>
     </PageFrame>

@@ -87,21 +87,26 @@ export class RechargeSheetState {
     const channel = this.payChannel.value;
     this.loading.show(toastHostFor(this.view));
     try {
-      const launch = await startRecharge(this.store, option, channel, this.env);
-      if (!launch.isDirect) {
-        await this.handOffs.openUrlExternally(launch.uri, this.view);
-        return;
-      }
-      if (await this.handOffs.openPaymentApp(launch.uri)) return;
-      // The payment app did not take over: from now on, and after restarts, only the web pages.
-      this.handOffs.setGreyFlag();
-      const web = await retryRechargeOnWeb(this.store, option, channel, this.env);
-      await this.handOffs.openUrlExternally(web.uri, this.view);
+      const page = await this.rechargePage(option, channel);
+      if (page === null) return;
+      // The browser hand-off may end in the link dialog, which the overlay would cover.
+      this.loading.hide();
+      await this.handOffs.openUrlExternally(page, this.view);
     } catch (e) {
       this.handOffs.showToast(this.view, errorText(e));
     } finally {
       this.loading.hide();
     }
+  }
+
+  /** The web page to hand to the browser, or null when the payment app took over. */
+  private async rechargePage(option: RechargeOption, channel: number): Promise<URL | null> {
+    const launch = await startRecharge(this.store, option, channel, this.env);
+    if (!launch.isDirect) return launch.uri;
+    if (await this.handOffs.openPaymentApp(launch.uri)) return null;
+    // The payment app did not take over: from now on, and after restarts, only the web pages.
+    this.handOffs.setGreyFlag();
+    return (await retryRechargeOnWeb(this.store, option, channel, this.env)).uri;
   }
 
   dispose(): void {

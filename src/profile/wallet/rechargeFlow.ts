@@ -167,41 +167,31 @@ async function firstWorking(attempts: readonly Attempt[]): Promise<RechargeLaunc
 }
 
 /** Starts a recharge: the payment app first (unless in grey mode), then the recharge web pages. */
-export function startRecharge(
+export async function startRecharge(
   store: RechargeTrace,
   option: RechargeOption,
   channel: number,
   env: RechargeEnv,
 ): Promise<RechargeLaunch> {
-  let name: string;
-  try {
-    name = signedInName(env);
-  } catch (e) {
-    return Promise.reject(e as Error);
-  }
+  const name = signedInName(env);
   store.traceId = (env.newTraceId ?? (() => crypto.randomUUID()))();
   trackAttempt(AnalyticsEvent.rechargeClick, option, channel, store.traceId);
   const grey = (env.grey ?? (() => greyFlag.value))();
   const requests = env.requests ?? defaultRequests;
   const attempts: Attempt[] = grey ? [] : [() => placeRechargeOrder(option, channel, requests)];
-  return firstWorking([...attempts, ...webAttempts(env, name, option, channel)]);
+  return await firstWorking([...attempts, ...webAttempts(env, name, option, channel)]);
 }
 
 /** The same recharge on the web pages only, after the payment app did not take over. */
-export function retryRechargeOnWeb(
+export async function retryRechargeOnWeb(
   store: RechargeTrace,
   option: RechargeOption,
   channel: number,
   env: RechargeEnv,
 ): Promise<RechargeLaunch> {
-  let name: string;
-  try {
-    name = signedInName(env);
-  } catch (e) {
-    return Promise.reject(e as Error);
-  }
+  const name = signedInName(env);
   trackAttempt(AnalyticsEvent.rechargeRetry, option, channel, store.traceId);
-  return firstWorking(webAttempts(env, name, option, channel));
+  return await firstWorking(webAttempts(env, name, option, channel));
 }
 
 /** True when the app went to the background within 1.2 s of handing the address over; never fails. */
