@@ -17,6 +17,7 @@ import { registerMedia } from './routes/media';
 import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
+import { registerRecharge } from './routes/recharge';
 import { registerResources } from './routes/resources';
 import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
@@ -56,6 +57,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerGeneral,
   registerMedia,
   registerMine,
+  registerRecharge,
   registerOnboarding,
   registerAuth,
   registerUpdate,

@@ -52,3 +52,6 @@ export { MainTabState } from './MainTabState';
 export { RefreshIndicatorResult } from './RefreshIndicatorResult';
 export { RefreshWidgetChildType } from './RefreshWidgetChildType';
 export { hashOf } from './hashOf';
+export { RechargeOption } from './RechargeOption';
+export { MineMenuItem } from './MineMenuItem';
+export { MineMenus } from './MineMenus';

@@ -12,3 +12,4 @@ export { decodeOkEnvelope } from './decodeOkEnvelope';
 export { fetchPagedList } from './fetchPagedList';
 export { listFromJson } from './listFromJson';
 export { toJsonMap, type JsonMap } from './toJsonMap';
+export { parseApiResponse } from './parseApiResponse';

@@ -3,7 +3,14 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { AppInfo } from '@/core/device';
 import { LiveItem } from '@/core/models';
 import type { DependencyScope } from '@/core/scope';
-import { AccountStore, AppConfigStore, LiveListsStore, WalletStore } from '@/core/storage';
+import {
+  AccountStore,
+  AppConfigStore,
+  GeneralDataStore,
+  LiveListsStore,
+  MineStore,
+  WalletStore,
+} from '@/core/storage';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
 import { AppRoute, AppRouterView, PageStackRouter, setAppRouterForTests } from '@/navigation';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
@@ -30,8 +37,11 @@ function renderApp() {
     [AccountStore, account],
     [AppInfo, { launchCount: () => new Promise(() => {}) }],
     [AppConfigStore, { config: new BehaviorSubject(null), waitForConfig: () => new Promise(() => {}) }],
-    [WalletStore, { balanceDropped: false }],
+    [WalletStore, { balanceDropped: false, balance$: new BehaviorSubject(null) }],
     [LiveListsStore, { followedLives }],
+    // What the mine tab reads: no record and no menus yet.
+    [MineStore, { info$: new BehaviorSubject(null) }],
+    [GeneralDataStore, { mineMenus: new BehaviorSubject(null) }],
   ]);
   const scope = {
     get: (type: unknown) => {
@@ -87,7 +97,7 @@ describe('MainPage', () => {
     expect(barTab('消息')).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByRole('heading', { name: '消息' })).toBeVisible();
     fireEvent.click(barTab('我'));
-    expect(await screen.findByRole('heading', { name: '我' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '设置' })).toBeInTheDocument();
   });
 
   it('cycles the home item on the live top tab: the picker opens with "还原" and closes again', () => {
