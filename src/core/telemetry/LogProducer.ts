@@ -13,6 +13,8 @@ export interface LogProducerTuning {
   /** The first wait after a failed request; each further failure doubles it up to maxRetryMs. */
   firstRetryMs: number;
   maxRetryMs: number;
+  /** A request not answered within this long is given up and counts as a failed one. */
+  answerTimeoutMs: number;
 }
 
 export const defaultLogProducerTuning: LogProducerTuning = {
@@ -20,6 +22,7 @@ export const defaultLogProducerTuning: LogProducerTuning = {
   batchSize: 100,
   firstRetryMs: 1000,
   maxRetryMs: 60_000,
+  answerTimeoutMs: 60_000,
 };
 
 export interface LogProducerConfig {
@@ -129,6 +132,7 @@ export class LogProducer {
         path: '',
         headers: { 'Content-Type': 'application/json', 'x-log-apiversion': '0.6.0' },
         body: { __source__: this.config.source, __logs__: logs },
+        timeoutMs: this.tuning.answerTimeoutMs,
       });
       return 'delivered';
     } catch (e) {

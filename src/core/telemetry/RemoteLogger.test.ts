@@ -76,6 +76,24 @@ describe('RemoteLogger', () => {
     },
   );
 
+  it('ends a POST that gets no answer within 60 s and sends its records again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logger = ingest.logger(techLog, { firstRetryMs: 1000 });
+    const { attempts, next } = await producerOf(logger);
+    await ingest.fault({ path: '/__log', kind: 'noAnswer', times: 1 });
+    const sending = next('sending');
+    for (let i = 0; i < 100; i++) logEvent(LoggerEvent.requestFail, { api: `/r${i}` });
+    await sending;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(attempts).toHaveLength(1);
+    const waiting = next('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    await waiting;
+    await vi.advanceTimersByTimeAsync(1000);
+    const logs = await ingest.received(techLog, 100);
+    expect(logs.map((l) => l.api)).toEqual(Array.from({ length: 100 }, (_, i) => `/r${i}`));
+  });
+
   it('delivers what an earlier logger left queued, once', async () => {
     const first = ingest.logger(techLog);
     const { next } = await producerOf(first);
