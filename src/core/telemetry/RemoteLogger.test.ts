@@ -126,6 +126,32 @@ describe('RemoteLogger', () => {
     expect(logs.map((l) => l.code)).toEqual(['taken']);
   });
 
+  it('splits a batch refused as too large and sends the halves in order; a record too large alone is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logger = ingest.logger(techLog, { firstRetryMs: 1000 });
+    const { next } = await producerOf(logger);
+    // Held back until all are queued, so that they leave as one batch (the ingest takes at most 1 MB).
+    await ingest.fault({ path: '/__log', kind: 'status', status: 503 });
+    const waiting = next('waiting');
+    const sizes = [300_000, 300_000, 300_000, 1_200_000, 300_000, 300_000, 300_000];
+    for (const [i, size] of sizes.entries()) void logger.send({ api: `/r${i}`, detail: 'x'.repeat(size) });
+    await waiting;
+    await vi.waitFor(() => expect(ingest.storage.pending('slsLog')).toHaveLength(7));
+    await ingest.clearFaults();
+    const idle = next('idle');
+    await vi.advanceTimersByTimeAsync(1000);
+    await idle;
+    expect((await ingest.logs(techLog)).map((l) => l.api)).toEqual([
+      '/r0',
+      '/r1',
+      '/r2',
+      '/r4',
+      '/r5',
+      '/r6',
+    ]);
+    expect(ingest.storage.pending('slsLog')).toEqual([]);
+  });
+
   it('fails every send after a failed start, and the telemetry calls stay silent', async () => {
     const logger = new RemoteLogger(RemoteLoggerKind.event, {
       storage: { open: () => Promise.reject(new Error('disk full')) },
