@@ -27,8 +27,10 @@ interface FieldSpec {
 
 type MessageSpec = Record<number, FieldSpec>;
 
-const floats = (...names: string[]): MessageSpec =>
-  Object.fromEntries(names.map((name, i) => [i + 1, { name, type: 'float' as const }]));
+/** Fields of one type numbered from `from` on. */
+const run = (from: number, type: Scalar, ...names: string[]): MessageSpec =>
+  Object.fromEntries(names.map((name, i) => [from + i, { name, type }]));
+const floats = (...names: string[]): MessageSpec => run(1, 'float', ...names);
 
 const transform = floats('a', 'b', 'c', 'd', 'tx', 'ty');
 const rgba = floats('r', 'g', 'b', 'a');
@@ -36,12 +38,8 @@ const shapeStyle: MessageSpec = {
   1: { name: 'fill', type: rgba },
   2: { name: 'stroke', type: rgba },
   3: { name: 'strokeWidth', type: 'float' },
-  4: { name: 'lineCap', type: 'enum' },
-  5: { name: 'lineJoin', type: 'enum' },
-  6: { name: 'miterLimit', type: 'float' },
-  7: { name: 'lineDashI', type: 'float' },
-  8: { name: 'lineDashII', type: 'float' },
-  9: { name: 'lineDashIII', type: 'float' },
+  ...run(4, 'enum', 'lineCap', 'lineJoin'),
+  ...run(6, 'float', 'miterLimit', 'lineDashI', 'lineDashII', 'lineDashIII'),
 };
 const shapeEntity: MessageSpec = {
   1: { name: 'type', type: 'enum' },
@@ -62,12 +60,7 @@ const movieEntity: MessageSpec = {
   1: { name: 'version', type: 'string' },
   2: {
     name: 'params',
-    type: {
-      1: { name: 'viewBoxWidth', type: 'float' },
-      2: { name: 'viewBoxHeight', type: 'float' },
-      3: { name: 'fps', type: 'int32' },
-      4: { name: 'frames', type: 'int32' },
-    },
+    type: { ...run(1, 'float', 'viewBoxWidth', 'viewBoxHeight'), ...run(3, 'int32', 'fps', 'frames') },
   },
   3: { name: 'images', type: 'bytes', map: true },
   4: {
@@ -83,10 +76,7 @@ const movieEntity: MessageSpec = {
     name: 'audios',
     type: {
       1: { name: 'audioKey', type: 'string' },
-      2: { name: 'startFrame', type: 'int32' },
-      3: { name: 'endFrame', type: 'int32' },
-      4: { name: 'startTime', type: 'int32' },
-      5: { name: 'totalTime', type: 'int32' },
+      ...run(2, 'int32', 'startFrame', 'endFrame', 'startTime', 'totalTime'),
     },
     repeated: true,
   },
