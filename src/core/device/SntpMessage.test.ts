@@ -6,24 +6,40 @@ import { ntpTimestampFromMillis, SntpMessage } from './SntpMessage';
 const T1 = Date.UTC(2024, 5, 1, 12, 0, 0);
 const locl = new Uint8Array([76, 79, 67, 76]);
 
-/** A stratum-1 answer to `request` stamped with the given server times. */
-function serverAnswer(request: Uint8Array, receiveMs: number, transmitMs: number): Uint8Array {
+interface AnswerFields {
+  leap?: number;
+  stratum?: number;
+  /** null sends the all-zero timestamp. */
+  receiveMs?: number | null;
+  transmitMs?: number | null;
+}
+
+const zeroTimestamp = { seconds: 0, fraction: 0 };
+const stamp = (ms: number | null) => (ms === null ? zeroTimestamp : ntpTimestampFromMillis(ms));
+
+/** A server's answer to `request` (stratum 1, in sync unless told otherwise). */
+function answerWith(request: Uint8Array, fields: AnswerFields): Uint8Array {
   const asked = SntpMessage.decode(request);
   return new SntpMessage(
-    0,
+    fields.leap ?? 0,
     3,
     4,
-    1,
+    fields.stratum ?? 1,
     0,
     -20,
     0,
     0,
     locl,
-    ntpTimestampFromMillis(receiveMs),
+    stamp(fields.receiveMs ?? T1),
     asked.transmitTimestamp,
-    ntpTimestampFromMillis(receiveMs),
-    ntpTimestampFromMillis(transmitMs),
+    stamp(fields.receiveMs === undefined ? T1 : fields.receiveMs),
+    stamp(fields.transmitMs === undefined ? T1 : fields.transmitMs),
   ).encode();
+}
+
+/** A stratum-1 answer to `request` stamped with the given server times. */
+function serverAnswer(request: Uint8Array, receiveMs: number, transmitMs: number): Uint8Array {
+  return answerWith(request, { receiveMs, transmitMs });
 }
 
 afterEach(() => vi.useRealTimers());
@@ -115,5 +131,22 @@ describe('queryTimeOffset', () => {
     await expect(queryTimeOffset(new FakeUdpTimeTransport(answer), 'time.test', 123, T1)).rejects.toThrow(
       message,
     );
+  });
+
+  // The checks of RFC 4330 section 5: such an answer carries no usable time.
+  it.each<[string, AnswerFields, string]>([
+    ['a zero transmit timestamp', { transmitMs: null }, 'Server transmit time is zero.'],
+    [
+      'zero receive and transmit timestamps',
+      { receiveMs: null, transmitMs: null },
+      'Server transmit time is zero.',
+    ],
+    ['a zero receive timestamp', { receiveMs: null }, 'Server receive time is zero.'],
+    ['stratum 0 (a refusal)', { stratum: 0 }, 'Server refused the request (stratum 0).'],
+    ['stratum 16 (unsynchronised)', { stratum: 16 }, 'Server is not synchronised.'],
+    ['leap indicator 3 (unsynchronised)', { leap: 3 }, 'Server is not synchronised.'],
+  ])('discards an answer with %s', async (_case, fields, message) => {
+    const transport = new FakeUdpTimeTransport((_host, req) => answerWith(req, fields));
+    await expect(queryTimeOffset(transport, 'time.test', 123, T1)).rejects.toThrow(message);
   });
 });

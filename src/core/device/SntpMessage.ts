@@ -22,7 +22,8 @@ export function ntpSeconds(t: NtpTimestamp): number {
   return t.seconds + t.fraction / twoTo32;
 }
 
-function isZero(t: NtpTimestamp): boolean {
+/** The all-zero timestamp, which stands for "no time". */
+export function isZeroTimestamp(t: NtpTimestamp): boolean {
   return t.seconds === 0 && t.fraction === 0;
 }
 
@@ -126,7 +127,7 @@ export class SntpMessage {
 
   /** The text the debug console shows. */
   toString(): string {
-    const ts = (t: NtpTimestamp) => (isZero(t) ? '0' : localDateTime(t));
+    const ts = (t: NtpTimestamp) => (isZeroTimestamp(t) ? '0' : localDateTime(t));
     return [
       `Leap indicator: ${this.leapIndicator}`,
       `Version: ${this.version}`,

@@ -1,11 +1,16 @@
 import type { UdpTimeTransport } from '@/platform/timeSource';
-import { ntpEpochOffsetSeconds, ntpSeconds, SntpMessage } from './SntpMessage';
+import { isZeroTimestamp, ntpEpochOffsetSeconds, ntpSeconds, SntpMessage } from './SntpMessage';
 
 const serverMode = 4;
+/** Leap indicator 3: the server's clock is not synchronised. */
+const alarm = 3;
+/** Strata above 15 are unsynchronised or reserved. */
+const maxStratum = 15;
 
 /**
  * One SNTP exchange with a time server: the offset in milliseconds (server time minus device time),
- * given the device time that went out as the request's transmit timestamp.
+ * given the device time that went out as the request's transmit timestamp. An answer that carries no
+ * usable time fails the query like no answer.
  */
 export async function queryTimeOffset(
   transport: UdpTimeTransport,
@@ -28,6 +33,12 @@ export async function queryTimeOffset(
   if (answer.mode !== serverMode) throw new Error('Not a server answer.');
   if (echo.seconds !== sent.seconds || echo.fraction !== sent.fraction)
     throw new Error('Answer to another request.');
+  // The client checks of RFC 4330 (section 5): a refusal or an unsynchronised server carries no time.
+  if (answer.stratum === 0) throw new Error('Server refused the request (stratum 0).');
+  if (answer.leapIndicator === alarm || answer.stratum > maxStratum)
+    throw new Error('Server is not synchronised.');
+  if (isZeroTimestamp(answer.transmitTimestamp)) throw new Error('Server transmit time is zero.');
+  if (isZeroTimestamp(answer.receiveTimestamp)) throw new Error('Server receive time is zero.');
 
   const t0 = ntpSeconds(echo);
   const t2 = ntpSeconds(answer.receiveTimestamp);

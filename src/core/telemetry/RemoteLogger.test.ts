@@ -76,6 +76,24 @@ describe('RemoteLogger', () => {
     },
   );
 
+  it('ends a POST that gets no answer within 60 s and sends its records again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logger = ingest.logger(techLog, { firstRetryMs: 1000 });
+    const { attempts, next } = await producerOf(logger);
+    await ingest.fault({ path: '/__log', kind: 'noAnswer', times: 1 });
+    const sending = next('sending');
+    for (let i = 0; i < 100; i++) logEvent(LoggerEvent.requestFail, { api: `/r${i}` });
+    await sending;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(attempts).toHaveLength(1);
+    const waiting = next('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    await waiting;
+    await vi.advanceTimersByTimeAsync(1000);
+    const logs = await ingest.received(techLog, 100);
+    expect(logs.map((l) => l.api)).toEqual(Array.from({ length: 100 }, (_, i) => `/r${i}`));
+  });
+
   it('delivers what an earlier logger left queued, once', async () => {
     const first = ingest.logger(techLog);
     const { next } = await producerOf(first);
@@ -106,6 +124,32 @@ describe('RemoteLogger', () => {
     logEvent(LoggerEvent.miliaoError, { code: 'taken' });
     const logs = await ingest.received(techLog, 1);
     expect(logs.map((l) => l.code)).toEqual(['taken']);
+  });
+
+  it('splits a batch refused as too large and sends the halves in order; a record too large alone is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logger = ingest.logger(techLog, { firstRetryMs: 1000 });
+    const { next } = await producerOf(logger);
+    // Held back until all are queued, so that they leave as one batch (the ingest takes at most 1 MB).
+    await ingest.fault({ path: '/__log', kind: 'status', status: 503 });
+    const waiting = next('waiting');
+    const sizes = [300_000, 300_000, 300_000, 1_200_000, 300_000, 300_000, 300_000];
+    for (const [i, size] of sizes.entries()) void logger.send({ api: `/r${i}`, detail: 'x'.repeat(size) });
+    await waiting;
+    await vi.waitFor(() => expect(ingest.storage.pending('slsLog')).toHaveLength(7));
+    await ingest.clearFaults();
+    const idle = next('idle');
+    await vi.advanceTimersByTimeAsync(1000);
+    await idle;
+    expect((await ingest.logs(techLog)).map((l) => l.api)).toEqual([
+      '/r0',
+      '/r1',
+      '/r2',
+      '/r4',
+      '/r5',
+      '/r6',
+    ]);
+    expect(ingest.storage.pending('slsLog')).toEqual([]);
   });
 
   it('fails every send after a failed start, and the telemetry calls stay silent', async () => {

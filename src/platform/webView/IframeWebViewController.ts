@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { isWebAddress } from './isWebAddress';
 import type { JavaScriptMode, WebViewController, WebViewNavigationDelegate } from './WebViewController';
 
@@ -16,12 +17,16 @@ type FrameWindow = Window & { navigation?: FrameNavigation };
 const pollMs = 16;
 
 /**
- * No top-level navigation: a framed page must never take the app away. The frame keeps its own
- * origin, so a page of another origin still has its cookies and storage and still cannot reach in.
+ * No top-level navigation: a framed page must never take the app away. A page of another origin keeps
+ * its origin, so it still has its cookies and storage and still cannot reach in. A page of the app's
+ * own origin that may run scripts would reach everything the app holds (and could lift its own
+ * sandbox); it keeps its origin only when its host is one of the service's own web hosts, and is
+ * otherwise loaded as an origin of its own.
  */
-function sandboxFor(mode: JavaScriptMode): string {
+function sandboxFor(mode: JavaScriptMode, keepsOrigin: boolean): string {
   const scripts = mode === 'unrestricted' ? 'allow-scripts ' : '';
-  return `${scripts}allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox`;
+  const origin = keepsOrigin || scripts === '' ? 'allow-same-origin ' : '';
+  return `${scripts}${origin}allow-forms allow-popups allow-popups-to-escape-sandbox`;
 }
 
 function errorOf(text: string): Error {
@@ -44,10 +49,19 @@ export class IframeWebViewController implements WebViewController {
   private startReported = false;
   private poll: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  private mode: JavaScriptMode = 'unrestricted';
+  /** The address last asked for; the sandbox is chosen for it. */
+  private address: URL | null = null;
+  private readonly appOrigin: string;
 
-  constructor(ownerDocument: Document = document) {
+  /** `ownHosts`: the service's own web hosts, whose pages of the app's origin keep that origin. */
+  constructor(
+    ownerDocument: Document = document,
+    private readonly ownHosts: readonly string[] = settings().webHosts,
+  ) {
+    this.appOrigin = ownerDocument.location?.origin ?? '';
     const frame = ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', sandboxFor('unrestricted'));
+    frame.setAttribute('sandbox', sandboxFor('unrestricted', true));
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
     frame.addEventListener('load', this.onFrameLoad);
@@ -62,7 +76,8 @@ export class IframeWebViewController implements WebViewController {
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     // Takes effect with the next page, as a sandbox change does.
-    this.frame.setAttribute('sandbox', sandboxFor(mode));
+    this.mode = mode;
+    this.applySandbox();
   }
 
   async addJavaScriptChannel(name: string, onMessage: (message: string) => void): Promise<void> {
@@ -82,6 +97,8 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed) throw errorOf('web view disposed');
     if (!isWebAddress(url)) throw errorOf(`unsupported scheme ${url.protocol}`);
     this.requested = true;
+    this.address = url;
+    this.applySandbox();
     this.beginNavigation();
     this.frame.src = url.href;
   }
@@ -126,6 +143,16 @@ export class IframeWebViewController implements WebViewController {
     this.frame.remove();
     this.delegate = null;
     this.channels.clear();
+  }
+
+  private keepsOrigin(url: URL | null): boolean {
+    if (url === null || url.origin !== this.appOrigin) return true;
+    const host = url.hostname.toLowerCase();
+    return this.ownHosts.some((h) => h.toLowerCase() === host);
+  }
+
+  private applySandbox(): void {
+    this.frame.setAttribute('sandbox', sandboxFor(this.mode, this.keepsOrigin(this.address)));
   }
 
   private readableDocument(): Document | null {
