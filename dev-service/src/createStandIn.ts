@@ -18,6 +18,7 @@ import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
 import { registerResources } from './routes/resources';
+import { registerRoom } from './routes/room';
 import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
 import { registerWebPages } from './routes/webPages';
@@ -60,6 +61,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerAuth,
   registerUpdate,
   registerWebPages,
+  registerRoom,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -46,6 +46,7 @@ beforeEach(() => {
     fetchWatchInfo: vi.fn<LiveListsApi['fetchWatchInfo']>(async (vid) => watch(vid)),
     fetchKnock: vi.fn<LiveListsApi['fetchKnock']>(async () => new KnockResult(null)),
     fetchStoppedVids: vi.fn<LiveListsApi['fetchStoppedVids']>(async () => []),
+    fetchRecommendedLiveVid: vi.fn<LiveListsApi['fetchRecommendedLiveVid']>(async () => null),
   };
 });
 afterEach(() => {
@@ -104,8 +105,10 @@ describe('load-more', () => {
     const first = store.loadMore();
     const ignored = store.loadMore();
     await Promise.all([first, ignored]);
+    await vi.advanceTimersByTimeAsync(0);
     api.fetchHotLives.mockResolvedValueOnce(pageOf([live('b1'), live('b2')], 20, 70));
     await store.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
 
     expect(api.fetchHotLives.mock.calls.map(([start, count]) => [start, count])).toEqual([
       [0, 20],
@@ -121,6 +124,7 @@ describe('load-more', () => {
     await store.refresh(true);
     api.fetchHotLives.mockResolvedValueOnce(pageOf([live('a1'), live('a2')], 0, 2));
     await store.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
     expect(api.fetchHotLives).toHaveBeenLastCalledWith(0, 50, expect.anything());
     expect(vidsOf(store.roomList.value)).toEqual(['a1', 'a1', 'a2']);
   });
