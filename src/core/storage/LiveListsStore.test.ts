@@ -6,6 +6,7 @@ import { LiveWatchInfo } from '@/core/models/LiveWatchInfo';
 import { UserInfo } from '@/core/models/UserInfo';
 import { ApiError } from '@/core/net/ApiError';
 import { PagedList } from '@/core/net/PagedList';
+import type { RequestHandle } from '@/core/net/RequestHandle';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import type { FollowChange } from './FollowChange';
 import { LiveListsStore, type LiveListsApi } from './LiveListsStore';
@@ -127,6 +128,36 @@ describe('load-more', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(api.fetchHotLives).toHaveBeenLastCalledWith(0, 50, expect.anything());
     expect(vidsOf(store.roomList.value)).toEqual(['a1', 'a1', 'a2']);
+  });
+});
+
+describe('load-more timing', () => {
+  it('completes before its page arrives, one at a time, and a refresh cancels it', async () => {
+    create();
+    let answer!: (page: PagedList<LiveItem>) => void;
+    let moreHandle: RequestHandle | null = null;
+    api.fetchHotLives.mockImplementationOnce((_start, _count, handle) => {
+      moreHandle = handle;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await store.loadMore();
+    expect(store.roomList.value).toBeNull();
+    expect(store.hasLives()).toBe(false);
+    await store.loadMore();
+    expect(api.fetchHotLives).toHaveBeenCalledTimes(1);
+    answer(pageOf([live('m1')], 0, 50));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vidsOf(store.roomList.value)).toEqual(['m1']);
+    expect(store.hasLives()).toBe(true);
+
+    api.fetchHotLives.mockImplementationOnce((_start, _count, handle) => {
+      moreHandle = handle;
+      return new Promise(() => {});
+    });
+    await store.loadMore();
+    const cancel = vi.spyOn(moreHandle!, 'cancel');
+    await store.refresh(true);
+    expect(cancel).toHaveBeenCalledOnce();
   });
 });
 
