@@ -129,6 +129,12 @@ export function registerRoom({ app, state }: StandInContext): void {
     const query = queryOf(req);
     const room = roomOf(query.vid);
     room.comments.push(query);
+    // An accepted comment comes back in the room's next poll, as the service does.
+    if (room.commentAnswer.rv === 'ok') {
+      room.queued.push({
+        cl: [{ id: 100_000 + room.comments.length, ct: query.ct ?? '', nm: query.nm ?? '' }],
+      });
+    }
     return answer(reply, room.commentAnswer);
   });
 
