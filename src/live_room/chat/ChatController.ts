@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { PacedStreamTransformer } from '@/ui_kit/pagers';
+import { PacedStreamTransformer } from '@/ui_kit/pagers/PacedStreamTransformer';
 import type { GiftComment } from '../messaging/giftRecords';
 import type { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import { CommentStyle, RoomComment } from '../messaging/RoomComment';
