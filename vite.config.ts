@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { webSheet: page('webSheet') } : {}),
         ...(mode === 'e2e' ? { commonViews: page('commonViews') } : {}),
         ...(mode === 'e2e' ? { refreshList: page('refreshList') } : {}),
+        ...(mode === 'e2e' ? { liveRoom: page('liveRoom') } : {}),
       },
     },
   },

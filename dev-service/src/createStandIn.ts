@@ -19,6 +19,7 @@ import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
 import { registerRecharge } from './routes/recharge';
 import { registerResources } from './routes/resources';
+import { registerRoom } from './routes/room';
 import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
 import { registerWebPages } from './routes/webPages';
@@ -67,6 +68,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerAuth,
   registerUpdate,
   registerWebPages,
+  registerRoom,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -46,8 +46,14 @@ export { WalletAssetType } from './WalletAssetType';
 export { FansGroupBadge } from './FansGroupBadge';
 export { GuardianInfo } from './GuardianInfo';
 export { HomePageTab, homePageTabLabel, homePageTabs } from './HomePageTab';
-export type { JoinRoomResult } from './JoinRoomResult';
-export type { LiveRoomVisit } from './LiveRoomVisit';
+export {
+  JoinRoomResult,
+  type FansGroupJoinMessage,
+  type MessageServerAddress,
+  type RoomActivityLink,
+  type RoomRightMenuItem,
+} from './JoinRoomResult';
+export type { JoinShareFields, LiveRoomVisit } from './LiveRoomVisit';
 export { MainTabState } from './MainTabState';
 export { RefreshIndicatorResult } from './RefreshIndicatorResult';
 export { RefreshWidgetChildType } from './RefreshWidgetChildType';
