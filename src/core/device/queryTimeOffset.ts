@@ -1,5 +1,5 @@
 import type { UdpTimeTransport } from '@/platform/timeSource';
-import { ntpEpochOffsetSeconds, ntpSeconds, SntpMessage } from './SntpMessage';
+import { ntpOffsetMillis, ntpTimestampFromMillis, SntpMessage } from './SntpMessage';
 
 const serverMode = 4;
 
@@ -20,7 +20,7 @@ export async function queryTimeOffset(
   const datagram = await transport.exchange(target, port, request.encode(), timeoutMs);
   if (!datagram || datagram.length === 0) throw new Error('Received empty response.');
   const answer = SntpMessage.decode(datagram);
-  const t4 = Date.now() / 1000 + ntpEpochOffsetSeconds;
+  const t4 = ntpTimestampFromMillis(Date.now());
 
   // A datagram that is not a server's answer to this very request would skew every countdown.
   const echo = answer.originateTimestamp;
@@ -29,8 +29,5 @@ export async function queryTimeOffset(
   if (echo.seconds !== sent.seconds || echo.fraction !== sent.fraction)
     throw new Error('Answer to another request.');
 
-  const t0 = ntpSeconds(echo);
-  const t2 = ntpSeconds(answer.receiveTimestamp);
-  const t3 = ntpSeconds(answer.transmitTimestamp);
-  return Math.trunc(((t2 - t0 + (t3 - t4)) / 2) * 1000);
+  return ntpOffsetMillis(echo, answer.receiveTimestamp, answer.transmitTimestamp, t4);
 }
