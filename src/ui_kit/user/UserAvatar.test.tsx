@@ -195,6 +195,13 @@ describe('avatar frames and badges', () => {
     expect(decorate(input)).toEqual({ frame, badge });
   });
 
+  it.each([1, 2, 3, 4, 5])('a room manager of noble level %s gets the room-role badge', (nobleLevel) => {
+    expect(decorate({ roomRole: 2, showFrame: false, user: user({ nobleLevel }) })).toEqual({
+      frame: null,
+      badge: 'assets/badges/room_manager_general.png 32x32',
+    });
+  });
+
   it('waits for a bundle that is not loaded rather than falling back to the picture', () => {
     expect(decorate({ guardian: guardian(2) }, materialStore(false))).toEqual({
       frame: 'pending',
