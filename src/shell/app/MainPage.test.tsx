@@ -19,6 +19,7 @@ vi.mock('@/core/api/appUpdate', async (original) => ({
 
 let account: FakeAccountSession;
 let followedLives: BehaviorSubject<LiveItem[] | null>;
+let refreshFollowedLives: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let router: PageStackRouter;
 
 function live(vid: string): LiveItem {
@@ -31,7 +32,7 @@ function renderApp() {
     [AppInfo, { launchCount: () => new Promise(() => {}) }],
     [AppConfigStore, { config: new BehaviorSubject(null), waitForConfig: () => new Promise(() => {}) }],
     [WalletStore, { balanceDropped: false }],
-    [LiveListsStore, { followedLives }],
+    [LiveListsStore, { followedLives, refreshFollowedLives }],
   ]);
   const scope = {
     get: (type: unknown) => {
@@ -66,6 +67,7 @@ beforeEach(() => {
   account = new FakeAccountSession();
   account.isLoggedIn = true;
   followedLives = new BehaviorSubject<LiveItem[] | null>(null);
+  refreshFollowedLives = vi.fn(() => Promise.resolve());
   screenControl.provide(new FakeScreenControl(390));
   CloudAssets.provideForTests(
     new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER }),
@@ -128,6 +130,8 @@ describe('MainPage', () => {
 
   it('shows the live badge while a followed host is live, and hides it when none is or at sign-out', () => {
     renderApp();
+    // Its first showing loads the followed lives: nothing else asks for them yet.
+    expect(refreshFollowedLives).toHaveBeenCalled();
     expect(liveBadge()).toHaveAttribute('data-shown', 'false');
     act(() => followedLives.next([live('v1')]));
     expect(liveBadge()).toHaveAttribute('data-shown', 'true');
