@@ -1,3 +1,4 @@
+import type { BackHandler, BackHandlerRegistry } from '@/ui_kit/back';
 import type { PageDescription } from './pageDescriptions';
 import type { RouteArguments } from './RouteArgs';
 import { RouteAnimation } from './RouteAnimation';
@@ -14,6 +15,17 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   /** Still drawn while it leaves (popped, or replaced and waiting for its successor to arrive). */
   leaving = false;
+  /** Asked before the route is popped by a system back, the latest first. */
+  readonly backHandlers: BackHandler[] = [];
+  readonly backRegistry: BackHandlerRegistry = {
+    add: (handler) => {
+      this.backHandlers.push(handler);
+      return () => {
+        const index = this.backHandlers.indexOf(handler);
+        if (index >= 0) this.backHandlers.splice(index, 1);
+      };
+    },
+  };
 
   private settle: ((value: unknown) => void) | null = null;
 

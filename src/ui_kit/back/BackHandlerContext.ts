@@ -1,0 +1,12 @@
+import { createContext } from 'react';
+
+/** Answers true when it took the back: it closed something of its own, or it refuses back now. */
+export type BackHandler = () => boolean;
+
+/** Where the views of one route put their back handlers; the navigator asks them, the latest first. */
+export interface BackHandlerRegistry {
+  add(handler: BackHandler): () => void;
+}
+
+/** The registry of the route a view is drawn in; null outside a navigator. */
+export const BackHandlerContext = createContext<BackHandlerRegistry | null>(null);
