@@ -39,6 +39,8 @@ export class IframeWebViewController implements WebViewController {
   private delegate: WebViewNavigationDelegate | null = null;
   private readonly channels = new Map<string, (message: string) => void>();
   private requested = false;
+  /** A load asked for and not yet done: it settles with the frame's next load. */
+  private pendingLoad: { url: URL; settle: (error: Error | null) => void } | null = null;
   /** The document whose start was reported last. */
   private startedDocument: Document | null = null;
   private startReported = false;
@@ -83,7 +85,12 @@ export class IframeWebViewController implements WebViewController {
     if (!isWebAddress(url)) throw errorOf(`unsupported scheme ${url.protocol}`);
     this.requested = true;
     this.beginNavigation();
+    this.pendingLoad?.settle(null);
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { url, settle: (error) => (error === null ? resolve() : reject(error)) };
+    });
     this.frame.src = url.href;
+    return loaded;
   }
 
   async runJavaScript(script: string): Promise<void> {
@@ -121,6 +128,8 @@ export class IframeWebViewController implements WebViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.pendingLoad?.settle(errorOf('web view disposed'));
+    this.pendingLoad = null;
     this.stopPolling();
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
@@ -171,6 +180,17 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed || !this.requested) return;
     this.stopPolling();
     const doc = this.readableDocument();
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    if (pending !== null) {
+      // A page of the app's own origin that cannot be read is the browser's error page: the load failed.
+      if (doc === null && pending.url.origin === this.frame.ownerDocument.location.origin) {
+        // Without the query, which carries the session.
+        pending.settle(errorOf(`网页加载失败：${pending.url.origin}${pending.url.pathname}`));
+        return;
+      }
+      pending.settle(null);
+    }
     if (doc !== null && doc !== this.startedDocument) this.reportStart(doc);
     else if (doc === null && !this.startReported) this.reportForeignStart();
     const url = doc?.URL ?? null;

@@ -49,7 +49,8 @@ export function AppWebView({
         <div className={styles.error}>
           <ErrorReportView error={load.error} appConfig={appConfig} onContactService={onContactService} />
         </div>
-      ) : load.status === 'loaded' && controller !== null ? (
+      ) : load.status !== 'waiting' && controller !== null ? (
+        // Shown while the first page loads as well: a browser's frame loads only once it is in the page.
         <>
           <PlatformPage controller={controller} />
           <ProgressBar state={state} />
