@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { FakeSystemBack } from '@/platform/systemBack';
-import { useBackHandler } from '@/ui_kit/back';
+import { useBackEntry, useBackHandler } from '@/ui_kit/back';
 import { AppRoute } from './AppRoute';
 import { AppRouterView } from './AppRouterView';
 import { PageStackRouter } from './PageStackRouter';
@@ -135,6 +135,35 @@ describe('the system back', () => {
     expect(names(router)).toEqual(['/', 'room']);
     act(() => back.back());
     expect(names(router)).toEqual(['/']);
+  });
+
+  it('counts a popup shown over a page as one back entry, which the next back closes', async () => {
+    function WithPopup() {
+      const [shown, setShown] = useState(true);
+      useBackEntry(shown);
+      useBackHandler(() => {
+        if (!shown) return false;
+        setShown(false);
+        return true;
+      });
+      return shown ? <p>弹窗</p> : <p>无弹窗</p>;
+    }
+    const router = new PageStackRouter({
+      routes: [new AppRoute({ path: '/', builder: () => <WithPopup /> })],
+      redirect: null,
+      redirectLimit: 5,
+      observers: [],
+    });
+    const back = new FakeSystemBack();
+    installSystemBack(router, back);
+    render(<AppRouterView router={router} />);
+    await settle();
+    expect(back.depth).toBe(1);
+    act(() => back.back());
+    expect(screen.getByText('无弹窗')).toBeInTheDocument();
+    expect(back.depth).toBe(0);
+    act(() => back.back());
+    expect(back.leaves).toBe(1);
   });
 
   it('goes back as many times as the browser went back at once', () => {

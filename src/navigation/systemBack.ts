@@ -1,3 +1,4 @@
+import { combineLatest, map, switchMap } from 'rxjs';
 import { systemBack, type SystemBack } from '@/platform/systemBack';
 import type { PageStackRouter } from './PageStackRouter';
 
@@ -25,7 +26,10 @@ export function backWithin(router: PageStackRouter): boolean {
  * stands. Answers the stop.
  */
 export function installSystemBack(router: PageStackRouter, back: SystemBack = systemBack.get()): () => void {
-  const depth = () => Math.max(0, router.routes.length - 1);
+  // Every route above the root, and what the routes' views hold beside them (a shown popup).
+  const depth = () =>
+    Math.max(0, router.routes.length - 1) +
+    router.routes.reduce((sum, route) => sum + route.heldBackEntries.value, 0);
   const stopListening = back.listen((steps) => {
     for (let i = 0; i < steps; i++) {
       if (!backWithin(router)) {
@@ -35,7 +39,12 @@ export function installSystemBack(router: PageStackRouter, back: SystemBack = sy
     }
     back.setDepth(depth());
   });
-  const subscription = router.state$.subscribe(() => back.setDepth(depth()));
+  const subscription = router.state$
+    .pipe(
+      switchMap((state) => combineLatest(state.routes.map((route) => route.heldBackEntries))),
+      map(() => depth()),
+    )
+    .subscribe((value) => back.setDepth(value));
   return () => {
     subscription.unsubscribe();
     stopListening();

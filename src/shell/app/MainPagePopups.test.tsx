@@ -53,6 +53,7 @@ function renderPopups(state: MainPageState) {
       backHandlers.push(handler);
       return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
     },
+    holdEntry: () => () => undefined,
   };
   return render(
     <BackHandlerContext value={registry}>

@@ -11,3 +11,9 @@ export function useBackHandler(handler: BackHandler): void {
   const run = useEffectEvent(handler);
   useEffect(() => registry?.add(() => run()), [registry]);
 }
+
+/** While `active`, the route this view is drawn in takes one more back entry (see `holdEntry`). */
+export function useBackEntry(active: boolean): void {
+  const registry = useContext(BackHandlerContext);
+  useEffect(() => (active ? registry?.holdEntry() : undefined), [registry, active]);
+}

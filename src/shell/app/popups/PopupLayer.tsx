@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useBackHandler } from '@/ui_kit/back';
+import { useBackEntry, useBackHandler } from '@/ui_kit/back';
 import { DialogRoute } from '@/ui_kit/dialogs/DialogRoute';
 import { DialogRouteContext } from '@/ui_kit/dialogs/DialogRouteContext';
 import { DEFAULT_BARRIER_COLOUR, ModalBarrier } from '@/ui_kit/dialogs/ModalBarrier';
@@ -49,6 +49,7 @@ export function PopupLayer({
     [popup, popupQueue],
   );
   // A shown popup is the page's top overlay: a back closes it (or is refused) before the page goes.
+  useBackEntry(popup !== null);
   useBackHandler(() => {
     if (popup === null || route === null) return false;
     if (closesOnBack(popup)) route.closeDialog();
