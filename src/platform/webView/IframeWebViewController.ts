@@ -183,13 +183,9 @@ export class IframeWebViewController implements WebViewController {
     const pending = this.pendingLoad;
     this.pendingLoad = null;
     if (pending !== null) {
-      // A page of the app's own origin that cannot be read is the browser's error page: the load failed.
-      if (doc === null && pending.url.origin === this.frame.ownerDocument.location.origin) {
-        // Without the query, which carries the session.
-        pending.settle(errorOf(`网页加载失败：${pending.url.origin}${pending.url.pathname}`));
-        return;
-      }
-      pending.settle(null);
+      const failure = this.loadFailure(pending.url, doc);
+      pending.settle(failure === null ? null : errorOf(failure));
+      if (failure !== null) return;
     }
     if (doc !== null && doc !== this.startedDocument) this.reportStart(doc);
     else if (doc === null && !this.startReported) this.reportForeignStart();
@@ -199,6 +195,22 @@ export class IframeWebViewController implements WebViewController {
     this.delegate?.onUrlChange(url);
     this.delegate?.onPageFinished(url);
   };
+
+  /**
+   * Why the frame's first page of the app's own origin failed, or null. Unreadable, it is the browser's
+   * error page; readable, its answer may be an error status (a proxy's, for one). A page of another
+   * origin cannot be looked at.
+   */
+  private loadFailure(url: URL, doc: Document | null): string | null {
+    if (url.origin !== this.frame.ownerDocument.location.origin) return null;
+    // Without the query, which carries the session.
+    const address = `${url.origin}${url.pathname}`;
+    if (doc === null) return `网页加载失败：${address}`;
+    // The frame's own timing objects: of its window, so read by their fields rather than by class.
+    const [entry] = doc.defaultView?.performance.getEntriesByType('navigation') ?? [];
+    const status = Number((entry as Partial<PerformanceResourceTiming> | undefined)?.responseStatus ?? 0);
+    return status >= 400 ? `网页加载失败（${status}）：${address}` : null;
+  }
 
   private reportForeignStart(): void {
     this.startedDocument = null;
