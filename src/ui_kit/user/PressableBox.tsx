@@ -1,10 +1,9 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './UserAvatar.module.css';
 
 export interface PressableBoxProps {
   onTap?: () => void;
   style?: CSSProperties;
-  ref?: Ref<HTMLElement | null>;
   children: ReactNode;
 }
 
@@ -12,22 +11,16 @@ export interface PressableBoxProps {
  * A plain press button: no padding, no minimum size, dimmed to 0.4 while pressed. Without an action
  * it is a plain box, so that taps reach whatever holds it.
  */
-export function PressableBox({ onTap, style, ref, children }: PressableBoxProps) {
+export function PressableBox({ onTap, style, children }: PressableBoxProps) {
   if (!onTap) {
     return (
-      <span ref={ref} className={styles.button} style={style}>
+      <span className={styles.button} style={style}>
         {children}
       </span>
     );
   }
   return (
-    <button
-      ref={ref as Ref<HTMLButtonElement | null>}
-      type="button"
-      className={styles.button}
-      style={style}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.button} style={style} onClick={onTap}>
       {children}
     </button>
   );

@@ -283,20 +283,16 @@ describe('UserAvatar', () => {
     expect(b.stack![1]).toBeCloseTo(110, 6);
   });
 
-  it('takes the space its parent gives it: a frame in a 60-high row shrinks the avatar', async () => {
-    const row = document.body.appendChild(document.createElement('div'));
-    Object.defineProperty(row, 'clientWidth', { value: 300 });
-    Object.defineProperty(row, 'clientHeight', { value: 60 });
-    const { container } = render(
-      <UserDecorationContext value={{ materials: materialStore(), appConfig: () => null }}>
-        <UserAvatar user={user({ nobleLevel: 8 })} size={52} showFrame showBadge={false} />
-      </UserDecorationContext>,
-      { container: row },
-    );
+  it('fits a frame into the space its caller gives: a 60-high row shrinks the avatar', async () => {
+    const { container } = renderAvatar({
+      size: 52,
+      maxHeight: 60,
+      showBadge: false,
+      user: user({ nobleLevel: 8 }),
+    });
     await settle();
     // The 300 × 360 noble frame: 60 / (360 / 240) = 40.
     expect(boxes(container)).toMatchObject({ picture: [40, 40], frame: [50, 60], stack: [50, 60] });
-    row.remove();
   });
 
   it('puts a corner badge at half the diameter over the lower right edge', async () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { UserInfo, FansGroupBadge, GuardianInfo } from '@/core/models';
 import type { MaterialStore, MaterialOwner } from '@/core/storage';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
@@ -11,7 +11,6 @@ import { PressableBox } from './PressableBox';
 import styles from './UserAvatar.module.css';
 import { UserAvatarState, type AvatarFrame } from './UserAvatarState';
 import { UserDecorationContext } from './UserDecorationContext';
-import { useAvailableSpace } from './useAvailableSpace';
 
 export interface UserAvatarProps {
   user: UserInfo;
@@ -31,8 +30,8 @@ export interface UserAvatarProps {
   customFrame?: BadgeElement | null;
   onTap?: () => void;
   /**
-   * A cap on the space the avatar may take, below what its parent's box gives it: a frame that would
-   * not fit shrinks the avatar.
+   * The space the caller gives the avatar (a row's height, a card's width): a frame that would not fit
+   * shrinks the avatar. Unbounded when absent.
    */
   maxWidth?: number;
   maxHeight?: number;
@@ -63,12 +62,7 @@ function AvatarBody(
   const { user, mystery = false, size, placeholder, customFrame, showFrame, onTap } = props;
   const state = useDisposable(() => new UserAvatarState(props.materials, props.owner));
   state.showUser(user);
-  const holder = useRef<HTMLElement>(null);
-  const space = useAvailableSpace(holder);
-  const bounds = {
-    maxWidth: Math.min(props.maxWidth ?? Infinity, space.width),
-    maxHeight: Math.min(props.maxHeight ?? Infinity, space.height),
-  };
+  const bounds = { maxWidth: props.maxWidth ?? Infinity, maxHeight: props.maxHeight ?? Infinity };
 
   let content: ReactNode;
   if (mystery) {
@@ -84,11 +78,7 @@ function AvatarBody(
     );
     content = <AvatarLayout size={size} picture={picture} frame={frame} badge={badge} {...bounds} />;
   }
-  return (
-    <PressableBox ref={holder} onTap={onTap}>
-      {content}
-    </PressableBox>
-  );
+  return <PressableBox onTap={onTap}>{content}</PressableBox>;
 }
 
 function AvatarPicture(props: {
