@@ -5,10 +5,19 @@ import { contentSecurityPolicyPlugin, evaluatingProbesPlugin } from './scripts/c
 
 const page = (name: string) => fileURLToPath(new URL(`./e2e/pages/${name}.html`, import.meta.url));
 
+// The stand-in's web pages come through the dev server, so that they share the app's origin (the
+// script bridge and app links work only for pages the app can read).
+const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), evaluatingProbesPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+    proxy: { '/web/': standIn, '/pages/': standIn },
+  },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',

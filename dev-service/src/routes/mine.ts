@@ -73,7 +73,8 @@ function absolute(req: FastifyRequest, path: unknown): unknown {
 /**
  * The signed-in user (the account the session or the last login names, accounts.ts; the fixture's "me"
  * when none or when it is that account), the follows, the own profile, the other users'
- * records and the wallet, from fixtures/mine.json (a scenario may replace it with "mine"). Following
+ * records and the wallet, from fixtures/mine.json (a scenario may replace it with "mine", or only the
+ * rename card with "renameCard"). Following
  * counts on both sides: the followed user's fans and the own follow count. GET /__dev/mine shows the own
  * record, the followed names and the custom avatars; GET and POST /__dev/mine/balance {ecoin?, barley?} read and set the balance, as a
  * completed top-up or a purchase elsewhere would.
@@ -111,7 +112,8 @@ export function registerMine({ app, state }: StandInContext): void {
     blocked = [...(fixture.blocked ?? [])];
     balance = { ...fixture.balance };
     rechargeOptions = fixture.rechargeOptions;
-    renameCard = fixture.renameCard;
+    // A scenario may take the card away alone ("renameCard": null): the answer then carries no record.
+    renameCard = 'renameCard' in scenario ? (scenario.renameCard as Json | null) : fixture.renameCard;
     removalApplied = false;
   });
 

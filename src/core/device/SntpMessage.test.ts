@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeUdpTimeTransport } from '@/platform/timeSource';
 import { queryTimeOffset } from './queryTimeOffset';
-import { ntpTimestampFromMillis, SntpMessage } from './SntpMessage';
+import { ntpTimestampFromMillis, SntpMessage, type NtpTimestamp } from './SntpMessage';
 
 const T1 = Date.UTC(2024, 5, 1, 12, 0, 0);
 const locl = new Uint8Array([76, 79, 67, 76]);
@@ -117,6 +117,58 @@ describe('queryTimeOffset', () => {
     // ((5250 - 0) + (5500 - 1000)) / 2
     expect(await queryTimeOffset(transport, 'time.test', 123, T1)).toBe(4875);
     expect(transport.sent[0]).toMatchObject({ host: 'time.test', port: 123 });
+  });
+
+  it('answers the exact offset to the millisecond, whatever the fractions of the four times', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // A fixed sequence of exchanges: round trips of up to 400 ms, times at any fraction of a second.
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return Math.floor((seed / 2 ** 32) * below);
+    };
+    const units = (t: NtpTimestamp) => BigInt(t.seconds) * 2n ** 32n + BigInt(t.fraction);
+    const timestamp = (u: bigint): NtpTimestamp => ({
+      seconds: Number(u >> 32n),
+      fraction: Number(u & 0xffffffffn),
+    });
+    const wrong: string[] = [];
+    for (let i = 0; i < 300; i++) {
+      const sentMs = T1 + random(86_400_000);
+      const nowMs = sentMs + 1 + random(400);
+      const t0 = units(ntpTimestampFromMillis(sentMs));
+      const t4 = units(ntpTimestampFromMillis(nowMs));
+      // Multiples of 125 ms are exact in units of 2^-32 s, so the true offset is whole milliseconds.
+      const offsetMs = (random(2001) - 1000) * 125;
+      const offset = (BigInt(offsetMs) * 2n ** 32n) / 1000n;
+      const outward = BigInt(random(Number(t4 - t0) / 2));
+      // ((t2 - t0) + (t3 - t4)) / 2 is exactly the offset.
+      const t2 = t0 + outward + offset;
+      const t3 = t4 - outward + offset;
+      vi.setSystemTime(nowMs);
+      const transport = new FakeUdpTimeTransport((_host, request) => {
+        const asked = SntpMessage.decode(request);
+        const [receive, transmit] = [timestamp(t2), timestamp(t3)];
+        return new SntpMessage(
+          0,
+          3,
+          4,
+          1,
+          0,
+          -20,
+          0,
+          0,
+          locl,
+          receive,
+          asked.transmitTimestamp,
+          receive,
+          transmit,
+        ).encode();
+      });
+      const answered = await queryTimeOffset(transport, 'time.test', 123, sentMs);
+      if (answered !== offsetMs) wrong.push(`${offsetMs} → ${answered}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([

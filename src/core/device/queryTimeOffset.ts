@@ -1,5 +1,5 @@
 import type { UdpTimeTransport } from '@/platform/timeSource';
-import { isZeroTimestamp, ntpEpochOffsetSeconds, ntpSeconds, SntpMessage } from './SntpMessage';
+import { isZeroTimestamp, ntpOffsetMillis, ntpTimestampFromMillis, SntpMessage } from './SntpMessage';
 
 const serverMode = 4;
 /** Leap indicator 3: the server's clock is not synchronised. */
@@ -25,7 +25,7 @@ export async function queryTimeOffset(
   const datagram = await transport.exchange(target, port, request.encode(), timeoutMs);
   if (!datagram || datagram.length === 0) throw new Error('Received empty response.');
   const answer = SntpMessage.decode(datagram);
-  const t4 = Date.now() / 1000 + ntpEpochOffsetSeconds;
+  const t4 = ntpTimestampFromMillis(Date.now());
 
   // A datagram that is not a server's answer to this very request would skew every countdown.
   const echo = answer.originateTimestamp;
@@ -40,8 +40,5 @@ export async function queryTimeOffset(
   if (isZeroTimestamp(answer.transmitTimestamp)) throw new Error('Server transmit time is zero.');
   if (isZeroTimestamp(answer.receiveTimestamp)) throw new Error('Server receive time is zero.');
 
-  const t0 = ntpSeconds(echo);
-  const t2 = ntpSeconds(answer.receiveTimestamp);
-  const t3 = ntpSeconds(answer.transmitTimestamp);
-  return Math.trunc(((t2 - t0 + (t3 - t4)) / 2) * 1000);
+  return ntpOffsetMillis(echo, answer.receiveTimestamp, answer.transmitTimestamp, t4);
 }

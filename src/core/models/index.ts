@@ -22,7 +22,7 @@ export { LiveWatchInfo, type LiveWatchInfoFields } from './LiveWatchInfo';
 export { MaterialUserAccessoryPosition } from './MaterialUserAccessoryPosition';
 export { MaterialUserAccessoryType } from './MaterialUserAccessoryType';
 export { MessageGroup, parseMessageGroup } from './MessageGroup';
-export type { MessagePayload, MessagePayloadDecoder } from './MessagePayload';
+export { MessagePayload, type MessagePayloadDecoder } from './MessagePayload';
 export { MineUserInfo, parseMineUserInfo, type MineUserInfoFields } from './MineUserInfo';
 export { OfficialConversationType } from './OfficialConversationType';
 export { OfficialMessageContentType } from './OfficialMessageContentType';

@@ -159,6 +159,29 @@ describe('RemoteLogger', () => {
     RemoteLogger.provide(logger);
     await expect(logger.producer).rejects.toThrow('阿里云日志服务初始化失败 disk full');
     await expect(logger.send({ a: '1' })).rejects.toThrow('阿里云日志服务初始化失败 disk full');
-    expect(() => trackEvent(AnalyticsEvent.shareSuccess)).not.toThrow();
+    const escaped: unknown[] = [];
+    const onRejection = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      trackEvent(AnalyticsEvent.shareSuccess);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(escaped).toEqual([]);
+  });
+
+  it('delivers an analytics event as sent: decimals keep their point, empty parameters are left out', async () => {
+    ingest.logger(RemoteLoggerKind.event);
+    trackEvent(AnalyticsEvent.shareSuccess, { value: 6, position: null, title: '直播间' });
+    const [record] = await ingest.received(RemoteLoggerKind.event, 1);
+    expect(record).toMatchObject({
+      __event__: AnalyticsEvent.shareSuccess,
+      __grey__: 'false',
+      value: '6.0',
+      title: '直播间',
+    });
+    expect(record).not.toHaveProperty('position');
+    expect(Number(record?.__event_id__)).toBeGreaterThan(0);
   });
 });

@@ -11,7 +11,8 @@ async function sandboxAfterLoading(
   const host = document.createElement('div');
   const detach = view.attach(host);
   await view.setJavaScriptMode(mode);
-  await view.loadRequest(new URL(address));
+  // The sandbox is set when the load starts; jsdom never finishes loading a frame.
+  view.loadRequest(new URL(address)).catch(() => undefined);
   const tokens = host.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
   detach();
   view.dispose();

@@ -44,6 +44,8 @@ export class IframeWebViewController implements WebViewController {
   private delegate: WebViewNavigationDelegate | null = null;
   private readonly channels = new Map<string, (message: string) => void>();
   private requested = false;
+  /** A load asked for and not yet done: it settles with the frame's next load. */
+  private pendingLoad: { url: URL; settle: (error: Error | null) => void } | null = null;
   /** The document whose start was reported last. */
   private startedDocument: Document | null = null;
   private startReported = false;
@@ -100,7 +102,12 @@ export class IframeWebViewController implements WebViewController {
     this.address = url;
     this.applySandbox();
     this.beginNavigation();
+    this.pendingLoad?.settle(null);
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { url, settle: (error) => (error === null ? resolve() : reject(error)) };
+    });
     this.frame.src = url.href;
+    return loaded;
   }
 
   async runJavaScript(script: string): Promise<void> {
@@ -138,6 +145,8 @@ export class IframeWebViewController implements WebViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.pendingLoad?.settle(errorOf('web view disposed'));
+    this.pendingLoad = null;
     this.stopPolling();
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
@@ -198,6 +207,13 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed || !this.requested) return;
     this.stopPolling();
     const doc = this.readableDocument();
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    if (pending !== null) {
+      const failure = this.loadFailure(pending.url, doc);
+      pending.settle(failure === null ? null : errorOf(failure));
+      if (failure !== null) return;
+    }
     if (doc !== null && doc !== this.startedDocument) this.reportStart(doc);
     else if (doc === null && !this.startReported) this.reportForeignStart();
     const url = doc?.URL ?? null;
@@ -206,6 +222,22 @@ export class IframeWebViewController implements WebViewController {
     this.delegate?.onUrlChange(url);
     this.delegate?.onPageFinished(url);
   };
+
+  /**
+   * Why the frame's first page of the app's own origin failed, or null. Unreadable, it is the browser's
+   * error page; readable, its answer may be an error status (a proxy's, for one). A page of another
+   * origin cannot be looked at.
+   */
+  private loadFailure(url: URL, doc: Document | null): string | null {
+    if (url.origin !== this.frame.ownerDocument.location.origin) return null;
+    // Without the query, which carries the session.
+    const address = `${url.origin}${url.pathname}`;
+    if (doc === null) return `网页加载失败：${address}`;
+    // The frame's own timing objects: of its window, so read by their fields rather than by class.
+    const [entry] = doc.defaultView?.performance.getEntriesByType('navigation') ?? [];
+    const status = Number((entry as Partial<PerformanceResourceTiming> | undefined)?.responseStatus ?? 0);
+    return status >= 400 ? `网页加载失败（${status}）：${address}` : null;
+  }
 
   private reportForeignStart(): void {
     this.startedDocument = null;
