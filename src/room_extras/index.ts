@@ -1,1 +1,27 @@
 export { usePackageTool, type PackageToolUse } from './usePackageTool';
+export { SuperAnimationQueue } from './animation/SuperAnimationQueue';
+export {
+  SuperAnimationTask,
+  SuperAnimationTaskPriority,
+  type SuperAnimation,
+  type SuperAnimationTaskFields,
+} from './animation/SuperAnimationTask';
+export { SuperAnimationView, type SuperAnimationViewProps } from './animation/SuperAnimationView';
+export { SuperAnimationViewState } from './animation/SuperAnimationViewState';
+export { BackpackItemActions, BackpackClassification } from './gifts/BackpackItemActions';
+export {
+  GiftController,
+  isGiftAnimationSupported,
+  type GiftControllerDeps,
+  type GiftEffectMessage,
+  type GiftRoomVisit,
+} from './gifts/GiftController';
+export { GiftEffectLayer } from './gifts/GiftEffectLayer';
+export {
+  defaultGiftCountOptions,
+  type GiftCountOption,
+  type GiftEffect,
+  type GiftPanelItem,
+  type GiftPanelNotice,
+} from './gifts/giftPanelRecords';
+export { RoomScope, useRoomController } from './roomScope';

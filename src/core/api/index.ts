@@ -2,3 +2,4 @@ export { checkAppUpdate } from './appUpdate';
 export { fetchStoppedVids } from './lives';
 export { decodeLoginSession, passwordDigest } from './signIn';
 export { followAnchor, fansPageSize } from './user';
+export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';

@@ -54,6 +54,8 @@ export {
   type RoomRightMenuItem,
 } from './JoinRoomResult';
 export type { JoinShareFields, LiveRoomVisit } from './LiveRoomVisit';
+export { PKMessageType, type PkMessage } from './PkMessage';
+export { PkRule } from './PkRule';
 export { MainTabState } from './MainTabState';
 export { RefreshIndicatorResult } from './RefreshIndicatorResult';
 export { RefreshWidgetChildType } from './RefreshWidgetChildType';

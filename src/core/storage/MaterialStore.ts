@@ -205,6 +205,11 @@ export class MaterialStore {
     }
   }
 
+  /** The local path of an animation file (a VAP file, or the first "mp4" of an archive), or null. */
+  loadMaterialPath(source: SuperAnimationSource): Promise<string | null> {
+    return this.loadVideoFile(source);
+  }
+
   /**
    * The shared movie of `source` for `owner`, handed to `callback`: at once when it is loaded, else when
    * its one load completes (a failed load fails). Null when the owner is no longer mounted.

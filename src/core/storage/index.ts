@@ -20,3 +20,7 @@ export type { MaterialOwner } from './materials/MaterialOwner';
 export type { MaterialView } from './materials/MaterialView';
 export { SvgaMovieHolder } from './materials/SvgaMovieHolder';
 export type { UserAccessoryMaterial } from './materials/UserAccessoryMaterial';
+export { Gift } from './materials/Gift';
+export { GiftAnimationInfo } from './materials/GiftAnimationInfo';
+export { GiftMenu } from './materials/GiftMenu';
+export { MaterialCacheKey } from './materials/MaterialCacheKey';

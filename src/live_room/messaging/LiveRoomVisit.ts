@@ -68,6 +68,8 @@ export class LiveRoomVisit implements SharedRoomVisit {
   readonly removedNotice: Promise<string>;
   readonly liveEnded: Promise<void>;
   chat: VisitChat | null = null;
+  /** The battle the room follows, kept here by the room's PK controller. */
+  currentPkId: number | null = null;
   /** Set by the room's fans-group link while it exists. */
   fansGroupLink: object | null = null;
 

@@ -1,4 +1,4 @@
-import { JsonFields } from '@/core/models';
+import { JsonFields, PKMessageType, type PkMessage } from '@/core/models';
 import type { JsonMap } from '@/core/net';
 
 /** Signal messages of the "ml" section, by wire key. */
@@ -13,19 +13,7 @@ export enum SignalMessageType {
   removeAudience = 'kicked_out_room',
 }
 
-/** Battle messages of the "ml" section, by wire key. */
-export enum PKMessageType {
-  info = 'pk_info',
-  score = 'pk_score',
-  result = 'pk_result',
-  punishingScore = 'pk_punish_score',
-  endWithException = 'pk_end_exception',
-  end = 'pk_end',
-  bossStart = 'pk_boss_war_info',
-  bossScoreUpdate = 'pk_boss_war_blood',
-  bossResult = 'pk_boss_war_result',
-  bossEndWithException = 'pk_boss_war_end_exception',
-}
+export { PKMessageType, type PkMessage };
 
 const signalKeys = new Set<string>(Object.values(SignalMessageType));
 const pkKeys = new Set<string>(Object.values(PKMessageType));
@@ -40,11 +28,6 @@ export function pkTypeFromKey(key: string): PKMessageType | null {
 
 export interface SignalMessage {
   readonly kind: SignalMessageType;
-  readonly data: JsonMap;
-}
-
-export interface PkMessage {
-  readonly kind: PKMessageType;
   readonly data: JsonMap;
 }
 

@@ -5,7 +5,12 @@ export class VapAnimationController {
   constructor(readonly player: VapPlayer = new VapPlayer()) {}
 
   play(filePath: string, loop = false): Promise<void> {
-    return this.player.play(filePath, loop ? -1 : 0);
+    return this.invokePlay(filePath, loop ? -1 : 0);
+  }
+
+  /** The player's "play" command once its channel is ready: `count` -1 loops, 0 plays once; nothing once disposed. */
+  invokePlay(fileUrl: string, count: number): Promise<void> {
+    return this.player.play(fileUrl, count);
   }
 
   /** Waits for the file, then plays it once; no file fails with "无法播放". */

@@ -6,3 +6,4 @@ export { VapView, type VapViewProps } from './VapView';
 export { useSvgaController } from './useSvgaController';
 export { useVapAnimationController } from './useVapAnimationController';
 export { useMaterialOwner } from './useMaterialOwner';
+export { useDisposable } from './useDisposable';
