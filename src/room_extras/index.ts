@@ -25,3 +25,21 @@ export {
   type GiftPanelNotice,
 } from './gifts/giftPanelRecords';
 export { RoomScope, useRoomController } from './roomScope';
+export type { BattleRoomLayout, BattleStageLayout, BattleVideoInsets } from './battles/battleLayout';
+export {
+  PkController,
+  type BattleRoomVisit,
+  type PkApi,
+  type PkControllerDeps,
+} from './battles/PkController';
+export {
+  PKEndModel,
+  PKPhase,
+  PKResult,
+  pkResultOf,
+  type PkInitInfo,
+  type PkPunishScore,
+  type PkResultMessage,
+  type PkScores,
+  type PkState,
+} from './battles/pkRecords';

@@ -31,6 +31,7 @@ export class TimeSync {
 
   syncCount = 0;
   private latest: Promise<number> = Promise.resolve(0);
+  private knownOffset = 0;
   private readonly servers: TimeServer[];
   private readonly transport: UdpTimeTransport | null;
   private readonly subscription: Subscription;
@@ -48,6 +49,11 @@ export class TimeSync {
   /** Server time minus device time in milliseconds, from the latest sync; 0 when it failed. */
   get offset(): Promise<number> {
     return this.latest;
+  }
+
+  /** The server time in milliseconds by the last offset known, at once; the device time before any. */
+  now(): number {
+    return Date.now() + this.knownOffset;
   }
 
   /** Asks every server at once; the first answer wins, and no answer within 5 seconds means 0. */
@@ -76,6 +82,9 @@ export class TimeSync {
     });
     this.syncCount += 1;
     this.latest = result;
+    void result.then((offset) => {
+      if (this.latest === result) this.knownOffset = offset;
+    });
     return result;
   }
 
