@@ -43,3 +43,17 @@ export {
   type PkScores,
   type PkState,
 } from './battles/pkRecords';
+export {
+  BossBattleController,
+  type BossBattleControllerDeps,
+  type BossStageSize,
+  type StageRect,
+} from './battles/BossBattleController';
+export { BossBattleState } from './battles/BossBattleState';
+export {
+  bossBattleInfoFromJson,
+  pkBossInfoFromJson,
+  type BossBattleInfo,
+  type BossBattleResource,
+  type BossBloodUpdate,
+} from './battles/bossRecords';

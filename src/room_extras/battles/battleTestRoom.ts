@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import type { Mock } from 'vitest';
 import { PKMessageType, UserInfo, type PkMessage, type PkRule } from '@/core/models';
 import type { JsonMap } from '@/core/net';
 import type { BattleRoomLayout, BattleStageLayout, BattleVideoInsets } from './battleLayout';
@@ -21,8 +22,8 @@ export interface BattleTestRoom {
   messages: Subject<PkMessage[]>;
   layout: RecordingLayout;
   api: PkApi & { answerInit(answer: JsonMap): void; failInit(): void };
-  users: { getUser: ReturnType<typeof vi.fn> };
-  follow: ReturnType<typeof vi.fn>;
+  users: { getUser: Mock<(name: string) => Promise<UserInfo>> };
+  follow: Mock<(name: string) => Promise<void>>;
   clock: { now: number };
   pk: PkController;
   send(...messages: [kind: PKMessageType, data: JsonMap][]): Promise<void>;
@@ -47,7 +48,7 @@ export function battleTestRoom(rules: (pkType: number) => Promise<PkRule[]> = ()
       Promise.resolve(new UserInfo({ name, nickname: `主播${name}`, follow: false })),
     ),
   };
-  const follow = vi.fn(() => Promise.resolve());
+  const follow = vi.fn((_name: string) => Promise.resolve());
   const clock = { now: 1_000_000 };
   const pk = new PkController({
     visit,
