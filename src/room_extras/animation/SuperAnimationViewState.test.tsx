@@ -121,9 +121,24 @@ describe('SuperAnimationViewState', () => {
     state.dispose();
   });
 
-  it('creates its SVGA controller without automatic play', () => {
-    const { state } = setUp();
+  it('starts with a non-autoplay SVGA controller, a VAP controller and the task listener', async () => {
+    const queue = new SuperAnimationQueue();
+    const finished = vi.spyOn(queue, 'onFinished');
+    const loads = vi.fn(() => never<string | null>());
+    const state = new SuperAnimationViewState(queue, {
+      loadSvgaMovie: () => never(),
+      loadMaterialPath: loads,
+    });
     expect(state.svga.autoPlay).toBe(false);
+    expect(state.vap).toBeInstanceOf(VapAnimationController);
+    queue.enqueue(task(SuperAnimationType.vap, 'http://x/a.mp4'));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(loads).not.toHaveBeenCalled();
+    state.start();
+    state.start();
+    expect(loads).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(finished).toHaveBeenCalledTimes(1);
     state.dispose();
   });
 });

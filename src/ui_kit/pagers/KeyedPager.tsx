@@ -35,6 +35,10 @@ function KeyedPagerView<E extends KeyedPagerEntry>({
   onRefresh,
   onLoad,
 }: KeyedPagerProps<E>) {
+  state.start(
+    items.map((item) => item.key),
+    initialIndex,
+  );
   state.updateItems(items);
   const controller = state.controllerFor(initialIndex);
 

@@ -87,4 +87,19 @@ describe('KeyedPagerState', () => {
     expect(second.page).toBe(1);
     expect(state.pageOffset.value).toBe(1);
   });
+
+  it.each([
+    ['inside the entries', 1, 'b__repeat__0'],
+    ['past the entries', 3, null],
+    ['before the entries', -1, null],
+  ])('starts at an initial index %s with its key, or none', (_name, initialIndex, key) => {
+    state.start(['a', 'b', 'a'], initialIndex);
+    expect(state.keys).toEqual(['a__repeat__0', 'b__repeat__0', 'a__repeat__1']);
+    expect(state.currentKey.value).toBe(key);
+    expect(state.currentIndex).toBe(-1);
+    expect(state.pageOffset.value).toBe(initialIndex);
+    expect(state.pageController?.initialPage).toBe(initialIndex);
+    state.start(['z'], 0);
+    expect(state.keys).toHaveLength(3);
+  });
 });

@@ -10,8 +10,8 @@ import { uniqueNames } from './uniqueNames';
  * does: it implements the page-change handler and receives the entries `select` hands over.
  */
 export abstract class KeyedPagerState<E extends KeyedPagerEntry> {
-  /** The unique key of the page on screen. */
-  readonly currentKey = new BehaviorSubject<string>('');
+  /** The unique key of the page on screen; none until the pager starts at an index inside its entries. */
+  readonly currentKey = new BehaviorSubject<string | null>(null);
   /** The page controller's current page value, at every scroll change. */
   readonly pageOffset = new BehaviorSubject<number>(0);
 
@@ -29,6 +29,7 @@ export abstract class KeyedPagerState<E extends KeyedPagerEntry> {
   pageController: PageController | null = null;
 
   private disposed = false;
+  private started = false;
 
   constructor(private readonly currentPageKey: CurrentPageKey) {}
 
@@ -40,6 +41,21 @@ export abstract class KeyedPagerState<E extends KeyedPagerEntry> {
 
   /** An entry that holds only `key`, for a selection whose index is out of range. */
   protected abstract entryForKey(key: string): E;
+
+  /**
+   * The pager's start, once: the unique keys of its entries, the key at the initial index (none outside
+   * the entries), no page gone to yet (so the first change counts), the page controller at that index.
+   */
+  start(names: readonly string[], initialIndex: number): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.keys = uniqueNames(names);
+    const inside = initialIndex >= 0 && initialIndex < this.keys.length;
+    this.currentKey.next(inside ? (this.keys[initialIndex] ?? null) : null);
+    this.currentIndex = -1;
+    this.controllerFor(initialIndex);
+    this.pageOffset.next(initialIndex);
+  }
 
   /** The page-change step: keeps `index`, lets the entry's player play and hands the entry to the owner. */
   select(key: string, index: number): void {

@@ -84,6 +84,24 @@ describe('LiveRing', () => {
     expect(controller.value.closed).toBe(false);
   });
 
+  it('does not start a given controller: its owner drives it', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = { value: new BehaviorSubject(0.25) };
+      const { unmount } = render(
+        <LiveRing duration={500} reverse controller={controller} scaleChild ringWidth={2} colour="#fff" />,
+      );
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
+      expect(controller.value.value).toBe(0.25);
+      expect(vi.getTimerCount()).toBe(0);
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('runs an own animation of its duration, ended when the ring goes', async () => {
     vi.useFakeTimers();
     try {
