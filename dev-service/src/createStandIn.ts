@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { FaultController } from './FaultController';
 import { registerApi } from './routes/api';
 import { registerAuth } from './routes/auth';
+import { registerBattles } from './routes/battles';
 import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
@@ -69,6 +70,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerUpdate,
   registerWebPages,
   registerRoom,
+  registerBattles,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

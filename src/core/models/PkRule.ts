@@ -1,3 +1,4 @@
+import { decodeOkEnvelope } from '@/core/net/decodeOkEnvelope';
 import { listFromJson } from '@/core/net/listFromJson';
 import { toJsonMap } from '@/core/net/toJsonMap';
 import { JsonFields } from './JsonFields';
@@ -16,9 +17,9 @@ export class PkRule {
     return new PkRule(fields.text('title'), lines);
   }
 
-  /** The "/pk/simpleRules" answer: retinfo, then its "content" list; an entry that does not read is dropped. */
+  /** The "/pk/simpleRules" answer (a refusal fails with its "reterr"): retinfo, then its "content" list; an entry that does not read is dropped. */
   static listFromJson(this: void, body: unknown): PkRule[] {
-    const content = toJsonMap(toJsonMap(body).retinfo).content;
+    const content = toJsonMap(decodeOkEnvelope(body).value.retinfo).content;
     if (!Array.isArray(content)) throw new TypeError('PkRule 列表缺少 "content"');
     return listFromJson(content, PkRule.fromJson, 'PkRule');
   }

@@ -31,7 +31,9 @@ describe('ResourceBundle', () => {
   it('decodes the stand-in bundle', () => {
     const bundle = ResourceBundle.fromJson(fixture);
     // The gift priced in a retired currency is left out.
-    expect(bundle.gifts.map((g) => g.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007]);
+    expect(bundle.gifts.map((g) => g.id)).toEqual([
+      1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014,
+    ]);
     const rose = bundle.gifts[1]!;
     expect(rose).toMatchObject({
       name: '玫瑰花',
