@@ -17,6 +17,11 @@ function queryOf(req: FastifyRequest): Json {
   return (req.query ?? {}) as Json;
 }
 
+/** A query or body value as a key; anything but text or a number is no key. */
+function keyOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /**
  * The battle requests on the vuzmo gateway: a room's PK state when it opens ("/pk/pkIniInfo", its "pk"
  * and "pkBoss" from a scenario's "pkInit" by vid or from POST /__dev/pk/init) and the rules per PK type.
@@ -25,19 +30,19 @@ export function registerBattles({ app, state }: StandInContext): void {
   let inits = new Map<string, Json>();
   let rules: Record<string, unknown> = defaultRules;
   state.onReset((scenario) => {
-    const fromScenario = (scenario as Json).pkInit;
+    const fromScenario = scenario.pkInit;
     inits = new Map(Object.entries((fromScenario ?? {}) as Record<string, Json>));
-    const scenarioRules = (scenario as Json).pkRules;
+    const scenarioRules = scenario.pkRules;
     rules = scenarioRules && typeof scenarioRules === 'object' ? (scenarioRules as Json) : defaultRules;
   });
 
   app.get(`${gatewayPrefixes.vuzmo}/pk/pkIniInfo`, async (req) => {
-    const init = inits.get(String(queryOf(req).vid ?? '')) ?? {};
+    const init = inits.get(keyOf(queryOf(req).vid)) ?? {};
     return { retval: 'ok', retinfo: { pk: init.pk ?? null, pkBoss: init.pkBoss ?? null }, reterr: '' };
   });
 
   app.get(`${gatewayPrefixes.vuzmo}/pk/simpleRules`, async (req) => {
-    const content = rules[String(queryOf(req).pkType ?? '')];
+    const content = rules[keyOf(queryOf(req).pkType)];
     if (!Array.isArray(content)) return { retval: 'fail', retinfo: null, reterr: '暂无规则' };
     return { retval: 'ok', retinfo: { content }, reterr: '' };
   });
@@ -45,7 +50,7 @@ export function registerBattles({ app, state }: StandInContext): void {
   // The battle a room is in when it opens; times are the caller's (the server clock is this machine's).
   app.post('/__dev/pk/init', async (req) => {
     const body = (req.body ?? {}) as Json;
-    inits.set(String(body.vid ?? ''), { pk: body.pk ?? null, pkBoss: body.pkBoss ?? null });
+    inits.set(keyOf(body.vid), { pk: body.pk ?? null, pkBoss: body.pkBoss ?? null });
     return { ok: true };
   });
 }
