@@ -305,17 +305,13 @@ describe('material files', () => {
     store.dispose();
   });
 
-  it('takes the movie of an archive, skipping the "__MACOSX" fork listed first', async () => {
+  it('takes the movie of an archive, never writing out the "__MACOSX" fork listed first', async () => {
     const { store, files, kit } = setup();
     const url = `${s.url}/materials/gift-svga.zip`;
     const folder = `Materials/${MaterialCacheKey(url)}`;
     const holder = await store.loadSvgaMovie(source(url));
     expect(holder).not.toBeNull();
-    expect(await files.list(folder)).toEqual([
-      `${folder}/${extractedMarkName}`,
-      `${folder}/__MACOSX/gift/._gift.svga`,
-      `${folder}/gift/gift.svga`,
-    ]);
+    expect(await files.list(folder)).toEqual([`${folder}/${extractedMarkName}`, `${folder}/gift/gift.svga`]);
     expect(kit.movies).toHaveLength(1);
     // The folder is there: no second download.
     await store.loadSvgaMovie(source(`${url}?again`));

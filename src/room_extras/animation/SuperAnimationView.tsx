@@ -24,29 +24,59 @@ function useCurrentTask(queue: SuperAnimationQueue): SuperAnimationTask | null {
   );
 }
 
+let shownCount = 0;
+const shownKeys = new WeakMap<SuperAnimationTask, number>();
+
+/** Each task (a replay is a new one) gets its own element, so that a play starts from a fresh view. */
+function keyOf(task: SuperAnimationTask): number {
+  let key = shownKeys.get(task);
+  if (key === undefined) shownKeys.set(task, (key = ++shownCount));
+  return key;
+}
+
 function content(task: SuperAnimationTask | null, state: SuperAnimationViewState) {
   switch (task?.type) {
     case SuperAnimationType.staticPicture:
       return (
-        <div className={styles.centred} data-animation="staticPicture">
+        <div
+          className={styles.centred}
+          key={keyOf(task)}
+          data-animation="staticPicture"
+          data-source={task.source.source.url}
+        >
           <NetImage url={task.source.source.url} fit="contain" cacheName="Materials/" />
         </div>
       );
     case SuperAnimationType.gif:
       return (
-        <div className={styles.bottomCentre} data-animation="gif">
+        <div
+          className={styles.bottomCentre}
+          key={keyOf(task)}
+          data-animation="gif"
+          data-source={task.source.source.url}
+        >
           <NetImage url={task.source.source.url} fit="contain" cacheName="Materials/" />
         </div>
       );
     case SuperAnimationType.svga:
       return (
-        <div className={styles.fill} data-animation="svga">
+        <div
+          className={styles.fill}
+          key={keyOf(task)}
+          data-animation="svga"
+          data-source={task.source.source.url}
+        >
           {new SvgaBadge(state.svga, 'cover').render()}
         </div>
       );
     case SuperAnimationType.vap:
       return (
-        <div className={styles.centred} data-animation="vap">
+        <div
+          className={styles.centred}
+          key={keyOf(task)}
+          data-animation="vap"
+          data-source={task.source.source.url}
+        >
           <VapView controller={state.vap} />
         </div>
       );

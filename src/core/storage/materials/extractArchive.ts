@@ -52,10 +52,16 @@ function inflateEntries(archive: Uint8Array, limits: ArchiveLimits): Promise<Unz
   });
 }
 
+/** The copies a Mac archiver adds under "__MACOSX": never material, so never written out. */
+function isResourceFork(path: string): boolean {
+  return path.split('/').includes('__MACOSX');
+}
+
 /**
  * Writes the files of a ZIP archive under `folder`, then the completion mark. Entries whose paths are
- * absolute or lead outside the folder are skipped; whatever an earlier, interrupted run left there is
- * removed first, and when any write fails the folder is removed, so that it is not trusted later.
+ * absolute or lead outside the folder, and resource forks, are skipped; whatever an earlier, interrupted
+ * run left there is removed first, and when any write fails the folder is removed, so that it is not
+ * trusted later.
  */
 export async function extractArchive(
   cache: FileCache,
@@ -69,7 +75,7 @@ export async function extractArchive(
     await cache.mkdir(folder);
     for (const [name, data] of Object.entries(entries)) {
       const path = normaliseArchivePath(name);
-      if (path === null || path === extractedMarkName) continue;
+      if (path === null || path === extractedMarkName || isResourceFork(path)) continue;
       await cache.write(`${folder}/${path}`, data);
     }
     await cache.write(`${folder}/${extractedMarkName}`, new Uint8Array());
