@@ -4,7 +4,7 @@ import { ResourceBundle, SuperAnimationSource } from '@/core/storage';
 import { LiveLayoutController } from '@/live_room/page/LiveLayoutController';
 import { RoomLayoutModel } from '@/live_room/page/RoomLayoutModel';
 import { LiveStreamScene } from '@/live_room/page/roomLayout';
-import { battleTestRoom, type BattleTestRoom } from './battleTestRoom';
+import { battleTestRoom, type BattleTestRoom } from '@/test/battleTestRoom';
 import { BossBattleController } from './BossBattleController';
 import { PkController } from './PkController';
 import { PKResult } from './pkRecords';

@@ -1,5 +1,5 @@
 import { PKMessageType } from '@/core/models';
-import { battleTestRoom, type BattleTestRoom } from './battleTestRoom';
+import { battleTestRoom, type BattleTestRoom } from '@/test/battleTestRoom';
 import { PKEndModel, PKPhase, PKResult } from './pkRecords';
 
 const T0 = 1_000_000;

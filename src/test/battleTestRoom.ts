@@ -2,8 +2,12 @@ import { Subject } from 'rxjs';
 import type { Mock } from 'vitest';
 import { PKMessageType, UserInfo, type PkMessage, type PkRule } from '@/core/models';
 import type { JsonMap } from '@/core/net';
-import type { BattleRoomLayout, BattleStageLayout, BattleVideoInsets } from './battleLayout';
-import { PkController, type BattleRoomVisit, type PkApi } from './PkController';
+import type {
+  BattleRoomLayout,
+  BattleStageLayout,
+  BattleVideoInsets,
+} from '@/room_extras/battles/battleLayout';
+import { PkController, type BattleRoomVisit, type PkApi } from '@/room_extras/battles/PkController';
 
 /** Layout calls in order, as the battles make them. */
 export class RecordingLayout implements BattleRoomLayout, BattleStageLayout {
