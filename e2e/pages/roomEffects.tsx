@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { MineUserInfo, UserInfo, type AppConfig } from '@/core/models';
+import { MineUserInfo, SuperAnimationType, UserInfo, type AppConfig } from '@/core/models';
 import { HostTable } from '@/core/net';
 import { DependencyScope, scopeEntry } from '@/core/scope';
 import { LoginSession, MaterialStore, ResourceBundle, type PromoEntryConfig } from '@/core/storage';
@@ -34,10 +34,18 @@ interface Play {
   start: number;
   end: number | null;
 }
+interface Arrival {
+  kind: string;
+  source: string;
+  priority: number;
+  at: number;
+}
 const plays: Play[] = [];
+const arrivals: Arrival[] = [];
 const taps: number[] = [];
 Object.assign(window, {
   __plays: plays,
+  __arrivals: arrivals,
   __taps: taps,
   __materials: () => fileCache.get().list('Materials'),
 });
@@ -72,6 +80,14 @@ function openRoom() {
     backpack: new BackpackItemActions(),
     visit,
   });
+  gifts.animationTasks.subscribe((task) =>
+    arrivals.push({
+      kind: SuperAnimationType[task.type],
+      source: task.source.source.url,
+      priority: task.priority,
+      at: performance.now(),
+    }),
+  );
   const pk = new PkController({
     visit,
     stageLayout,

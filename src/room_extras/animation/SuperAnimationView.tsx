@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { SuperAnimationType } from '@/core/models';
 import { MaterialStore } from '@/core/storage';
 import { useDisposable, VapView } from '@/ui_kit/animation';
@@ -34,55 +34,38 @@ function keyOf(task: SuperAnimationTask): number {
   return key;
 }
 
-function content(task: SuperAnimationTask | null, state: SuperAnimationViewState) {
-  switch (task?.type) {
-    case SuperAnimationType.staticPicture:
-      return (
-        <div
-          className={styles.centred}
-          key={keyOf(task)}
-          data-animation="staticPicture"
-          data-source={task.source.source.url}
-        >
-          <NetImage url={task.source.source.url} fit="contain" cacheName="Materials/" />
-        </div>
-      );
-    case SuperAnimationType.gif:
-      return (
-        <div
-          className={styles.bottomCentre}
-          key={keyOf(task)}
-          data-animation="gif"
-          data-source={task.source.source.url}
-        >
-          <NetImage url={task.source.source.url} fit="contain" cacheName="Materials/" />
-        </div>
-      );
+/** Where each kind is drawn, and with what. */
+const placement: Partial<Record<SuperAnimationType, string | undefined>> = {
+  [SuperAnimationType.staticPicture]: styles.centred,
+  [SuperAnimationType.gif]: styles.bottomCentre,
+  [SuperAnimationType.svga]: styles.fill,
+  [SuperAnimationType.vap]: styles.centred,
+};
+
+function player(task: SuperAnimationTask, state: SuperAnimationViewState): ReactNode {
+  switch (task.type) {
     case SuperAnimationType.svga:
-      return (
-        <div
-          className={styles.fill}
-          key={keyOf(task)}
-          data-animation="svga"
-          data-source={task.source.source.url}
-        >
-          {new SvgaBadge(state.svga, 'cover').render()}
-        </div>
-      );
+      return new SvgaBadge(state.svga, 'cover').render();
     case SuperAnimationType.vap:
-      return (
-        <div
-          className={styles.centred}
-          key={keyOf(task)}
-          data-animation="vap"
-          data-source={task.source.source.url}
-        >
-          <VapView controller={state.vap} />
-        </div>
-      );
+      return <VapView controller={state.vap} />;
     default:
-      return <div className={styles.empty} />;
+      return <NetImage url={task.source.source.url} fit="contain" cacheName="Materials/" />;
   }
+}
+
+function content(task: SuperAnimationTask | null, state: SuperAnimationViewState) {
+  const className = task === null ? undefined : placement[task.type];
+  if (task === null || className === undefined) return <div className={styles.empty} />;
+  return (
+    <div
+      className={className}
+      key={keyOf(task)}
+      data-animation={SuperAnimationType[task.type]}
+      data-source={task.source.source.url}
+    >
+      {player(task, state)}
+    </div>
+  );
 }
 
 /** Plays the current task of `queue` over the room, by the task's kind; touches pass through. */

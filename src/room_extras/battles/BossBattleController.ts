@@ -15,7 +15,7 @@ import {
 } from './bossRecords';
 import { BossBattleState } from './BossBattleState';
 import type { PkController } from './PkController';
-import { pkResultOf, type PKResult } from './pkRecords';
+import { applyEachMessage, pkResultOf, type PKResult } from './pkRecords';
 
 export interface BossStageSize {
   readonly width: number;
@@ -143,14 +143,11 @@ export class BossBattleController {
   }
 
   private onMessages(batch: readonly PkMessage[]): void {
-    for (const message of batch) {
-      if (this.isDisposed) return;
-      try {
-        this.apply(message);
-      } catch {
-        // a message that does not read is skipped; the rest of the batch still counts
-      }
-    }
+    applyEachMessage(
+      batch,
+      () => this.isDisposed,
+      (message) => this.apply(message),
+    );
   }
 
   private apply({ kind, data }: PkMessage): void {

@@ -5,6 +5,7 @@ import { PKMessageType, type PkMessage, type PkRule, type UserInfo } from '@/cor
 import type { JsonMap } from '@/core/net';
 import type { BattleRoomLayout, BattleStageLayout } from './battleLayout';
 import {
+  applyEachMessage,
   PKEndModel,
   PKPhase,
   pkInitInfoFromJson,
@@ -256,14 +257,11 @@ export class PkController {
   }
 
   private onMessages(batch: readonly PkMessage[]): void {
-    for (const message of batch) {
-      if (this.isDisposed) return;
-      try {
-        this.apply(message);
-      } catch {
-        // a message that does not read is skipped; the rest of the batch still counts
-      }
-    }
+    applyEachMessage(
+      batch,
+      () => this.isDisposed,
+      (message) => this.apply(message),
+    );
   }
 
   private apply({ kind, data }: PkMessage): void {

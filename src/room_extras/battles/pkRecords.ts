@@ -167,3 +167,19 @@ export function pkStateFromJson(retinfo: unknown): PkState {
     result,
   };
 }
+
+/** Each message of a batch in order; one that does not read is skipped and the rest still count. */
+export function applyEachMessage<M>(
+  batch: readonly M[],
+  stopped: () => boolean,
+  apply: (message: M) => void,
+): void {
+  for (const message of batch) {
+    if (stopped()) return;
+    try {
+      apply(message);
+    } catch {
+      // a message whose data does not decode
+    }
+  }
+}

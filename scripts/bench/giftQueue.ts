@@ -1,0 +1,244 @@
+/**
+ * Gift animation queue benchmark: the room effects showcase (e2e build, the stand-in's message server)
+ * at 390×844, scale 3, no CPU throttling. Each run opens a fresh page, sends 50 gift messages in one poll
+ * (the user's own and others'; SVGA, VAP, gif and static pictures; every tenth an unknown gift id) and 10
+ * more once playback has started, and records the play order against the queue's rule (priority, then
+ * arrival), each task's time on screen against its minShow or timeout, the frames over 50 ms while an
+ * SVGA plays, and the JS heap after the queue has drained against the heap before the first message.
+ * One warm-up run, then 7 (BENCH_RUNS to change).
+ */
+import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { createStandIn } from '../../dev-service/src/createStandIn';
+import { launchChromium } from '../launchChromium';
+
+const root = resolve(import.meta.dirname, '../..');
+const out = join(root, 'scripts/bench/out/giftQueue');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+interface Play {
+  kind: string;
+  source: string;
+  start: number;
+  end: number | null;
+}
+interface Arrival {
+  kind: string;
+  source: string;
+  priority: number;
+  at: number;
+}
+interface Probe {
+  __plays: Play[];
+  __arrivals: Arrival[];
+  __bundleLoaded?: () => boolean;
+  __frames: { at: number; gap: number; kind: string | null }[];
+}
+
+/** Nine gifts in turn (own and others', every kind), and an unknown id in every tenth place. */
+const pattern: [gdid: number, sender: string][] = [
+  [1002, 'me'],
+  [1003, 'u1'],
+  [1009, 'u2'],
+  [1008, 'u3'],
+  [1002, 'u4'],
+  [1009, 'me'],
+  [1003, 'u5'],
+  [1008, 'u6'],
+  [1003, 'me'],
+];
+
+function messages(count: number, offset: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = offset + i;
+    const [gdid, from] =
+      n % 10 === 9 ? [90_000 + n, 'u9'] : pattern[(n - Math.floor(n / 10)) % pattern.length]!;
+    return { gdid, gnm: `礼物${gdid}`, gcnt: 1, nm: from, nk: from, tnm: 'host' };
+  });
+}
+
+/** The order the queue's rule gives: at each start, the highest priority that has arrived, earliest first. */
+function expectedOrder(arrivals: Arrival[], plays: Play[]): string[] {
+  const waiting = arrivals.map((a, index) => ({ ...a, index }));
+  return plays.map((play) => {
+    const ready = waiting.filter((a) => a.at <= play.start + 1);
+    const next = ready.sort((a, b) => b.priority - a.priority || a.index - b.index)[0];
+    if (!next) return '(nothing arrived)';
+    waiting.splice(waiting.indexOf(next), 1);
+    return `${next.kind} ${next.source}`;
+  });
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+interface RunFigures {
+  orderOk: boolean;
+  mismatch: string;
+  tasks: number;
+  gifOver: number[];
+  staticOver: number[];
+  svgaMs: number[];
+  vapMs: number[];
+  longFrames: number;
+  worstSvgaFrame: number;
+  heapStart: number;
+  heapEnd: number;
+  drainMs: number;
+}
+
+async function queue(url: string, vid: string, gd: unknown[]): Promise<void> {
+  await fetch(`${url}/__dev/room/queue`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ vid, sections: { gd } }),
+  });
+}
+
+async function oneRun(page: Page, cdp: CDPSession, url: string, vid: string): Promise<RunFigures> {
+  await fetch(`${url}/__dev/room/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ vid, tivl: 1 }),
+  });
+  await page.goto(`${url}/e2e/pages/roomEffects.html?vid=${vid}`, { waitUntil: 'load' });
+  await page.waitForFunction(() => (window as unknown as Probe).__bundleLoaded?.() === true, null, {
+    timeout: 20_000,
+  });
+  // Frame gaps, each with the kind on screen (as text: the runner's bundler would rename a function).
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      const shown = document.querySelector('[data-animation]');
+      window.__frames.push({ at: now, gap: now - last, kind: shown ? shown.getAttribute('data-animation') : null });
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.waitForTimeout(500);
+  const heapStart = await heapAfterGc(cdp);
+  const first = messages(50, 0);
+  await queue(url, vid, first);
+  await page.waitForFunction(() => (window as unknown as Probe).__plays.length >= 1, null, {
+    timeout: 20_000,
+  });
+  await queue(url, vid, messages(10, 50));
+  const expectedTasks = [...first, ...messages(10, 50)].filter((m) => (m.gdid as number) < 90_000).length;
+  const startedAt = Date.now();
+  await page.waitForFunction(
+    (n) => {
+      const w = window as unknown as Probe;
+      return w.__plays.length >= n && w.__plays.every((p) => p.end !== null);
+    },
+    expectedTasks,
+    { timeout: 400_000, polling: 500 },
+  );
+  const drainMs = Date.now() - startedAt;
+  const {
+    __plays: plays,
+    __arrivals: arrivals,
+    __frames: frames,
+  } = await page.evaluate(() => {
+    const w = window as unknown as Probe;
+    return { __plays: w.__plays, __arrivals: w.__arrivals, __frames: w.__frames };
+  });
+  await page.evaluate(() => {
+    (window as unknown as Probe).__frames.length = 0;
+  });
+  const heapEnd = await heapAfterGc(cdp);
+
+  const observed = plays.map((p) => `${p.kind} ${p.source}`);
+  const expected = expectedOrder(arrivals, plays);
+  const at = observed.findIndex((o, i) => o !== expected[i]);
+  const stay = (p: Play) => p.end! - p.start;
+  const svgaFrames = frames.filter((f) => f.kind === 'svga');
+  return {
+    orderOk: at === -1 && arrivals.length === expectedTasks,
+    mismatch: at === -1 ? '' : `#${at}: ${observed[at]} ≠ ${expected[at]}`,
+    tasks: plays.length,
+    gifOver: plays.filter((p) => p.kind === 'gif').map((p) => stay(p) - 3000),
+    staticOver: plays.filter((p) => p.kind === 'staticPicture').map((p) => stay(p) - 1500),
+    svgaMs: plays.filter((p) => p.kind === 'svga').map(stay),
+    vapMs: plays.filter((p) => p.kind === 'vap').map(stay),
+    longFrames: svgaFrames.filter((f) => f.gap > 50).length,
+    worstSvgaFrame: Math.max(0, ...svgaFrames.map((f) => f.gap)),
+    heapStart,
+    heapEnd,
+    drainMs,
+  };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}…${Math.max(...xs).toFixed(0)}`;
+
+async function main(): Promise<void> {
+  const loadBefore = loadavg();
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  const standIn = await createStandIn({ port: 0, staticDir: out });
+  const browser = await launchChromium();
+  const figures: RunFigures[] = [];
+  for (let i = 0; i <= runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    await context.route('**/*', (r) =>
+      /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const run = await oneRun(page, cdp, standIn.url, `bench-gifts-${i}`);
+    await context.close();
+    const label = i === 0 ? 'warm-up' : `run ${i}`;
+    console.log(
+      `${label}: ${run.tasks} tasks in ${(run.drainMs / 1000).toFixed(1)} s, order ${run.orderOk ? 'ok' : `WRONG ${run.mismatch}`}, ` +
+        `long SVGA frames ${run.longFrames} (worst ${run.worstSvgaFrame.toFixed(0)} ms), ` +
+        `heap ${(run.heapStart / 1048576).toFixed(2)} → ${(run.heapEnd / 1048576).toFixed(2)} MB`,
+    );
+    if (i > 0) figures.push(run);
+  }
+  await browser.close();
+  await standIn.close();
+  const loadAfter = loadavg();
+
+  const all = (pick: (r: RunFigures) => number[]) => figures.flatMap(pick);
+  const growth = figures.map((r) => (r.heapEnd - r.heapStart) / 1048576);
+  console.log(
+    `\n${runs} runs after one warm-up; load average ${loadBefore[0]!.toFixed(2)} → ${loadAfter[0]!.toFixed(2)}`,
+  );
+  console.log(
+    `play order as the queue's rule gives it: ${figures.filter((r) => r.orderOk).length}/${runs} runs`,
+  );
+  console.log(
+    `gif on screen beyond its 3 s minShow: median ${median(all((r) => r.gifOver)).toFixed(0)} ms [${spread(all((r) => r.gifOver))}]`,
+  );
+  console.log(
+    `static picture beyond its 1.5 s: median ${median(all((r) => r.staticOver)).toFixed(0)} ms [${spread(all((r) => r.staticOver))}]`,
+  );
+  console.log(
+    `SVGA task (one 2 s play, timeout 5 s / 60 s): median ${median(all((r) => r.svgaMs)).toFixed(0)} ms [${spread(all((r) => r.svgaMs))}]`,
+  );
+  console.log(
+    `VAP task (one 2 s play, timeout 5 s / 60 s): median ${median(all((r) => r.vapMs)).toFixed(0)} ms [${spread(all((r) => r.vapMs))}]`,
+  );
+  console.log(
+    `frames over 50 ms during SVGA playback: ${all((r) => [r.longFrames]).reduce((a, b) => a + b, 0)} in all; worst per run [${figures.map((r) => r.worstSvgaFrame.toFixed(0)).join(', ')}] ms`,
+  );
+  console.log(
+    `heap after draining minus before: median ${median(growth).toFixed(2)} MB [${growth.map((g) => g.toFixed(2)).join(', ')}]`,
+  );
+  console.log(
+    `queue drained in: median ${(median(figures.map((r) => r.drainMs)) / 1000).toFixed(1)} s [${spread(figures.map((r) => r.drainMs / 1000))}] s`,
+  );
+  const gate =
+    figures.every((r) => r.orderOk) &&
+    growth.every((g) => Math.abs(g) <= 5) &&
+    figures.every((r) => r.longFrames === 0);
+  console.log(`gate (order exact, heap within 5 MB, no frame over 50 ms): ${gate ? 'met' : 'NOT met'}`);
+}
+
+await main();
