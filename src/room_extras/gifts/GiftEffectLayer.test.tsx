@@ -1,0 +1,69 @@
+import { act, render } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { SuperAnimationType } from '@/core/models';
+import { DependencyScope, scopeEntry } from '@/core/scope';
+import { MaterialStore, SuperAnimationSource } from '@/core/storage';
+import { FakeVapPlatform, vapPlatform } from '@/platform/vap';
+import { AppScope } from '@/ui_kit/scope';
+import { SuperAnimationTask, SuperAnimationTaskPriority } from '../animation/SuperAnimationTask';
+import { RoomScope } from '../roomScope';
+import { GiftController } from './GiftController';
+import { GiftEffectLayer } from './GiftEffectLayer';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vapPlatform.provide(new FakeVapPlatform());
+});
+afterEach(() => {
+  vapPlatform.reset();
+  vi.useRealTimers();
+});
+
+const task = (name: string, priority: SuperAnimationTaskPriority) =>
+  new SuperAnimationTask({
+    source: { type: SuperAnimationType.gif, source: SuperAnimationSource.fromUrl(`http://x/${name}.gif`)! },
+    minShow: 3000,
+    timeout: 5000,
+    priority,
+    count: 1,
+  });
+
+describe('GiftEffectLayer', () => {
+  it("queues the controller's tasks, plays them by priority, and stops listening when it goes", async () => {
+    const tasks = new Subject<SuperAnimationTask>();
+    const controller = { animationTasks: tasks } as unknown as GiftController;
+    const never = () => new Promise<never>(() => undefined);
+    const materials = { loadSvgaMovie: never, loadMaterialPath: never } as unknown as MaterialStore;
+    const view = render(
+      <AppScope
+        value={
+          new DependencyScope([scopeEntry({ type: MaterialStore, eager: false, create: () => materials })])
+        }
+      >
+        <RoomScope
+          value={
+            new DependencyScope([
+              scopeEntry({ type: GiftController, eager: false, create: () => controller }),
+            ])
+          }
+        >
+          <GiftEffectLayer />
+        </RoomScope>
+      </AppScope>,
+    );
+    const shown = () => view.container.querySelector('[data-animation]')?.getAttribute('data-source');
+    act(() => {
+      tasks.next(task('first', SuperAnimationTaskPriority.normal));
+      tasks.next(task('other', SuperAnimationTaskPriority.normal));
+      tasks.next(task('own', SuperAnimationTaskPriority.high));
+    });
+    expect(shown()).toBe('http://x/first.gif');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(shown()).toBe('http://x/own.gif');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(shown()).toBe('http://x/other.gif');
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(tasks.observed).toBe(false);
+  });
+});
