@@ -76,6 +76,20 @@ describe('TimeSync', () => {
     sync.dispose();
   });
 
+  it('tells the server time at once: the device time until an offset is known, then corrected by it', async () => {
+    vi.useFakeTimers();
+    const servers = [{ host: 'early', port: 123 }];
+    const sync = new TimeSync({
+      servers,
+      transport: delayedServer(4000, 100),
+      lifecycle: new FakeAppLifecycle(),
+    });
+    expect(sync.now()).toEqual(near(Date.now()));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sync.now()).toEqual(near(Date.now() + 4000));
+    sync.dispose();
+  });
+
   it('counts the first answer of several servers', async () => {
     vi.useFakeTimers();
     const late = delayedServer(9000, 2000);
