@@ -18,6 +18,7 @@ import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
 import { registerRecharge } from './routes/recharge';
+import { registerReplays } from './routes/replays';
 import { registerResources } from './routes/resources';
 import { registerRoom } from './routes/room';
 import { registerUpdate } from './routes/update';
@@ -69,6 +70,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerUpdate,
   registerWebPages,
   registerRoom,
+  registerReplays,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -35,7 +35,7 @@ export { ProfileCoverWallAuditStatus } from './ProfileCoverWallAuditStatus';
 export { ProfileMenuType } from './ProfileMenuType';
 export { ReplayListType } from './ReplayListType';
 export { ReplayWatchEntrance } from './ReplayWatchEntrance';
-export { ReplayListProvider, type ReplayZone } from './ReplayListProvider';
+export { ReplayListProvider } from './ReplayListProvider';
 export { ReplayVideoItem } from './ReplayVideoItem';
 export { ReplayListRepository } from './ReplayListRepository';
 export { ReplayTopic } from './ReplayTopic';
