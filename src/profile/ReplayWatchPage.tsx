@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MineStore } from '@/core/storage';
 import { openUserProfile, popPage } from '@/navigation';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
@@ -116,6 +117,8 @@ function PayLayer() {
 export function ReplayWatchPage({ entrance, vid, model, listProvider }: ReplayWatchPageProps) {
   const mine = useAppStore(MineStore);
   const controller = useDisposable(() => new ReplayController({ vid, entrance, model, listProvider, mine }));
+  // A page made from the bare vid takes the item once the list brings it.
+  useEffect(() => controller.adoptModel(model), [controller, model]);
   return (
     <ReplayControllerContext value={controller}>
       <div className={styles.page} data-testid="replay-watch-page" data-vid={vid}>

@@ -43,3 +43,5 @@ export { RechargeOrder } from './RechargeOrder';
 export { profileRoutes, MessagesTab, MineTab, ReplayZoneTab } from './routes';
 export { RechargeSheet, type RechargeSheetProps } from './wallet/RechargeSheet';
 export { openRechargePage } from './wallet/openRechargePage';
+export { ReplayZoneStore } from './replay/ReplayZoneStore';
+export { ReplayZoneStoreContext } from './replay/ReplayZoneStoreContext';

@@ -105,6 +105,11 @@ export class ReplayController {
     this.currentItem.next(followed);
   }
 
+  /** The item of a page opened from its vid alone, once it is known. */
+  adoptModel(model: ReplayVideoItem | null): void {
+    if (!this.disposed && model !== null && this.currentItem.value === null) this.currentItem.next(model);
+  }
+
   togglePlaying(): void {
     this.playing.next(!this.playing.value);
   }
