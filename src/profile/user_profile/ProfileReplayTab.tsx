@@ -23,6 +23,8 @@ export interface ProfileReplayTabProps {
   onReplayTap: (args: ReplayTapArguments) => void;
   /** The header's overlap, reserved at the top of the scroll content. */
   overlap: number;
+  /** How far the header collapses: the content is at least this much taller than the tab. */
+  collapseRoom: number;
   bottomInset: number;
   onScrollElement: (element: HTMLElement | null) => void;
   onScroll: (element: HTMLElement) => void;
@@ -61,6 +63,7 @@ export function ProfileReplayTab({
   controller,
   onReplayTap,
   overlap,
+  collapseRoom,
   bottomInset,
   onScrollElement,
   onScroll,
@@ -121,10 +124,12 @@ export function ProfileReplayTab({
       onScroll={(e) => onScroll(e.currentTarget)}
       data-testid="profile-replay-tab"
     >
-      <div style={{ height: overlap, flex: 'none' }} />
-      {locator}
-      {content}
-      <div style={{ height: bottomInset + 20, flex: 'none' }} />
+      <div style={{ minHeight: `calc(100% + ${collapseRoom}px)`, flex: 'none' }}>
+        <div style={{ height: overlap }} />
+        {locator}
+        {content}
+        <div style={{ height: bottomInset + 20 }} />
+      </div>
     </div>
   );
 

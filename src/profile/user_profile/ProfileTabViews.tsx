@@ -93,9 +93,10 @@ export function ProfileTabViews(props: ProfileTabViewsProps) {
                 onScroll={(e) => props.onScroll(i, e.currentTarget)}
                 data-testid="profile-introduction-tab"
               >
-                <div style={{ height: props.overlap, flex: 'none' }} />
-                <ProfileIntroductionContent />
-                <div style={{ minHeight: props.collapseRoom, flex: 'none' }} />
+                <div style={{ minHeight: `calc(100% + ${props.collapseRoom}px)`, flex: 'none' }}>
+                  <div style={{ height: props.overlap }} />
+                  <ProfileIntroductionContent />
+                </div>
               </div>
             ) : (
               replays !== null && (
@@ -103,6 +104,7 @@ export function ProfileTabViews(props: ProfileTabViewsProps) {
                   controller={replays}
                   onReplayTap={props.onReplayTap}
                   overlap={props.overlap}
+                  collapseRoom={props.collapseRoom}
                   bottomInset={props.bottomInset}
                   onScrollElement={(e) => props.onScrollElement(i, e)}
                   onScroll={(e) => props.onScroll(i, e)}
