@@ -139,6 +139,7 @@ describe('CoverWallItem', () => {
       { id: 1, cover: 'c', auditStatus: 2, defaultCover: true, active: false },
       ProfileCoverWallAuditStatus.rejected,
     ],
+    [{ id: 1, cover: 'c', auditStatus: 3, defaultCover: true, active: false }, null],
     [{ id: 1, cover: 'c', auditStatus: 7, defaultCover: true, active: false }, null],
   ])('reads the audit status by value: %j', (json, status) => {
     expect(CoverWallItem.fromJson(json).auditStatus).toBe(status);

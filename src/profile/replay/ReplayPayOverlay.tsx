@@ -8,7 +8,7 @@ import { CountLabel } from '@/ui_kit/format/CountLabel';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { usePageState } from '@/ui_kit/pageState/usePageState';
 import { useAppStore } from '@/ui_kit/scope';
-import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
+import { UserAvatar, UserBadgeRow, UserNameText, allUserBadgeTypes } from '@/ui_kit/user';
 import { useObservable } from '@/ui_kit/useObservable';
 import { useEffect } from 'react';
 import { FillNetImage } from '../FillNetImage';
@@ -23,19 +23,6 @@ export interface ReplayPayOverlayProps {
   onRecharge: () => void;
 }
 
-const badgeKinds = [
-  UserBadgeType.gender,
-  UserBadgeType.certification,
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.guardianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
 const noPadding = { left: 0, top: 0, right: 0, bottom: 0 };
 const nameStyle = { fontSize: 16, fontWeight: 600, color: '#EAEAEB' };
 const priceStyle = { fontSize: 28, fontWeight: 600, color: '#FFC24F' };
@@ -88,7 +75,7 @@ export function ReplayPayOverlay({ payInfo, onUserTap, onRecharge }: ReplayPayOv
               <span className={styles.gap8} />
               <UserNameText user={item.owner} style={nameStyle} />
               <span className={styles.gap8} />
-              <UserBadgeRow user={item.owner} kinds={badgeKinds} padding={noPadding} />
+              <UserBadgeRow user={item.owner} kinds={allUserBadgeTypes} padding={noPadding} />
             </div>
           )}
           <span style={{ flex: 1 }} />

@@ -57,19 +57,29 @@ describe('replay lists at the stand-in', () => {
     expect(topics.map((t) => t.id)).toEqual([0, 3, 5, 8]);
   });
 
-  it.each(['/app/video/list', '/app/qualityVideo/zone/free', '/app/qualityVideo/topic/list'])(
-    'fails %s with an ApiError on a server error',
-    async (path) => {
-      await post('/__dev/fault', { path, kind: 'status', status: 503 });
-      const request =
-        path === '/app/video/list'
-          ? fetchUserReplays('2310001', 0)
-          : path === '/app/qualityVideo/topic/list'
-            ? fetchReplayTopics()
-            : new ReplayListQuery(ReplayListType.free).fetchPage(0);
-      await expect(request).rejects.toBeInstanceOf(ApiError);
-    },
-  );
+  it.each<[string, () => Promise<unknown>]>([
+    ['/app/video/list', () => fetchUserReplays('2310001', 0)],
+    ['/app/qualityVideo/zone/free', () => new ReplayListQuery(ReplayListType.free).fetchPage(0)],
+    ['/app/qualityVideo/zone/pay', () => new ReplayListQuery(ReplayListType.pay).fetchPage(0)],
+    ['/app/qualityVideo/topicVideo/list', () => new ReplayListQuery(ReplayListType.topic, 3).fetchPage(0)],
+    ['/app/qualityVideo/topic/list', () => fetchReplayTopics()],
+  ])('fails %s with an ApiError on a server error', async (path, request) => {
+    await post('/__dev/fault', { path, kind: 'status', status: 503 });
+    await expect(request()).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('leaves out a listed replay without a watch count', async () => {
+    const item = { vid: 'x', title: 't', thumb: 't', name: '2310001', watchCount: 1 };
+    const { watchCount: _, ...uncounted } = { ...item, vid: 'y' };
+    await post('/__dev/fault', {
+      path: '/app/video/list',
+      kind: 'status',
+      status: 200,
+      body: { start: 0, next: -1, list: [item, uncounted] },
+    });
+    const page = await fetchUserReplays('2310001', 0);
+    expect(page.items.map((i) => i.vid)).toEqual(['x']);
+  });
 });
 
 describe('paying for a replay at the stand-in', () => {
@@ -81,6 +91,16 @@ describe('paying for a replay at the stand-in', () => {
     await payForReplay('r2');
     expect((await requestReplayWatchInfo('r2')).payInfo).toBeNull();
     expect(await devGet('/__dev/mine/balance')).toMatchObject({ ecoin: 70 });
+  });
+
+  it('cannot read watch information whose pay map lacks an integer "ecoin" (-101)', async () => {
+    await post('/__dev/fault', {
+      path: '/app/video/watch',
+      kind: 'status',
+      status: 200,
+      body: { data: { vid: 'r2', playUrl: 'http://127.0.0.1/a.mp4', payInfo: { price: 30 } } },
+    });
+    await expect(requestReplayWatchInfo('r2')).rejects.toMatchObject({ code: -101 });
   });
 
   it('a payment whose answer was lost is sent again by the request layer and charged once', async () => {

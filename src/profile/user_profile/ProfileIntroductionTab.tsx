@@ -1,22 +1,9 @@
 import { CloudAssets } from '@/ui_kit/cloudAssets';
-import { UserBadgeRow, UserBadgeType } from '@/ui_kit/user';
+import { UserBadgeRow, allUserBadgeTypes } from '@/ui_kit/user';
 import { useObservable } from '@/ui_kit/useObservable';
 import { useProfileBloc } from '../ProfileBlocScope';
 import styles from './ProfileTabs.module.css';
 
-const allKinds = [
-  UserBadgeType.gender,
-  UserBadgeType.certification,
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.guardianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
 const noPadding = { left: 0, top: 0, right: 0, bottom: 0 };
 
 function authPicture(kind: 'realNameAuth' | 'phoneAuth', on: boolean) {
@@ -34,7 +21,7 @@ export function ProfileIntroductionContent() {
   const { realNameAuth, phoneAuth } = data;
   return (
     <div className={styles.introduction}>
-      <UserBadgeRow user={data.user} kinds={allKinds} padding={noPadding} />
+      <UserBadgeRow user={data.user} kinds={allUserBadgeTypes} padding={noPadding} />
       {(realNameAuth !== null || phoneAuth !== null) && (
         <div className={styles.authRow}>
           <span className={styles.authLabel}>认证</span>
