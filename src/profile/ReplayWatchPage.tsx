@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { MineStore } from '@/core/storage';
 import { openUserProfile, popPage } from '@/navigation';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
@@ -12,6 +12,7 @@ import { ReplayController } from './replay/ReplayController';
 import { ReplayControllerContext, useReplayController } from './replay/ReplayControllerContext';
 import { ReplayPayOverlay } from './replay/ReplayPayOverlay';
 import { ReplayVideoLayer } from './replay/ReplayVideoLayer';
+import type { ReplayPayInfo } from './replay/ReplayWatchInfo';
 import styles from './replay/ReplayWatch.module.css';
 import type { ReplayListProvider } from './ReplayListProvider';
 import type { ReplayVideoItem } from './ReplayVideoItem';
@@ -94,17 +95,30 @@ function MainLayer() {
   );
 }
 
+/** The pay prompt while the replay must be paid; once paid it fades out over 250 ms. */
 function PayLayer() {
   const info = useObservable(useReplayController().watchInfo);
   const payInfo = info?.payInfo ?? null;
+  const [fading, setFading] = useState<ReplayPayInfo | null>(null);
+  const [last, setLast] = useState<ReplayPayInfo | null>(payInfo);
+  if (payInfo !== last) {
+    setLast(payInfo);
+    setFading(payInfo === null ? last : null);
+  }
+  useEffect(() => {
+    if (fading === null) return;
+    const timer = setTimeout(() => setFading(null), 250);
+    return () => clearTimeout(timer);
+  }, [fading]);
+  const shown = payInfo ?? fading;
   return (
     <div
       className={styles.payLayer}
-      style={{ opacity: payInfo !== null ? 1 : 0, pointerEvents: payInfo ? 'auto' : 'none' }}
+      style={{ opacity: payInfo !== null ? 1 : 0, pointerEvents: payInfo !== null ? 'auto' : 'none' }}
     >
-      {payInfo !== null && (
+      {shown !== null && (
         <ReplayPayOverlay
-          payInfo={payInfo}
+          payInfo={shown}
           onUserTap={(user) => void openUserProfile(user)}
           onRecharge={openRechargePage}
         />

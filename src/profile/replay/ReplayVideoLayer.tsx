@@ -65,7 +65,7 @@ function PlayMark({ player }: { player: VideoViewController }) {
       data-playing={playing}
       style={{
         opacity: playing ? 0 : 1,
-        transform: playing ? 'rotate(-0.5turn) scale(0.4)' : 'rotate(0turn) scale(1)',
+        transform: playing ? `rotate(${-Math.PI / 2}turn) scale(0.4)` : 'rotate(0turn) scale(1)',
       }}
     >
       {CloudAssets.instance.image('assets/replay/play_btn.png', 100)}
