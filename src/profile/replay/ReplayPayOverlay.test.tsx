@@ -38,7 +38,7 @@ const item = new ReplayVideoItem(
   9,
 );
 
-function show(payInfo: ReplayPayInfo) {
+function show(payInfo: ReplayPayInfo, model: ReplayVideoItem | null = item) {
   const provider = new ReplayListProvider();
   provider.cacheWatchInfo(new ReplayWatchInfo('r2', 'http://127.0.0.1/a.mp4', payInfo));
   const wallet = {
@@ -61,7 +61,7 @@ function show(payInfo: ReplayPayInfo) {
   render(
     <AppScope value={scope}>
       <ToastScope>
-        <ReplayWatchPage entrance={ReplayWatchEntrance.root} vid="r2" model={item} listProvider={provider} />
+        <ReplayWatchPage entrance={ReplayWatchEntrance.root} vid="r2" model={model} listProvider={provider} />
         <DialogOutlet />
       </ToastScope>
     </AppScope>,
@@ -142,6 +142,15 @@ describe('the paid replay prompt', () => {
     expect(payForReplay).toHaveBeenCalledTimes(1);
     expect(wallet.markStale).toHaveBeenCalled();
     expect(screen.getByTestId('replay-video-layer')).toBeInTheDocument();
+  });
+
+  it('a page opened from the vid alone shows the progress indicator under the prompt, and no video layer', () => {
+    show(new ReplayPayInfo(30), null);
+    expect(screen.getByTestId('replay-progress')).toBeInTheDocument();
+    expect(screen.getByTestId('replay-pay-overlay')).toHaveTextContent('付费观看');
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.queryByTestId('replay-video-layer')).toBeNull();
+    expect(requestReplayWatchInfo).not.toHaveBeenCalled();
   });
 
   it('"点击充值" opens the recharge page', () => {
