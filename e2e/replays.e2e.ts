@@ -54,7 +54,7 @@ describe('profiles and replays', () => {
     await profile.getByRole('tab', { name: '回放' }).waitFor();
     await profile.getByText('ID: 2310001').first().waitFor();
     // Another user's cover wall shows the avatar and the approved covers only.
-    await expect.poll(() => profile.getByTestId('cover-wall').locator('img').count()).toBe(3);
+    await expect.poll(() => profile.getByTestId('cover-wall-page').count()).toBe(3);
     await j.page.waitForTimeout(600);
     await j.screenshot('replays-1-profile');
 
@@ -124,5 +124,20 @@ describe('profiles and replays', () => {
     // r2 was paid with tickets in the journey before: it plays at once.
     await playing('r2');
     await j.screenshot('replays-9-from-list');
+  });
+
+  it('shows the own profile with every cover, the edit button and the own replays', async () => {
+    await j.page.evaluate(() => {
+      const app = (window as HookedWindow).__app;
+      void app?.navigateTo(app.Pages.profileOfHero ?? 'profileOfHero', { extra: {} });
+    });
+    const profile = j.page.getByTestId('profile-page').last();
+    await profile.getByRole('button', { name: '编辑资料' }).waitFor();
+    // The avatar and the rejected cover: the own wall hides nothing.
+    await expect.poll(() => profile.getByTestId('cover-wall-page').count()).toBe(2);
+    await profile.getByRole('tab', { name: '回放' }).click();
+    await expect.poll(() => profile.getByTestId('profile-replay-tile').count()).toBe(1);
+    await j.page.waitForTimeout(400);
+    await j.screenshot('replays-10-own-profile');
   });
 });

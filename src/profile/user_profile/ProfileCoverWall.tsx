@@ -19,7 +19,7 @@ function Carousel({ pictures }: { pictures: readonly string[] }) {
     <div ref={viewport} className={styles.carousel} data-testid="cover-wall">
       <div className={styles.carouselTrack}>
         {pictures.map((url, i) => (
-          <div key={`${i}-${url}`} className={styles.carouselPage}>
+          <div key={`${i}-${url}`} className={styles.carouselPage} data-testid="cover-wall-page">
             <FillNetImage url={url} fit="fitWidth" />
           </div>
         ))}
