@@ -19,6 +19,7 @@ import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
 import { registerRecharge } from './routes/recharge';
+import { registerReplays } from './routes/replays';
 import { registerResources } from './routes/resources';
 import { registerRoom } from './routes/room';
 import { registerUpdate } from './routes/update';
@@ -71,6 +72,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerWebPages,
   registerRoom,
   registerBattles,
+  registerReplays,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -35,7 +35,7 @@ export class HeroProfileBloc extends ProfileBloc {
       this.emit(
         this.state.copyWith({
           data: extrasOf(info),
-          nicknameCreting: info.nicknameCreting,
+          nicknameAuditing: info.nicknameCreting,
           avatarCerting: info.avatarCerting,
         }),
       );

@@ -6,24 +6,10 @@ import { usePageState } from '@/ui_kit/pageState/usePageState';
 import { NetImage } from '@/ui_kit/netImage';
 import { useAppStore } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
-import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
+import { UserAvatar, UserBadgeRow, UserNameText, allUserBadgeTypes } from '@/ui_kit/user';
 import styles from './mine/MineTab.module.css';
 import { MineTabPageState, mineCounterText, shownMenuItems } from './mine/MineTabPageState';
 import { openRechargePage } from './wallet/openRechargePage';
-
-const headerBadges: readonly UserBadgeType[] = [
-  UserBadgeType.gender,
-  UserBadgeType.certification,
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.guardianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
 
 const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
   e.stopPropagation();
@@ -51,7 +37,7 @@ function Header({ state, mine }: { state: MineTabPageState; mine: MineStore }) {
                   <UserNameText user={info} style={{ fontSize: 18, fontWeight: 600, color: '#ffffff' }} />
                   {info.nicknameCreting === true && <span className={styles.review}>审核中</span>}
                 </div>
-                <UserBadgeRow user={info} kinds={headerBadges} maxLines={2} />
+                <UserBadgeRow user={info} kinds={allUserBadgeTypes} maxLines={2} />
                 <button type="button" className={styles.idLine} onClick={stop(() => void state.copyName())}>
                   ID: {info.name}
                   {CloudAssets.instance.image('assets/mine/mine_name_copy.png', 14)}

@@ -1,7 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { DependencyScope } from '@/core/scope';
+import { MineStore, UserInfoStore } from '@/core/storage';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
+import { AppScope } from '@/ui_kit/scope';
 import type { ProfileBloc } from './ProfileBloc';
-import { ProfileSourcesContext, type ProfileSources } from './ProfileSources';
+import { profileSourcesOf, ProfileSourcesContext, type ProfileSources } from './ProfileSources';
 
 class LazyBloc {
   private bloc: ProfileBloc | null = null;
@@ -19,6 +22,11 @@ class LazyBloc {
   }
 }
 
+function appSources(scope: DependencyScope | null): ProfileSources {
+  if (scope === null) throw new Error('个人主页不在应用根视图之内');
+  return profileSourcesOf(scope.get(UserInfoStore), scope.get(MineStore));
+}
+
 const ProfileBlocContext = createContext<LazyBloc | null>(null);
 
 export interface ProfileBlocScopeProps {
@@ -28,9 +36,10 @@ export interface ProfileBlocScopeProps {
 
 /** Provides a page's profile bloc: made when the page first reads it, closed with the page. */
 export function ProfileBlocScope({ create, children }: ProfileBlocScopeProps) {
-  const sources = useContext(ProfileSourcesContext);
+  const given = useContext(ProfileSourcesContext);
+  const scope = useContext(AppScope);
   // Closed only when the page is really gone: its views keep the bloc through a development remount.
-  const lazy = useDisposable(() => new LazyBloc(() => create(sources)));
+  const lazy = useDisposable(() => new LazyBloc(() => create(given ?? appSources(scope))));
   return <ProfileBlocContext.Provider value={lazy}>{children}</ProfileBlocContext.Provider>;
 }
 

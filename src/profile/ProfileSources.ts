@@ -1,22 +1,25 @@
 import { createContext } from 'react';
-import { NEVER } from 'rxjs';
+import type { MineStore, UserInfoStore } from '@/core/storage';
 import type { HeroProfileSource } from './HeroProfileSource';
 import type { UserProfileSource } from './UserProfileSource';
+import { UserProfileExtras } from './UserProfileExtras';
 
 export interface ProfileSources {
   readonly user: UserProfileSource;
   readonly hero: HeroProfileSource;
 }
 
-/** Until the app scope provides the user-info and mine stores, profiles show only what they were given. */
-const unwired: ProfileSources = {
-  user: {
-    cachedUser: () => null,
-    putUser: () => {},
-    fetchUserProfile: () => Promise.reject(new Error('用户资料来源未接入')),
-  },
-  hero: { name: null, info: null, changes$: NEVER },
-};
+/** The profile blocs' view of the app's user records and the signed-in user's store. */
+export function profileSourcesOf(users: UserInfoStore, mine: MineStore): ProfileSources {
+  return {
+    user: {
+      cachedUser: (name) => users.cachedUser(name),
+      putUser: (user) => users.putIfActive(user),
+      fetchUserProfile: (name) => mine.fetchUserProfile(name, (json) => UserProfileExtras.fromJson(json)),
+    },
+    hero: mine,
+  };
+}
 
-/** The stores the profile routes bind their blocs to. */
-export const ProfileSourcesContext = createContext<ProfileSources>(unwired);
+/** Lets a test hand the profile routes other sources; the app's stores otherwise. */
+export const ProfileSourcesContext = createContext<ProfileSources | null>(null);

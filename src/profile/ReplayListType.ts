@@ -3,3 +3,8 @@ export enum ReplayListType {
   topic = 1,
   pay = 2,
 }
+
+/** The zone a grid of the replay zone shows. */
+export enum ReplayGridZoneType {
+  free = 0,
+}

@@ -1,4 +1,5 @@
 import { JsonFields } from '@/core/models';
+import { listFromJson } from '@/core/net';
 
 /** A replay topic; every key is required with its type. */
 export class ReplayTopic {
@@ -13,4 +14,9 @@ export class ReplayTopic {
     const f = JsonFields.of(json, 'ReplayTopic');
     return new ReplayTopic(f.int('id'), f.text('title'), f.text('icon'), f.text('selectIcon'));
   }
+}
+
+/** A topic that does not decode is left out. */
+export function decodeReplayTopics(this: void, json: unknown): ReplayTopic[] {
+  return listFromJson(json, (item) => ReplayTopic.fromJson(item), 'ReplayTopic');
 }

@@ -6,8 +6,8 @@ export interface UserProfileDataFields {
   name: string;
   data: UserProfileExtras | null;
   tabs: readonly ProfileMenuType[];
-  /** The nickname is under review. */
-  nicknameCreting?: boolean | null;
+  /** The new nickname is still under review; set only on the own profile. */
+  nicknameAuditing?: boolean | null;
   /** The avatar is under review. */
   avatarCerting?: boolean | null;
 }
@@ -18,7 +18,7 @@ export class UserProfileData {
   readonly name: string;
   readonly data: UserProfileExtras | null;
   readonly tabs: readonly ProfileMenuType[];
-  readonly nicknameCreting: boolean | null;
+  readonly nicknameAuditing: boolean | null;
   readonly avatarCerting: boolean | null;
 
   constructor(f: UserProfileDataFields) {
@@ -26,7 +26,7 @@ export class UserProfileData {
     this.name = f.name;
     this.data = f.data;
     this.tabs = f.tabs;
-    this.nicknameCreting = f.nicknameCreting ?? null;
+    this.nicknameAuditing = f.nicknameAuditing ?? null;
     this.avatarCerting = f.avatarCerting ?? null;
   }
 
@@ -34,7 +34,7 @@ export class UserProfileData {
   copyWith(changes: {
     data?: UserProfileExtras | null;
     tabs?: readonly ProfileMenuType[];
-    nicknameCreting?: boolean | null;
+    nicknameAuditing?: boolean | null;
     avatarCerting?: boolean | null;
   }): UserProfileData {
     return new UserProfileData({
@@ -42,7 +42,7 @@ export class UserProfileData {
       name: this.name,
       data: changes.data === undefined ? this.data : changes.data,
       tabs: changes.tabs ?? this.tabs,
-      nicknameCreting: changes.nicknameCreting ?? this.nicknameCreting,
+      nicknameAuditing: changes.nicknameAuditing ?? this.nicknameAuditing,
       avatarCerting: changes.avatarCerting ?? this.avatarCerting,
     });
   }

@@ -53,6 +53,13 @@ describe('UserProfileBloc', () => {
     },
   );
 
+  it.each([
+    ['a text "living"', { name: 'u1', living: '1' }],
+    ['a text "livingCount"', { name: 'u1', livingCount: '2' }],
+  ])('cannot decode a profile with %s', (_, json) => {
+    expect(() => UserProfileExtras.fromJson(json)).toThrow();
+  });
+
   it('keeps its state when the load fails, and drops a load that ends after it closed', async () => {
     const failing = new UserProfileBloc(source(null, Promise.reject(new Error('x'))).s, 'u1');
     const late = source(null, Promise.resolve(UserProfileExtras.fromJson({ name: 'u1' })));
@@ -94,10 +101,29 @@ describe('HeroProfileBloc', () => {
     store.info = mine('改名中', { nicknameCreting: true });
     changes.next();
     expect(bloc.state.data?.user.nickname).toBe('改名中');
-    expect(bloc.state.nicknameCreting).toBe(true);
+    expect(bloc.state.nicknameAuditing).toBe(true);
     bloc.close();
     changes.next();
     expect(changes.observed).toBe(false);
+  });
+
+  it('has no nickname audit flag until the first change, keeps it when the info carries none, clears it on false', () => {
+    const changes = new Subject<void>();
+    const store = {
+      name: 'me' as string | null,
+      info: mine('我', { nicknameCreting: true }) as MineUserInfo | null,
+      changes$: changes,
+    };
+    const bloc = new HeroProfileBloc(store);
+    expect(bloc.state.nicknameAuditing).toBeNull();
+    changes.next();
+    expect(bloc.state.nicknameAuditing).toBe(true);
+    store.info = mine('我');
+    changes.next();
+    expect(bloc.state.nicknameAuditing).toBe(true);
+    store.info = mine('我', { nicknameCreting: false });
+    changes.next();
+    expect(bloc.state.nicknameAuditing).toBe(false);
   });
 
   it('starts with the empty name and no data while the store holds none', () => {
@@ -113,6 +139,7 @@ describe('CoverWallItem', () => {
       { id: 1, cover: 'c', auditStatus: 2, defaultCover: true, active: false },
       ProfileCoverWallAuditStatus.rejected,
     ],
+    [{ id: 1, cover: 'c', auditStatus: 3, defaultCover: true, active: false }, null],
     [{ id: 1, cover: 'c', auditStatus: 7, defaultCover: true, active: false }, null],
   ])('reads the audit status by value: %j', (json, status) => {
     expect(CoverWallItem.fromJson(json).auditStatus).toBe(status);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gatewayPrefixes } from '../gateways';
 import { mineUsers } from './mine';
+import { replayWatchAnswer } from './replays';
 import { fixturesDir } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
 import { bodyOf, intOf, type Json } from '../requestBody';
@@ -128,7 +129,7 @@ export function registerLives({ app, state }: StandInContext): void {
 
   app.post(`${gw}/app/video/watch`, async (req, reply) => {
     const live = byVid(bodyOf(req).vid);
-    if (!live) return notFound(reply, '直播间不存在');
+    if (!live) return replayWatchAnswer(state, req) ?? notFound(reply, '直播间不存在');
     const entry = listEntry(req, live);
     const owner = Object.fromEntries(userKeys.filter((k) => k in entry).map((k) => [k, entry[k]]));
     return {

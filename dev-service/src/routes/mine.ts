@@ -37,6 +37,9 @@ interface MineFixture {
 /** What other routes read of the users, as the signed-in user sees them now (follows included). */
 export interface MineUsers {
   record(req: FastifyRequest, name: string): Json | null;
+  /** Takes coins from the balance; false (nothing taken) when it holds fewer. */
+  spendCoins(amount: number): boolean;
+  coinBalance(): number;
 }
 
 const usersByState = new WeakMap<StandInState, MineUsers>();
@@ -68,6 +71,16 @@ function absolute(req: FastifyRequest, path: unknown): unknown {
   return typeof path === 'string' && path.startsWith('/')
     ? `http://127.0.0.1:${req.socket.localPort}${path}`
     : path;
+}
+
+/** A record's cover-wall pictures as full addresses of this stand-in. */
+function withCoverWall(req: FastifyRequest, record: Json): Json {
+  const wall = record.coverWall;
+  if (!Array.isArray(wall)) return record;
+  return {
+    ...record,
+    coverWall: wall.map((c: Json) => ({ ...c, cover: absolute(req, c.cover) })),
+  };
 }
 
 /**
@@ -118,7 +131,7 @@ export function registerMine({ app, state }: StandInContext): void {
   });
 
   const mineRecord = (req: FastifyRequest): Json => ({
-    ...meOf(req),
+    ...withCoverWall(req, meOf(req)),
     logoUrl: absolute(req, meOf(req).logoUrl),
     followCount: following.length,
     fansCount: fans.length,
@@ -130,7 +143,7 @@ export function registerMine({ app, state }: StandInContext): void {
   const userRecord = (req: FastifyRequest, user: UserFixture): Json => {
     const { liveVid, ...record } = user;
     return {
-      ...record,
+      ...withCoverWall(req, record),
       logoUrl: absolute(req, record.logoUrl),
       follow: following.includes(user.name),
       ...(liveVid !== undefined ? { live: { vid: liveVid } } : {}),
@@ -142,6 +155,12 @@ export function registerMine({ app, state }: StandInContext): void {
       const user = users.get(name);
       return user ? userRecord(req, user) : null;
     },
+    spendCoins: (amount) => {
+      if (balance.ecoin < amount) return false;
+      balance = { ...balance, ecoin: balance.ecoin - amount };
+      return true;
+    },
+    coinBalance: () => balance.ecoin,
   });
 
   const follow = (name: string): void => {

@@ -175,7 +175,11 @@ describe('follows', () => {
     const record = await fetchUserProfile('2310001', (json) => ({ user: parseUserModel(json), json }));
     expect(record.user.nickname).toBe('小鹿酱');
     expect(record.json).toMatchObject({
-      coverWall: [{ cover: expect.stringContaining('2310001-1.jpg') as unknown }],
+      coverWall: [
+        { cover: expect.stringContaining('2310001-1.jpg') as unknown, auditStatus: 1 },
+        { cover: expect.stringContaining('2310001-2.jpg') as unknown, auditStatus: 0 },
+        { cover: expect.stringContaining('2310001-3.jpg') as unknown, auditStatus: 1 },
+      ],
     });
     await expect(fetchUserInfo('nobody')).rejects.toMatchObject({ code: 20404 });
   });

@@ -16,6 +16,7 @@ import { AppRoute, AppRouterView, PageStackRouter, setAppRouterForTests } from '
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
 import { AppScope } from '@/ui_kit/scope';
+import { ReplayZoneStore } from '@/profile';
 import { MainPage } from './MainPage';
 
 // The start-up offers wait for ever: these tests are about the tabs.
@@ -100,6 +101,16 @@ describe('MainPage', () => {
     expect(await screen.findByRole('heading', { name: '消息' })).toBeVisible();
     fireEvent.click(barTab('我'));
     expect(await screen.findByRole('button', { name: '设置' })).toBeInTheDocument();
+  });
+
+  it('makes one replay zone store with the home shell and disposes it once when the shell goes', async () => {
+    const dispose = vi.spyOn(ReplayZoneStore.prototype, 'dispose');
+    const { unmount } = renderApp();
+    expect(topTab('栖岚')).toBeInTheDocument();
+    unmount();
+    await act(async () => undefined);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    dispose.mockRestore();
   });
 
   it('cycles the home item on the live top tab: the picker opens with "还原" and closes again', () => {

@@ -29,3 +29,4 @@ export { LoopingScrollText, type LoopingScrollTextProps } from './LoopingScrollT
 export { setStateIfMounted } from './setStateIfMounted';
 export { useMountedState } from './useMountedState';
 export type { MountedState } from './MountedState';
+export { PagerView, type PagerViewProps } from './PagerView';

@@ -12,3 +12,18 @@ export enum UserBadgeType {
   vip,
   fansGroup,
 }
+
+/** Every kind, in row order: the full row of a profile. */
+export const allUserBadgeTypes: readonly UserBadgeType[] = [
+  UserBadgeType.gender,
+  UserBadgeType.certification,
+  UserBadgeType.title,
+  UserBadgeType.level,
+  UserBadgeType.guardianType,
+  UserBadgeType.guardianLevel,
+  UserBadgeType.guardianManager,
+  UserBadgeType.assetLevel,
+  UserBadgeType.nobleLevel,
+  UserBadgeType.vip,
+  UserBadgeType.fansGroup,
+];

@@ -3,5 +3,5 @@ export { UserNameText, type UserNameTextProps } from './UserNameText';
 export { LiveRing, type LiveRingAnimation, type LiveRingProps } from './LiveRing';
 export { RepeatingAnimation } from './RepeatingAnimation';
 export { UserBadgeRow, type UserBadgeRowProps } from './UserBadgeRow';
-export { UserBadgeType } from './UserBadgeType';
+export { UserBadgeType, allUserBadgeTypes } from './UserBadgeType';
 export { UserDecorationContext, type UserDecorationSources } from './UserDecorationContext';

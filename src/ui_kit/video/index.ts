@@ -15,3 +15,4 @@ export {
   type VideoSeekBarSource,
 } from './VideoSeekBar';
 export { VideoViewController, videoBackendOptions, type PlayingKeySource } from './VideoViewController';
+export { useElementSize } from './useElementSize';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { skip } from 'rxjs';
 import { LiveGrid, MiliaoAnchorsTabPage, RecommendTab } from '@/home';
-import { ReplayZoneTab } from '@/profile';
+import { ReplayZoneStore, ReplayZoneStoreContext, ReplayZoneTab } from '@/profile';
 import { LiveListsStore } from '@/core/storage';
 import { Pages, navigateTo } from '@/navigation';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
@@ -31,6 +31,8 @@ const names = homePageTabs.map(homePageTabLabel);
 export function HomeShell() {
   const startupPopups = useStartupPopups();
   const liveLists = useAppStore(LiveListsStore);
+  // The replay tab keeps its lists while the user switches tabs; it goes with the shell.
+  const replayZone = useDisposable(() => new ReplayZoneStore());
   const controller = useDisposable(
     () => new TabController(homePageTabs.length, homePageTabs.indexOf(HomePageTab.live)),
   );
@@ -58,7 +60,9 @@ export function HomeShell() {
 
   return (
     <div className={styles.shell}>
-      <SwipeTabPages controller={controller} swipeEnabled={!pickerShown} pages={pages} />
+      <ReplayZoneStoreContext value={replayZone}>
+        <SwipeTabPages controller={controller} swipeEnabled={!pickerShown} pages={pages} />
+      </ReplayZoneStoreContext>
       <header className={styles.topBar} data-hidden={pickerShown} aria-hidden={pickerShown}>
         <div className={styles.row}>
           <HomeTopTabBar controller={controller} labels={labels} names={names} />
