@@ -3,7 +3,8 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { DialogOutlet } from '@/ui_kit';
 import { RoomPagerLock } from './RoomPagerLock';
-import { RoomPopupHost, showRoomSheet, type PipStatus } from './RoomPopupHost';
+import type { PipStatus } from '@/platform/pip';
+import { RoomPopupHost, showRoomSheet } from './RoomPopupHost';
 
 /** A watch page's lock with the room on screen's host, its navigator drawn. */
 function room() {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Observable, Subscription } from 'rxjs';
+import type { PipStatus } from '@/platform/pip';
 import {
   ConfirmDialog,
   OverlayDialogHost,
@@ -7,9 +8,6 @@ import {
   showAppDialog,
   type DialogRoute,
 } from '@/ui_kit';
-
-/** The platform's picture-in-picture states. */
-export type PipStatus = 'enabled' | 'disabled' | 'automatic' | 'unavailable';
 
 export interface RoomPopupHostCallbacks {
   onPush?: () => void;
