@@ -121,3 +121,4 @@ export {
 // places the visit it shares with `ShareRoomContext`.
 export type { ShareSheetProps } from './share/ShareSheet';
 export { ShareRoomContext } from './share/ShareRoomContext';
+export { useDisposable } from './animation/useDisposable';

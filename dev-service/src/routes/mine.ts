@@ -37,6 +37,8 @@ interface MineFixture {
 /** What other routes read of the users, as the signed-in user sees them now (follows included). */
 export interface MineUsers {
   record(req: FastifyRequest, name: string): Json | null;
+  /** Takes the coins from the wallet; false (and nothing taken) when the balance is short. */
+  charge(ecoin: number): boolean;
 }
 
 const usersByState = new WeakMap<StandInState, MineUsers>();
@@ -132,6 +134,7 @@ export function registerMine({ app, state }: StandInContext): void {
     return {
       ...record,
       logoUrl: absolute(req, record.logoUrl),
+      ...('honorDescUrl' in record ? { honorDescUrl: absolute(req, record.honorDescUrl) } : {}),
       follow: following.includes(user.name),
       ...(liveVid !== undefined ? { live: { vid: liveVid } } : {}),
     };
@@ -141,6 +144,11 @@ export function registerMine({ app, state }: StandInContext): void {
     record: (req, name) => {
       const user = users.get(name);
       return user ? userRecord(req, user) : null;
+    },
+    charge: (ecoin) => {
+      if (balance.ecoin < ecoin) return false;
+      balance = { ...balance, ecoin: balance.ecoin - ecoin };
+      return true;
     },
   });
 

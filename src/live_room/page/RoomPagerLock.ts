@@ -20,6 +20,15 @@ export class RoomPagerLock {
   private countValue = 0;
   private disposed = false;
 
+  /** Each room page sets its host at set-up; the lock asks the one created last. */
+  attachPopupHost(host: PagerLockPopups): void {
+    this.popupHost = host;
+  }
+
+  setPagerKey(key: unknown): void {
+    this.pagerKey = key;
+  }
+
   get count(): number {
     return this.countValue;
   }
