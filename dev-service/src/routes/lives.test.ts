@@ -33,7 +33,7 @@ describe('watch info and paid watch', () => {
       ),
     );
     expect(urls.map((u) => new URL(u!).pathname)).toEqual([
-      '/live/v20240601001.flv',
+      '/live/demo.flv',
       '/media/hls/demo.m3u8',
       '/media/live.mp4',
     ]);

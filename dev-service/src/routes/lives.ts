@@ -136,7 +136,8 @@ export function registerLives({ app, state }: StandInContext): void {
   const streamOf = (live: Live): string => {
     if (live.stand.stream === 'hls') return '/media/hls/demo.m3u8';
     if (live.stand.stream === 'mp4') return '/media/live.mp4';
-    return `/live/${live.entry.vid}.flv`;
+    // The live FLV sample, an address of its own per room.
+    return `/live/demo.flv?room=${live.entry.vid}`;
   };
 
   app.post(`${gw}/app/video/watch`, async (req, reply) => {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FansGroupBadge, UserGender, type GuardianInfo, type UserInfo } from '@/core/models';
 import { AppConfigStore, MineStore, UserInfoStore } from '@/core/storage';
-import { formatCountAbbrev, showAppToast, useObservable, useViewState } from '@/ui_kit';
+import { formatCountAbbrev, showAppToast, useDisposable, useObservable, useViewState } from '@/ui_kit';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { useAppStore } from '@/ui_kit/scope';
 import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
@@ -70,8 +70,7 @@ export function UserCardView(props: UserCardProps) {
 /** The card over the stores it is given. */
 export function UserCardBody(props: UserCardProps & { stores: UserCardStores }) {
   const { stores } = props;
-  const [state] = useState(() => new UserCardState(props.user, props.mystery, stores));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useDisposable(() => new UserCardState(props.user, props.mystery, stores));
   const current = useObservable(state.current);
   const reveal = useObservable(state.revealEpoch);
   const view = useViewState();
@@ -123,7 +122,7 @@ export function UserCardBody(props: UserCardProps & { stores: UserCardStores }) 
         {!mystery && (
           <div
             key={reveal}
-            className={reveal > 0 ? styles.reveal : undefined}
+            className={reveal > 0 ? styles.reveal : styles.revealBox}
             data-testid="user-card-reveal"
             data-reveal={reveal}
           >

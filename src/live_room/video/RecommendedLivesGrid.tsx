@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { LiveItem } from '@/core/models';
 import { LiveListsStore } from '@/core/storage';
-import { dialogWidth, PrimaryButton, useObservable } from '@/ui_kit';
+import { dialogWidth, PrimaryButton, useDisposable, useObservable } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
 import { LiveTile } from './LiveTile';
 import styles from './RecommendedLivesGrid.module.css';
@@ -41,8 +40,7 @@ export class RecommendedBatch {
 /** "为你推荐": three hot rooms with "换一批". */
 export function RecommendedLivesGrid({ onSelectLive }: { onSelectLive: (item: LiveItem) => void }) {
   const liveLists = useAppStore(LiveListsStore);
-  const [state] = useState(() => new RecommendedBatch(() => liveLists.roomList.value));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useDisposable(() => new RecommendedBatch(() => liveLists.roomList.value));
   const batch = useObservable(state.batch);
   const w = dialogWidth();
   const side = w / 3;
