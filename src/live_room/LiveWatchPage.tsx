@@ -14,10 +14,9 @@ import {
 import { useBackEntry, useBackHandler } from '@/ui_kit/back';
 import { useAppStore } from '@/ui_kit/scope';
 import type { LiveWatchEntrance } from './LiveWatchEntrance';
-import { LiveWatchEntrance as Entrance } from './LiveWatchEntrance';
 import { LiveRoomPager } from './page/LiveRoomPager';
-import { LiveRoomPagerEntry, LiveRoomPagerState } from './page/LiveRoomPagerState';
-import { LiveWatchPageState } from './page/LiveWatchPageState';
+import { LiveRoomPagerState, type LiveRoomPagerEntry } from './page/LiveRoomPagerState';
+import { LiveWatchPageState, pagerEntriesFor } from './page/LiveWatchPageState';
 import { roomNearBlack } from './page/RoomPopupHost';
 import { InterimRoomOverlay } from './page/InterimRoomOverlay';
 import { LiveVideoArea } from './video/LiveVideoArea';
@@ -58,7 +57,7 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
       }),
   );
   const pager = useDisposable(() => {
-    const current = new LiveRoomPagerEntry(vid, liveModel);
+    const { initialEntry, currentEntry } = pagerEntriesFor(entrance, vid, liveModel);
     const state = new LiveRoomPagerState(
       {
         liveLists,
@@ -69,8 +68,8 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
         toast: (text) => showAppToast(view, text),
       },
       {
-        initialEntry: entrance === Entrance.root ? current : null,
-        currentEntry: current,
+        initialEntry,
+        currentEntry,
         roomList: liveLists.roomList,
         onRoomChanged: (entry) => page.onRoomChanged(entry.vid, entry.liveModel),
       },

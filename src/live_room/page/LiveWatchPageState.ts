@@ -1,10 +1,21 @@
 import type { LiveItem } from '@/core/models';
+import { LiveRoomPagerEntry } from './LiveRoomPagerState';
 import { RoomPagerLock } from './RoomPagerLock';
 import type { RunwayMessage } from './RunwayMessage';
 import { RunwayQueue } from './RunwayQueue';
 import { LiveWatchEntrance } from '../LiveWatchEntrance';
 
 export const alreadyHereText = '正处于当前直播间~';
+
+/** Only a room opened from outside the home lists stays first in the pager, listed or not. */
+export function pagerEntriesFor(
+  entrance: LiveWatchEntrance,
+  vid: string,
+  liveModel: LiveItem | null,
+): { initialEntry: LiveRoomPagerEntry | null; currentEntry: LiveRoomPagerEntry } {
+  const currentEntry = new LiveRoomPagerEntry(vid, liveModel);
+  return { initialEntry: entrance === LiveWatchEntrance.root ? currentEntry : null, currentEntry };
+}
 
 export interface WatchPageEffects {
   toast(text: string): void;
