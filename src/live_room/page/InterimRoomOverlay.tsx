@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Subscription } from 'rxjs';
 import type { LiveWatchInfo } from '@/core/models';
 import {
   AccountStore,
@@ -18,6 +19,7 @@ import type { VideoViewController } from '@/ui_kit/video';
 import { ChatController } from '../chat/ChatController';
 import { PipController } from '../controls/PipController';
 import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
+import { SignalMessageType } from '../messaging/roomSignals';
 import { followHostFromRoom } from '../people/roomFollow';
 import { RoomPopupHost } from './RoomPopupHost';
 import { UserCard, type RoomSheetContext } from './roomSheets';
@@ -36,6 +38,7 @@ class RoomObjects {
   readonly chat: ChatController;
   readonly popupHost: RoomPopupHost;
   readonly pip: PipController;
+  private readonly runwayFeed: Subscription;
 
   constructor(info: LiveWatchInfo, page: LiveWatchPageState, stores: RoomStores) {
     this.visit = new LiveRoomVisit(info.vid, info.owner, {
@@ -50,10 +53,17 @@ class RoomObjects {
     lock.attachPopupHost(this.popupHost);
     this.pip = new PipController(stores.deviceSettings);
     this.popupHost.watchPip(this.pip.status);
+    // Until the free-gift controller forwards them, the room hands its banner signals to the page's queue.
+    this.runwayFeed = this.visit.hub.signalMessages.subscribe((batch) => {
+      for (const signal of batch) {
+        if (signal.kind === SignalMessageType.banner) page.runwayQueue.onMessage(signal.data);
+      }
+    });
   }
 
   /** From the views inward: the pip controller, the popup host, the chat, then the visit. */
   dispose(): void {
+    this.runwayFeed.unsubscribe();
     this.pip.dispose();
     this.popupHost.dispose();
     this.chat.dispose();
