@@ -34,6 +34,7 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { commonViews: page('commonViews') } : {}),
         ...(mode === 'e2e' ? { refreshList: page('refreshList') } : {}),
         ...(mode === 'e2e' ? { liveRoom: page('liveRoom') } : {}),
+        ...(mode === 'e2e' ? { roomEntryBaseline: page('roomEntry.baseline') } : {}),
       },
     },
   },

@@ -3,21 +3,14 @@ import type { LiveItem } from '@/core/models';
 import { EventBus, NetworkChangedEvent, NetworkMonitor } from '@/core/device';
 import { DeviceSettingsStore, LiveListsStore, MediaPlayerPool } from '@/core/storage';
 import { navigateTo, Pages, popPage } from '@/navigation';
-import {
-  ConfirmDialog,
-  showAppDialog,
-  showAppToast,
-  useDisposable,
-  useObservable,
-  useViewState,
-} from '@/ui_kit';
+import { showAppDialog, showAppToast, useDisposable, useObservable, useViewState } from '@/ui_kit';
 import { useBackEntry, useBackHandler } from '@/ui_kit/back';
 import { useAppStore } from '@/ui_kit/scope';
 import type { LiveWatchEntrance } from './LiveWatchEntrance';
 import { LiveRoomPager } from './page/LiveRoomPager';
 import { LiveRoomPagerState, type LiveRoomPagerEntry } from './page/LiveRoomPagerState';
 import { LiveWatchPageState, pagerEntriesFor } from './page/LiveWatchPageState';
-import { roomNearBlack } from './page/RoomPopupHost';
+import { confirmDialogSpec } from './page/RoomPopupHost';
 import { InterimRoomOverlay } from './page/InterimRoomOverlay';
 import { LiveVideoArea } from './video/LiveVideoArea';
 import styles from './LiveWatchPage.module.css';
@@ -42,16 +35,7 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
         toast: (text) => showAppToast(view, text),
         replaceWith: (next, from) =>
           void navigateTo(Pages.liveWatch, { extra: { vid: next, entrance: from }, push: false }),
-        confirm: (text) =>
-          showAppDialog((route) => (
-            <ConfirmDialog
-              message={text}
-              topPadding={40}
-              backgroundColour={roomNearBlack}
-              cancelButton={{ text: '返回', onTap: route.popDialogCancelled }}
-              confirmButton={{ text: '确定', onTap: route.popDialogConfirmed }}
-            />
-          )),
+        confirm: (text) => showAppDialog((route) => confirmDialogSpec(text, route, '返回')),
         closePage: popPage,
         liveLists,
       }),

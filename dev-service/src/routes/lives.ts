@@ -17,8 +17,8 @@ interface LiveFixture {
     payInfo?: Json | null;
     /** Already ended at reset, this many seconds before it. */
     stoppedSecondsAgo?: number;
-    /** The room's stream: a live FLV of its own (default), the HLS sample or the MP4 sample. */
-    stream?: 'flv' | 'hls' | 'mp4';
+    /** The room's stream: a live FLV of its own (default; flvPaced without the first second at once), the HLS or the MP4 sample. */
+    stream?: 'flv' | 'flvPaced' | 'hls' | 'mp4';
     /** The watch request fails with this service error. */
     watchError?: { code: number; message: string };
   };
@@ -136,6 +136,7 @@ export function registerLives({ app, state }: StandInContext): void {
   const streamOf = (live: Live): string => {
     if (live.stand.stream === 'hls') return '/media/hls/demo.m3u8';
     if (live.stand.stream === 'mp4') return '/media/live.mp4';
+    if (live.stand.stream === 'flvPaced') return `/live/demo.flv?room=${live.entry.vid}&burst=0`;
     // The live FLV sample, an address of its own per room.
     return `/live/demo.flv?room=${live.entry.vid}`;
   };

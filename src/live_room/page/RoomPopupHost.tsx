@@ -113,15 +113,21 @@ export class RoomPopupHost {
   }
 }
 
-export function confirmDialogSpec(text: string, route: DialogRoute): ReactNode {
+/** The room's question box on the near-black background: cancel answers 0, confirm 1. */
+export function confirmDialogSpec(
+  text: string,
+  route: DialogRoute,
+  cancel = '取消',
+  confirm = '确定',
+): ReactNode {
   return (
     <ConfirmDialog
       message={text}
       topPadding={40}
       horizontalPadding={25}
       backgroundColour={roomNearBlack}
-      cancelButton={{ text: '取消', onTap: route.popDialogCancelled }}
-      confirmButton={{ text: '确定', onTap: route.popDialogConfirmed }}
+      cancelButton={{ text: cancel, onTap: route.popDialogCancelled }}
+      confirmButton={{ text: confirm, onTap: route.popDialogConfirmed }}
     />
   );
 }

@@ -23,6 +23,15 @@ export function liveCoverPlaceholder() {
   });
 }
 
+/** The white cross at the top right, below the status bar, that closes the watch page. */
+export function PageCloseButton() {
+  return (
+    <button type="button" className={styles.close} aria-label="关闭" onClick={popPage}>
+      {closeIcon('#ffffff', { size: 20 })}
+    </button>
+  );
+}
+
 /** In place of a room whose watch info could not be had: the reason, three other rooms, a close button. */
 export function LiveLoadFailurePage({
   message,
@@ -44,11 +53,7 @@ export function LiveLoadFailurePage({
         <div style={{ flex: 3 }} />
         <div style={{ height: 'max(env(safe-area-inset-bottom), 20px)' }} />
       </div>
-      {canClose() && (
-        <button type="button" className={styles.close} aria-label="关闭" onClick={popPage}>
-          {closeIcon('#ffffff', { size: 20 })}
-        </button>
-      )}
+      {canClose() && <PageCloseButton />}
     </div>
   );
 }

@@ -1,11 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { LiveItem, LivePayInfo, LiveTopic, UserInfo } from '@/core/models';
 import { LiveListsStore, WalletStore } from '@/core/storage';
-import { popPage } from '@/navigation';
 import { openRechargePage } from '@/profile';
 import {
-  closeIcon,
-  ConfirmDialog,
   CountLabel,
   FutureCoverView,
   moreArrowIcon,
@@ -18,8 +15,8 @@ import {
 } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
 import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
-import { roomNearBlack } from '../page/RoomPopupHost';
-import { liveCoverPlaceholder } from './LiveLoadFailurePage';
+import { confirmDialogSpec } from '../page/RoomPopupHost';
+import { liveCoverPlaceholder, PageCloseButton } from './LiveLoadFailurePage';
 import { payForLive } from './payForLive';
 import styles from './PayWatchPrompt.module.css';
 
@@ -85,15 +82,7 @@ export function PayWatchPrompt({ vid, host, cover, item, payInfo, onPaid, showCl
       isShown: () => shown.current,
       onPaid,
       askToRecharge: async (message) =>
-        (await showAppDialog((route) => (
-          <ConfirmDialog
-            message={message}
-            topPadding={40}
-            backgroundColour={roomNearBlack}
-            cancelButton={{ text: '稍后', onTap: route.popDialogCancelled }}
-            confirmButton={{ text: '确定', onTap: route.popDialogConfirmed }}
-          />
-        ))) === 1,
+        (await showAppDialog((route) => confirmDialogSpec(message, route, '稍后'))) === 1,
       openRecharge: openRechargePage,
       toast: (text) => showAppToast(view, text),
     });
@@ -135,11 +124,7 @@ export function PayWatchPrompt({ vid, host, cover, item, payInfo, onPaid, showCl
         <PrimaryButton enabled height={52} label="付费观看" onTap={() => void pay()} />
         <div style={{ flex: 5 }} />
       </div>
-      {showClose && (
-        <button type="button" className={styles.close} aria-label="关闭" onClick={popPage}>
-          {closeIcon('#ffffff', { size: 20 })}
-        </button>
-      )}
+      {showClose && <PageCloseButton />}
     </div>
   );
 }
