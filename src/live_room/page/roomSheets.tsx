@@ -33,8 +33,8 @@ export interface RoomSheetContext {
 
 const appLinkScheme = 'rulvo:';
 
-/** Only web pages load in the sheet; app links are routed; anything else is not a link. */
-function sheetAddress(url: string): URL | 'appLink' | null {
+/** Only web pages load in the sheet; app links are routed; anything else (javascript:, data:, blob:, file:, intent: …) is not a link. */
+export function sheetAddress(url: string): URL | 'appLink' | null {
   if (url === '') return null;
   const parsed = tryParseUri(url);
   if (parsed === null) return null;
