@@ -117,6 +117,8 @@ describe('watch page', () => {
     await j.screenshot('watch-5a-user-card');
     await card.getByTestId('user-card-follow').getByText('关注', { exact: true }).click();
     await card.getByText('取消关注').waitFor();
+    // The new label slides in over 250 ms.
+    await j.page.waitForTimeout(400);
     await j.screenshot('watch-5b-followed');
 
     // 6. The card's honour page opens in the room's web sheet; its recharge link opens the recharge
