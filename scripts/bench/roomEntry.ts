@@ -311,7 +311,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const report: string[] = [];
   let gate = true;
-  for (const rate of [1, 4]) {
+  // `-- --memory` runs the swipe part alone.
+  const rates = process.argv.includes('--memory') ? [] : [1, 4];
+  for (const rate of rates) {
     report.push(
       `CPU ×${rate}: first video frame after the tap, ms (median / p75 of ${runs}; baseline the library's own page)`,
     );
@@ -340,7 +342,8 @@ async function main(): Promise<void> {
   await browser.close();
   await standIn.close();
   console.log(report.join('\n'));
-  console.log(gate ? 'first-frame gate: met' : 'first-frame gate: NOT met (a p75 ratio above 1.2)');
+  if (rates.length > 0)
+    console.log(gate ? 'first-frame gate: met' : 'first-frame gate: NOT met (a p75 ratio above 1.2)');
 }
 
 await main();
