@@ -35,6 +35,7 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { refreshList: page('refreshList') } : {}),
         ...(mode === 'e2e' ? { liveRoom: page('liveRoom') } : {}),
         ...(mode === 'e2e' ? { roomEffects: page('roomEffects') } : {}),
+        ...(mode === 'e2e' ? { roomEntryBaseline: page('roomEntry.baseline') } : {}),
       },
     },
   },

@@ -62,7 +62,7 @@ describe('start-up', () => {
       if (app === undefined) throw new Error('no e2e hooks');
       void app.navigateTo(app.Pages.liveWatch ?? 'liveWatch', { extra: { vid: 'v1', entrance: 1 } });
     });
-    await j.page.getByRole('heading', { name: '直播间' }).waitFor();
+    await j.page.getByTestId('live-watch-page').waitFor();
     await expect.poll(() => routeStack(j.page)).toEqual(['/', 'liveWatch']);
     // Let the fade-in finish: a page still arriving does not take the gesture.
     await j.page.waitForTimeout(400);

@@ -149,7 +149,7 @@ describe('the route web', () => {
 
     await j.page.frameLocator('iframe').getByText('进入直播间').click();
     await expect.poll(() => pageStack(j.page)).toEqual(['/', 'web', 'liveWatch']);
-    await j.page.getByRole('heading', { name: '直播间' }).waitFor();
+    await j.page.getByTestId('live-watch-page').waitFor();
   });
 
   it('closes on the page close request and on the close button', async () => {

@@ -14,3 +14,19 @@ export {
   type LiveVideoLayout,
   type RoomInsets,
 } from './page/roomLayout';
+export { RoomPagerLock } from './page/RoomPagerLock';
+export {
+  RoomPopupHost,
+  confirmDialogSpec,
+  roomBarrier,
+  roomNearBlack,
+  showRoomDialog,
+  showRoomSheet,
+  type RoomPopupHostCallbacks,
+} from './page/RoomPopupHost';
+export { RunwayQueue } from './page/RunwayQueue';
+export { BannerGrade, BannerStyle, RunwayMessage } from './page/RunwayMessage';
+export { PipController, awayDescription } from './controls/PipController';
+export { UserCard, showRoomPanelSheet, showRechargeSheet, type RoomSheetContext } from './page/roomSheets';
+export { UserCardView, type UserCardProps } from './people/UserCard';
+export { followHostFromRoom, unfollowHostFromRoom, RoomChat, type FollowVisit } from './people/roomFollow';

@@ -12,7 +12,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './dialogs/ConfirmDialog'
 export { showAppDialog, type AppDialogOptions } from './dialogs/showAppDialog';
 export { showAppBottomSheet, type AppBottomSheetOptions } from './dialogs/showAppBottomSheet';
 export type { DialogHost, DialogPresentOptions, DialogRender } from './dialogs/DialogHost';
-export { registerDialogHost } from './dialogs/OverlayDialogHost';
+export { OverlayDialogHost, registerDialogHost } from './dialogs/OverlayDialogHost';
 export { DialogOutlet } from './dialogs/DialogOutlet';
 
 export { ToastScope } from './toast/ToastScope';
@@ -121,3 +121,4 @@ export {
 // places the visit it shares with `ShareRoomContext`.
 export type { ShareSheetProps } from './share/ShareSheet';
 export { ShareRoomContext } from './share/ShareRoomContext';
+export { useDisposable } from './animation/useDisposable';

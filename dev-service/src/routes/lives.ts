@@ -18,6 +18,10 @@ interface LiveFixture {
     payInfo?: Json | null;
     /** Already ended at reset, this many seconds before it. */
     stoppedSecondsAgo?: number;
+    /** The room's stream: a live FLV of its own (default; flvPaced without the first second at once), the HLS or the MP4 sample. */
+    stream?: 'flv' | 'flvPaced' | 'hls' | 'mp4';
+    /** The watch request fails with this service error. */
+    watchError?: { code: number; message: string };
   };
 }
 
@@ -85,6 +89,8 @@ export function registerLives({ app, state }: StandInContext): void {
   let followedHosts = new Set<string>();
   let topics: Json[] = [];
   let appConfig: unknown = null;
+  /** Rooms the signed-in user has paid for since the reset. */
+  let paid = new Set<string>();
 
   state.onReset((scenario) => {
     const fixture = (scenario.lives as LivesFixture | undefined) ?? readFixture<LivesFixture>('lives.json');
@@ -95,6 +101,7 @@ export function registerLives({ app, state }: StandInContext): void {
       stoppedAt: l.stand.stoppedSecondsAgo === undefined ? null : now - l.stand.stoppedSecondsAgo * 1000,
     }));
     followedHosts = new Set(fixture.followedHosts);
+    paid = new Set();
     topics = fixture.topics;
     appConfig = 'appConfig' in scenario ? scenario.appConfig : readFixture<unknown>('appConfig.json');
   });
@@ -127,22 +134,48 @@ export function registerLives({ app, state }: StandInContext): void {
 
   app.post(`${gw}/app/video/list/topic`, async () => ({ data: topics }));
 
+  const streamOf = (live: Live): string => {
+    if (live.stand.stream === 'hls') return '/media/hls/demo.m3u8';
+    if (live.stand.stream === 'mp4') return '/media/live.mp4';
+    if (live.stand.stream === 'flvPaced') return `/live/demo.flv?room=${live.entry.vid}&burst=0`;
+    // The live FLV sample, an address of its own per room.
+    return `/live/demo.flv?room=${live.entry.vid}`;
+  };
+
   app.post(`${gw}/app/video/watch`, async (req, reply) => {
     const live = byVid(bodyOf(req).vid);
     if (!live) return replayWatchAnswer(state, req) ?? notFound(reply, '直播间不存在');
+    const failure = live.stand.watchError;
+    if (failure) return reply.code(422).send({ ...failure, data: null });
     const entry = listEntry(req, live);
     const owner = Object.fromEntries(userKeys.filter((k) => k in entry).map((k) => [k, entry[k]]));
+    const payInfo = live.stand.payInfo && !paid.has(live.entry.vid) ? { payInfo: live.stand.payInfo } : {};
     return {
       data: {
         vid: live.entry.vid,
-        playUrl: absolute(req, '/media/demo.flv'),
+        playUrl: absolute(req, streamOf(live)),
         living: live.stoppedAt === null,
         horizontal: live.stand.horizontal,
         permission: live.entry.permission,
-        ...(live.stand.payInfo ? { payInfo: live.stand.payInfo } : {}),
+        ...payInfo,
         owner: { ...owner, follow: isFollowed(req, live.entry.name) },
       },
     };
+  });
+
+  // One payment per room: a repeat of the same request (the client's repeat on no answer) is not
+  // charged again, as the service de-duplicates it.
+  app.post(`${gw}/app/video/pay`, async (req, reply) => {
+    const vid = bodyOf(req).vid;
+    const live = byVid(vid);
+    if (!live) return notFound(reply, '直播间不存在');
+    const price = intOf(live.stand.payInfo?.price, 0);
+    if (paid.has(live.entry.vid) || price <= 0) return { data: null };
+    if (!mineUsers(state).spendCoins(price)) {
+      return reply.code(422).send({ code: 16002, message: '金币不足，请充值', data: null });
+    }
+    paid.add(live.entry.vid);
+    return { data: null };
   });
 
   app.post(`${gw}/app/video/knock`, async (req) => {

@@ -48,7 +48,7 @@ function splitFlv(file: Buffer): { head: Buffer; tags: FlvTag[] } | null {
 }
 
 /** The stream in real time after the first second; chunked, since a live stream has no length. */
-function pacedFlv(file: Buffer): Readable {
+function pacedFlv(file: Buffer, burst = burstMs): Readable {
   const parts = splitFlv(file);
   let timer: ReturnType<typeof setInterval> | undefined;
   const stream = new Readable({
@@ -77,8 +77,8 @@ function pacedFlv(file: Buffer): Readable {
   };
   const start = Date.now();
   stream.push(head);
-  sendUntil(burstMs);
-  if (next < tags.length) timer = setInterval(() => sendUntil(burstMs + Date.now() - start), tickMs);
+  sendUntil(burst);
+  if (next < tags.length) timer = setInterval(() => sendUntil(burst + Date.now() - start), tickMs);
   return stream;
 }
 
@@ -127,7 +127,8 @@ export function registerMedia({ app }: StandInContext): void {
     } catch {
       return reply.code(404).type('text/plain').send('not found');
     }
-    const stream = pacedFlv(file);
+    // "?burst=0" paces from the first tag on, as a stream joined without a cached GOP arrives.
+    const stream = pacedFlv(file, (req.query as { burst?: string }).burst === '0' ? 0 : burstMs);
     req.raw.on('close', () => stream.destroy());
     return reply.type('video/x-flv').header('cache-control', 'no-cache').send(stream);
   });

@@ -145,6 +145,7 @@ export function registerMine({ app, state }: StandInContext): void {
     return {
       ...withCoverWall(req, record),
       logoUrl: absolute(req, record.logoUrl),
+      ...('honorDescUrl' in record ? { honorDescUrl: absolute(req, record.honorDescUrl) } : {}),
       follow: following.includes(user.name),
       ...(liveVid !== undefined ? { live: { vid: liveVid } } : {}),
     };

@@ -1,5 +1,6 @@
 export { checkAppUpdate } from './appUpdate';
 export { fetchStoppedVids } from './lives';
+export { requestLivePay } from './lives';
 export { decodeLoginSession, passwordDigest } from './signIn';
 export { followAnchor, fansPageSize } from './user';
 export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';

@@ -90,3 +90,19 @@ export function fetchRecommendedLiveVid(): Promise<string | null> {
       }).value,
   );
 }
+
+/**
+ * Pays for a room's live with coins. The request layer's repeat on no answer is kept as it is (the
+ * service de-duplicates the charge); nothing here repeats the request.
+ */
+export async function requestLivePay(vid: string): Promise<void> {
+  await callApi(
+    ApiClient.instance,
+    RequesterDomain.gw,
+    '/app/video/pay',
+    (body) => parseApiResponse(body, () => null),
+    {
+      params: { vid, living: true },
+    },
+  );
+}

@@ -2,6 +2,8 @@ export { AppInfo } from './AppInfo';
 export type { AppUpdateInfo } from './AppUpdateInfo';
 export { NativeMessageChannel } from './NativeMessageChannel';
 export { NetworkMonitor } from './NetworkMonitor';
+export { EventBus } from './EventBus';
+export { NetworkChangedEvent } from './NetworkChangedEvent';
 export { TimeSync } from './TimeSync';
 export type { UpdateInstaller } from './UpdateInstaller';
 export { featureVersion } from './featureVersion';

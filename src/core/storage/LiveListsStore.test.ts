@@ -48,6 +48,7 @@ beforeEach(() => {
     fetchKnock: vi.fn<LiveListsApi['fetchKnock']>(async () => new KnockResult(null)),
     fetchStoppedVids: vi.fn<LiveListsApi['fetchStoppedVids']>(async () => []),
     fetchRecommendedLiveVid: vi.fn<LiveListsApi['fetchRecommendedLiveVid']>(async () => null),
+    requestLivePay: vi.fn<LiveListsApi['requestLivePay']>(async () => undefined),
   };
 });
 afterEach(() => {
@@ -231,6 +232,21 @@ describe('watch info, knock and follow changes', () => {
     await expect(store.watchInfo('v1')).resolves.toMatchObject({ vid: 'v1' });
     expect(store.watchInfo('v1')).toBeInstanceOf(LiveWatchInfo);
     expect(api.fetchWatchInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it("a payment drops the room's watch info and announces the room; a failure does neither", async () => {
+    create();
+    const paid: string[] = [];
+    store.paidRooms.subscribe((vid) => paid.push(vid));
+    await store.watchInfo('v1');
+    api.requestLivePay.mockRejectedValueOnce(new ApiError(16002, '金币不足', null));
+    await expect(store.payForLive('v1')).rejects.toMatchObject({ code: 16002 });
+    expect(store.watchInfo('v1')).toBeInstanceOf(LiveWatchInfo);
+    await store.payForLive('v1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paid).toEqual(['v1']);
+    expect(store.watchInfo('v1')).toBeInstanceOf(Promise);
+    expect(api.requestLivePay).toHaveBeenCalledTimes(2);
   });
 
   it('knocks from the room list at once, else asks the service', async () => {

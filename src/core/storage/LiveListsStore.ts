@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { asapScheduler, BehaviorSubject, observeOn, Subject, type Observable, type Subscription } from 'rxjs';
 import {
   fetchFollowedLives,
   fetchHotLives,
@@ -7,6 +7,7 @@ import {
   fetchRecommendedLiveVid,
   fetchStoppedVids,
   fetchWatchInfo,
+  requestLivePay,
 } from '@/core/api/lives';
 import { serverTimeNow } from '@/core/device/serverTimeNow';
 import { KnockResult } from '@/core/models/KnockResult';
@@ -28,6 +29,7 @@ export interface LiveListsApi {
   fetchKnock(name: string): Promise<KnockResult>;
   fetchStoppedVids(timestamp: number): Promise<string[]>;
   fetchRecommendedLiveVid(): Promise<string | null>;
+  requestLivePay(vid: string): Promise<void>;
 }
 
 export interface LiveListsStoreDeps {
@@ -49,6 +51,7 @@ const defaultApi: LiveListsApi = {
   fetchKnock,
   fetchStoppedVids,
   fetchRecommendedLiveVid,
+  requestLivePay,
 };
 
 const firstPageCount = 20;
@@ -82,6 +85,9 @@ export class LiveListsStore {
   readonly currentRoom = new BehaviorSubject<LiveItem | null>(null);
   /** Every batch of removed rooms, delivered during the removal. */
   readonly removedVids = new Subject<string[]>();
+  private readonly paidRoomsSubject = new Subject<string>();
+  /** Each room just paid for, delivered after the payment's step. */
+  readonly paidRooms: Observable<string> = this.paidRoomsSubject.pipe(observeOn(asapScheduler));
 
   private readonly watchCache = new Map<string, LiveWatchInfo | Promise<LiveWatchInfo>>();
   private nextStart = 0;
@@ -213,6 +219,14 @@ export class LiveListsStore {
     return pending;
   }
 
+  /** Pays for the room; its watch info is asked again next time, and the room is announced as paid. */
+  async payForLive(vid: string): Promise<void> {
+    await this.api.requestLivePay(vid);
+    if (this.disposed) return;
+    this.watchCache.delete(vid);
+    this.paidRoomsSubject.next(vid);
+  }
+
   /** The vid at once when the host is in the room list; otherwise the service's answer (null: not live). */
   knockLiveVid(name: string): KnockResult | Promise<KnockResult> {
     const listed = this.roomList.value?.find((item) => item.owner.name === name);
@@ -233,6 +247,7 @@ export class LiveListsStore {
     this.roomList.complete();
     this.followedLives.complete();
     this.removedVids.complete();
+    this.paidRoomsSubject.complete();
     this.topics.complete();
     this.currentRoom.complete();
   }

@@ -1,6 +1,7 @@
 export { AccountStore, type AccountListener } from './AccountStore';
 export { AppConfigStore } from './AppConfigStore';
 export { DeviceSettingsStore } from './DeviceSettingsStore';
+export { DeviceSettings } from './DeviceSettings';
 export { GeneralDataStore } from './GeneralDataStore';
 export { LiveListsStore } from './LiveListsStore';
 export { LoginRecord } from './LoginRecord';

@@ -123,6 +123,15 @@ describe('ChatController lines of its own', () => {
     chat.dispose();
   });
 
+  it('leaves neither the welcome nor the follow prompt pending when the room is left early', async () => {
+    const { chat, send, visit } = await roomWith();
+    await send({ kind: 'firstComments', entries: comments(1, 1) });
+    const before = vi.getTimerCount();
+    chat.dispose();
+    expect(vi.getTimerCount()).toBe(before - 2);
+    visit.dispose();
+  });
+
   it('adds system lines for removal notices with a text, skipping bad ones', async () => {
     const { chat, send } = await roomWith();
     await send({

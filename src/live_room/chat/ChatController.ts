@@ -41,6 +41,8 @@ export class ChatController {
   readonly pacedLines: Observable<RoomComment>;
 
   private disposed = false;
+  /** The welcome and follow-prompt timers; a room left before they fire leaves none behind. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private lastVisibleStyle = StudioCommentBoardStyle.small;
   private boardStyleValue: BehaviorSubject<StudioCommentBoardStyle> | null = null;
   private readonly joinLineInput = new Subject<RoomComment>();
@@ -57,7 +59,7 @@ export class ChatController {
       hub.joinedUsers.subscribe((users) => this.onJoined(users)),
       hub.giftComments.subscribe((gifts) => this.onGifts(gifts)),
     );
-    setTimeout(() => this.promptFollow(), followPromptDelayMs);
+    this.timers.add(setTimeout(() => this.promptFollow(), followPromptDelayMs));
     this.pacedLines = this.pacedOutput.asObservable();
     this.pacerSubscription = this.joinLineInput
       .pipe(PacedStreamTransformer<RoomComment>())
@@ -126,6 +128,8 @@ export class ChatController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.instructions.complete();
     for (const subscription of this.subscriptions.slice(0, 3)) subscription.unsubscribe();
     this.boardStyleValue?.complete();
@@ -137,19 +141,21 @@ export class ChatController {
 
   private onFirstComments(first: RoomComment[]): void {
     if (this.disposed) return;
-    setTimeout(() => {
-      if (this.disposed) return;
-      const me = this.visit.me;
-      if (me === null) return;
-      this.addComments([
-        new RoomComment({
-          style: CommentStyle.user,
-          text: '你好，欢迎来到我的直播间',
-          author: this.visit.hostAsRoomUser,
-          replyTo: me,
-        }),
-      ]);
-    }, welcomeDelayMs);
+    this.timers.add(
+      setTimeout(() => {
+        if (this.disposed) return;
+        const me = this.visit.me;
+        if (me === null) return;
+        this.addComments([
+          new RoomComment({
+            style: CommentStyle.user,
+            text: '你好，欢迎来到我的直播间',
+            author: this.visit.hostAsRoomUser,
+            replyTo: me,
+          }),
+        ]);
+      }, welcomeDelayMs),
+    );
     this.addComments(first);
   }
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { PanZoomTransform } from '@/ui_kit/video';
+import { TransformationController, type PanZoomTransform } from '@/ui_kit/video';
 import {
   liveVideoLayout,
   pkVideoLayout,
@@ -24,8 +24,6 @@ export interface LayoutWatchInfo {
   readonly horizontal: boolean;
 }
 
-const identityTransform: PanZoomTransform = { scale: 1, x: 0, y: 0 };
-
 const ignore = (): void => undefined;
 
 /**
@@ -37,7 +35,9 @@ export class LiveLayoutController {
   readonly adjustable: BehaviorSubject<boolean>;
   readonly videoInsets = new BehaviorSubject<RoomInsets>(zeroInsets);
   readonly zoomMode = new BehaviorSubject(false);
-  readonly videoTransform = new BehaviorSubject<PanZoomTransform>(identityTransform);
+  /** The video view's pinch and pan; `videoTransform` is its value. */
+  readonly transformation = new TransformationController();
+  readonly videoTransform: BehaviorSubject<PanZoomTransform> = this.transformation.value;
   readonly bossBattle = new BehaviorSubject(false);
 
   private savedGameInset = 0;
@@ -76,7 +76,7 @@ export class LiveLayoutController {
   }
 
   resetZoom(): void {
-    this.set(this.videoTransform, identityTransform);
+    if (!this.isDisposed) this.transformation.reset();
     this.exitZoomMode();
   }
 
@@ -132,7 +132,7 @@ export class LiveLayoutController {
     this.adjustable.complete();
     this.videoInsets.complete();
     this.zoomMode.complete();
-    this.videoTransform.complete();
+    this.transformation.dispose();
     this.bossBattle.complete();
   }
 

@@ -34,6 +34,18 @@ export class OverlayDialogHost implements DialogHost {
     });
   }
 
+  /** An outlet draws the routes now. */
+  get attached(): boolean {
+    return this.outlets > 0;
+  }
+
+  /** Pops the newest route without a result; false when there is none. */
+  popTop(): boolean {
+    const top = this.entries.value.at(-1);
+    top?.pop();
+    return top !== undefined;
+  }
+
   /** Called by a mounted outlet; returns its unmount step. */
   attachOutlet(): () => void {
     this.outlets++;

@@ -3,6 +3,7 @@ import { BottomSheet } from './BottomSheet';
 import { DialogRoute } from './DialogRoute';
 import { DialogRouteContext } from './DialogRouteContext';
 import { DEFAULT_BARRIER_COLOUR, ModalBarrier } from './ModalBarrier';
+import type { DialogHost } from './DialogHost';
 import { currentDialogHost } from './OverlayDialogHost';
 
 export interface AppBottomSheetOptions {
@@ -14,6 +15,8 @@ export interface AppBottomSheetOptions {
   barrierColour?: string;
   /** Clip the content to the shape. */
   clipBehaviour?: 'none' | 'hardEdge' | 'antiAlias';
+  /** Where the sheet is drawn; the app's navigator when not given (a live room passes its own). */
+  host?: DialogHost;
 }
 
 /**
@@ -28,10 +31,11 @@ export function showAppBottomSheet<R = unknown>(
     shape,
     barrierColour = DEFAULT_BARRIER_COLOUR,
     clipBehaviour = 'none',
+    host = currentDialogHost(),
   }: AppBottomSheetOptions = {},
 ): Promise<R | undefined> {
   let route: DialogRoute | null = null;
-  const answer = currentDialogHost().present(
+  const answer = host.present(
     (pop) => {
       route ??= new DialogRoute(pop);
       return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogRoute } from './DialogRoute';
 import { DialogRouteContext } from './DialogRouteContext';
 import { DEFAULT_BARRIER_COLOUR, ModalBarrier } from './ModalBarrier';
+import type { DialogHost } from './DialogHost';
 import { currentDialogHost } from './OverlayDialogHost';
 import styles from './showAppDialog.module.css';
 
@@ -9,6 +10,8 @@ export interface AppDialogOptions {
   useRootNavigator?: boolean;
   barrierDismissible?: boolean;
   barrierColour?: string;
+  /** Where the dialog is drawn; the app's navigator when not given (a live room passes its own). */
+  host?: DialogHost;
 }
 
 /**
@@ -21,11 +24,12 @@ export function showAppDialog<R = unknown>(
     useRootNavigator = true,
     barrierDismissible = true,
     barrierColour = DEFAULT_BARRIER_COLOUR,
+    host = currentDialogHost(),
   }: AppDialogOptions = {},
 ): Promise<R | undefined> {
   // One route per dialog, however often the host draws it, so that only its first pop counts.
   let route: DialogRoute | null = null;
-  const answer = currentDialogHost().present(
+  const answer = host.present(
     (pop) => {
       route ??= new DialogRoute(pop);
       return (

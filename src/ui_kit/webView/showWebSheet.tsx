@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { AppConfigStore } from '@/core/storage';
+import type { DialogHost } from '../dialogs/DialogHost';
 import type { DialogRoute } from '../dialogs/DialogRoute';
 import { showAppBottomSheet } from '../dialogs/showAppBottomSheet';
 import { AppWebView } from './AppWebView';
@@ -15,6 +16,10 @@ export interface WebSheetOptions {
   onTitle?: (title: string | null) => void;
   appConfig: AppConfigStore;
   onContactService: (extra: { subject: string }) => void;
+  /** In pixels; 64 % of the screen when not given. */
+  height?: number;
+  /** Where the sheet is drawn; the app's navigator when not given. */
+  host?: DialogHost;
 }
 
 const sheetBackground = '#F9F9F9';
@@ -29,7 +34,10 @@ function WebSheet({ options, route }: { options: WebSheetOptions; route: DialogR
     onMessage: options.onMessage,
   }));
   return (
-    <div className={styles.sheet}>
+    <div
+      className={styles.sheet}
+      style={options.height === undefined ? undefined : { height: options.height }}
+    >
       <AppWebView
         config={config}
         backgroundColour={sheetBackground}
@@ -50,5 +58,6 @@ export function showWebSheet(options: WebSheetOptions): Promise<unknown> {
     backgroundColour: sheetBackground,
     shape: '10px 10px 0 0',
     clipBehaviour: 'antiAlias',
+    host: options.host,
   });
 }

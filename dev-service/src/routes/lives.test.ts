@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../createStandIn';
+import { gatewayPrefixes } from '../gateways';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await createStandIn({ port: 0 });
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
+});
+
+type Answer = { data?: { payInfo?: unknown; playUrl?: string; permission?: number } | null; code?: number };
+
+const post = async (path: string, body: unknown = {}): Promise<{ status: number; json: Answer }> => {
+  const res = await fetch(`${s.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Answer };
+};
+const gw = (path: string) => `${gatewayPrefixes.gw}${path}`;
+const balance = async () =>
+  ((await (await fetch(`${s.url}/__dev/mine/balance`)).json()) as { ecoin: number }).ecoin;
+
+describe('watch info and paid watch', () => {
+  it('gives each room its stream, a failing room its error and an unknown permission as sent', async () => {
+    const urls = await Promise.all(
+      ['v20240601001', 'v20240601003', 'v20240601004'].map(
+        async (vid) => (await post(gw('/app/video/watch'), { vid })).json.data?.playUrl,
+      ),
+    );
+    expect(urls.map((u) => new URL(u!).pathname)).toEqual([
+      '/live/demo.flv',
+      '/media/hls/demo.m3u8',
+      '/media/live.mp4',
+    ]);
+    expect(await post(gw('/app/video/watch'), { vid: 'v20240601010' })).toMatchObject({
+      status: 422,
+      json: { code: 20500 },
+    });
+    expect((await post(gw('/app/video/watch'), { vid: 'v20240601011' })).json.data?.permission).toBe(3);
+  });
+
+  it('charges a paid room once, then answers its watch info without pay info', async () => {
+    await post('/__dev/mine/balance', { ecoin: 150 });
+    expect((await post(gw('/app/video/watch'), { vid: 'v20240601005' })).json.data?.payInfo).toMatchObject({
+      price: 100,
+    });
+    expect((await post(gw('/app/video/pay'), { vid: 'v20240601005', living: true })).status).toBe(200);
+    // The same payment again, as a repeat after no answer would send it, is not charged twice.
+    expect((await post(gw('/app/video/pay'), { vid: 'v20240601005', living: true })).status).toBe(200);
+    expect(await balance()).toBe(50);
+    expect((await post(gw('/app/video/watch'), { vid: 'v20240601005' })).json.data?.payInfo).toBeUndefined();
+  });
+
+  it('refuses a short balance with 16002 and takes nothing', async () => {
+    await post('/__dev/mine/balance', { ecoin: 99 });
+    expect(await post(gw('/app/video/pay'), { vid: 'v20240601005', living: true })).toMatchObject({
+      status: 422,
+      json: { code: 16002 },
+    });
+    expect(await balance()).toBe(99);
+  });
+});

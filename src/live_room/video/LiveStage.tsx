@@ -1,0 +1,199 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import type { LiveWatchInfo } from '@/core/models';
+import { MediaPlayerPool, type PlayerPoolUser } from '@/core/storage';
+import { FutureCoverView, useObservable, WatermarkOverlay } from '@/ui_kit';
+import { CloudAssets } from '@/ui_kit/cloudAssets';
+import { useAppStore } from '@/ui_kit/scope';
+import { AppVideoView, type VideoViewController } from '@/ui_kit/video';
+import { LiveLayoutController } from '../page/LiveLayoutController';
+import { liveCoverPlaceholder } from './LiveLoadFailurePage';
+import styles from './LiveStage.module.css';
+
+/** The stage's layout controller, for everything built over its stream. */
+export const LiveLayoutContext = createContext<LiveLayoutController | null>(null);
+
+export function useLiveLayout(): LiveLayoutController {
+  const layout = useContext(LiveLayoutContext);
+  if (layout === null) throw new Error('不在直播画面之内');
+  return layout;
+}
+
+export type StageOverlayBuilder = (info: LiveWatchInfo, video: VideoViewController) => ReactNode;
+
+export interface LiveStageProps {
+  watchInfo: LiveWatchInfo;
+  cover: string | null;
+  /** None for the picture-in-picture stage, which shows the video alone. */
+  overlayBuilder?: StageOverlayBuilder;
+}
+
+/** The stage's hold on its pooled player and its layout; made once per stage. */
+class StageHold implements PlayerPoolUser {
+  video: VideoViewController | null = null;
+  layout: LiveLayoutController | null = null;
+  mounted = false;
+  readonly ready = new BehaviorSubject<{ video: VideoViewController; layout: LiveLayoutController } | null>(
+    null,
+  );
+
+  constructor(
+    private readonly pool: MediaPlayerPool<VideoViewController>,
+    private readonly info: LiveWatchInfo,
+  ) {}
+
+  /** Acquires at mount; the release waits a microtask, so that a development remount keeps both. */
+  hold(): () => void {
+    this.mounted = true;
+    if (this.video === null) {
+      this.video = this.pool.acquireVideoPlayer(this, this.info.vid, this.info.playUrl);
+      this.layout = new LiveLayoutController(this.info, this.video, this.pool);
+      this.ready.next({ video: this.video, layout: this.layout });
+    }
+    return () => {
+      this.mounted = false;
+      queueMicrotask(() => {
+        if (this.mounted) return;
+        this.layout?.dispose();
+        if (this.video !== null) this.pool.releaseVideoPlayer(this, this.video);
+        this.layout = null;
+        this.video = null;
+        this.ready.next(null);
+      });
+    };
+  }
+}
+
+function useStage(info: LiveWatchInfo): { video: VideoViewController; layout: LiveLayoutController } | null {
+  // The app scope makes the pool with `VideoViewController`s.
+  const pool = useAppStore(MediaPlayerPool) as unknown as MediaPlayerPool<VideoViewController>;
+  const [hold] = useState(() => new StageHold(pool, info));
+  useEffect(() => hold.hold(), [hold]);
+  return useObservable(hold.ready);
+}
+
+/** The video, a cover until it has buffered data. */
+function VideoLayer({
+  video,
+  layout,
+  cover,
+}: {
+  video: VideoViewController;
+  layout: LiveLayoutController;
+  cover: string | null;
+}) {
+  const [buffered, setBuffered] = useState(video.firstBuffered.isCompleted);
+  useEffect(() => {
+    let live = true;
+    void video.firstBuffered.wait().then(() => live && setBuffered(true));
+    return () => {
+      live = false;
+    };
+  }, [video]);
+  const view = <AppVideoView controller={video} transformController={layout.transformation} />;
+  if (buffered) return view;
+  return (
+    <>
+      {view}
+      <div className={styles.fill} data-testid="stage-cover">
+        <FutureCoverView coverUrl={cover} placeholder={liveCoverPlaceholder()} showSpinner={false} />
+      </div>
+    </>
+  );
+}
+
+/** "双指滑动可以放大/缩小画面" over a dimmed stage with the room's watermark, and "完成". */
+function ZoomModeHint({ vid, onDone }: { vid: string; onDone: () => void }) {
+  return (
+    <div className={styles.fill}>
+      <div className={styles.dim} />
+      <WatermarkOverlay text={vid} />
+      <div className={styles.hint}>
+        <div className={styles.hintText}>双指滑动可以放大/缩小画面</div>
+        <button type="button" className={styles.done} onClick={onDone}>
+          完成
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The room's stream with its layout, the boss backdrop, zoom mode and what lies over it. */
+export function LiveStage({ watchInfo, cover, overlayBuilder }: LiveStageProps) {
+  const stage = useStage(watchInfo);
+  if (stage === null) return <div className={styles.stage} />;
+  const { video, layout } = stage;
+  if (overlayBuilder === undefined) {
+    return (
+      <div className={styles.stage}>
+        <VideoLayer video={video} layout={layout} cover={cover} />
+      </div>
+    );
+  }
+  return (
+    <LiveLayoutContext value={layout}>
+      <StageLayers
+        watchInfo={watchInfo}
+        cover={cover}
+        overlayBuilder={overlayBuilder}
+        video={video}
+        layout={layout}
+      />
+    </LiveLayoutContext>
+  );
+}
+
+function StageLayers({
+  watchInfo,
+  cover,
+  overlayBuilder,
+  video,
+  layout,
+}: {
+  watchInfo: LiveWatchInfo;
+  cover: string | null;
+  overlayBuilder: StageOverlayBuilder;
+  video: VideoViewController;
+  layout: LiveLayoutController;
+}) {
+  const zoom = useObservable(layout.zoomMode);
+  const insets = useObservable(layout.videoInsets);
+  const boss = useObservable(layout.bossBattle);
+  return (
+    <div className={styles.stage} data-testid="live-stage" data-vid={watchInfo.vid}>
+      {boss && (
+        <div className={styles.fill}>
+          {CloudAssets.instance.image('assets/live/pk_boss_bg.jpg', window.innerWidth, {
+            height: window.innerHeight,
+            fit: 'cover',
+          })}
+        </div>
+      )}
+      <div
+        className={styles.video}
+        style={{
+          left: insets.left,
+          top: insets.top,
+          right: insets.right,
+          bottom: insets.bottom,
+          // Two-finger gestures reach the picture only in zoom mode; otherwise the pager takes drags.
+          pointerEvents: zoom ? 'auto' : 'none',
+        }}
+      >
+        <VideoLayer video={video} layout={layout} cover={cover} />
+      </div>
+      <div
+        className={styles.fade}
+        style={{ opacity: zoom ? 1 : 0, pointerEvents: zoom ? undefined : 'none' }}
+      >
+        {zoom && <ZoomModeHint vid={watchInfo.vid} onDone={() => layout.exitZoomMode()} />}
+      </div>
+      <div
+        className={styles.fade}
+        style={{ opacity: zoom ? 0 : 1, pointerEvents: zoom ? 'none' : undefined }}
+      >
+        {overlayBuilder(watchInfo, video)}
+      </div>
+    </div>
+  );
+}
