@@ -38,6 +38,18 @@ export function replayWatchAnswer(state: StandInState, req: FastifyRequest): Jso
   return answers.get(state)?.(req) ?? null;
 }
 
+type PayAnswer = (req: FastifyRequest, reply: FastifyReply) => Json | FastifyReply | null;
+const payAnswers = new WeakMap<StandInState, PayAnswer>();
+
+/** The replay's pay answer, for the shared "/app/video/pay" path; null when the vid is no replay. */
+export function replayPayAnswer(
+  state: StandInState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Json | FastifyReply | null {
+  return payAnswers.get(state)?.(req, reply) ?? null;
+}
+
 function absolute(req: FastifyRequest, path: string): string {
   return path.startsWith('/') ? `http://127.0.0.1:${req.socket.localPort}${path}` : path;
 }
@@ -146,9 +158,10 @@ export function registerReplays({ app, state }: StandInContext): void {
     return listOf(req, (r) => r.owner === name);
   });
 
-  app.post(`${gw}/app/video/pay`, async (req, reply) => {
+  payAnswers.set(state, (req, reply) => {
     const replay = byVid(bodyOf(req).vid);
-    if (!replay?.pay) return refuse(reply, 20404, '回放不存在');
+    if (!replay) return null;
+    if (!replay.pay) return refuse(reply, 20404, '回放不存在');
     if (nextPayFailure) {
       const failure = nextPayFailure;
       nextPayFailure = null;
