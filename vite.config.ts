@@ -2,6 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+// The player benchmark loads the video pages from a production build of its own.
+const showcase = (mode: string) => mode === 'e2e' || mode === 'bench-player';
 const page = (name: string) => fileURLToPath(new URL(`./e2e/pages/${name}.html`, import.meta.url));
 
 export default defineConfig(({ mode }) => ({
@@ -16,13 +18,13 @@ export default defineConfig(({ mode }) => ({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         // Showcase pages of the browser journeys; never in a production build.
-        ...(mode === 'e2e' ? { cloudAssets: page('cloudAssets') } : {}),
-        ...(mode === 'e2e' ? { animations: page('animations') } : {}),
-        ...(mode === 'e2e' ? { users: page('users') } : {}),
-        ...(mode === 'e2e' ? { video: page('video'), videoBaseline: page('video.baseline') } : {}),
-        ...(mode === 'e2e' ? { webSheet: page('webSheet') } : {}),
-        ...(mode === 'e2e' ? { commonViews: page('commonViews') } : {}),
-        ...(mode === 'e2e' ? { refreshList: page('refreshList') } : {}),
+        ...(showcase(mode) ? { cloudAssets: page('cloudAssets') } : {}),
+        ...(showcase(mode) ? { animations: page('animations') } : {}),
+        ...(showcase(mode) ? { users: page('users') } : {}),
+        ...(showcase(mode) ? { video: page('video'), videoBaseline: page('video.baseline') } : {}),
+        ...(showcase(mode) ? { webSheet: page('webSheet') } : {}),
+        ...(showcase(mode) ? { commonViews: page('commonViews') } : {}),
+        ...(showcase(mode) ? { refreshList: page('refreshList') } : {}),
       },
     },
   },
