@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AccountStore } from '@/core/storage';
 import { useAppStore } from '@/ui_kit/scope';
 import { navigateTo, Pages } from '@/navigation';
@@ -33,8 +33,6 @@ export function LoginPageBody() {
   const screenHeight = useElementHeight(bodyRef);
   const fullHeader = (width * headerHeight) / headerWidth;
   const header = Math.max(0, screenHeight === null ? fullHeader : Math.min(fullHeader, screenHeight - 450));
-
-  useEffect(() => state.initDone.complete(), [state]);
 
   return (
     <div className={styles.body} ref={bodyRef}>
