@@ -105,3 +105,18 @@ it('draws a stretchable background only once the picture has loaded', async () =
   ]);
   expect(container.children).toHaveLength(1);
 });
+
+it('draws a picture the app ships in its first frame, with the base still unknown and nothing downloaded', () => {
+  const pending = new CloudAssets({ fetchBase: () => new Promise<string>(() => undefined), reconnected });
+  const { container } = render(
+    pending.image('assets/auth/login_bg.png', 375, { height: 300, fit: 'cover', alignment: { x: 0, y: 1 } }),
+  );
+  const picture = container.querySelector('img');
+  expect(picture?.getAttribute('src')).toMatch(/login_bg.*\.png$/);
+  // 1125 × 1034 at scale 3 covers 375 × 300 at its own width, its bottom edge on the box's.
+  expect(box(container.firstElementChild)).toEqual(['375px', '300px']);
+  expect(box(picture)).toEqual(['375px', `${1034 / 3}px`]);
+  expect((picture as HTMLElement).style.top).toBe(`${300 - 1034 / 3}px`);
+  expect(downloader.requests).toEqual([]);
+  pending.dispose();
+});
