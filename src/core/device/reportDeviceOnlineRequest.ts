@@ -3,13 +3,16 @@ import type { ApiResponse } from '@/core/net/ApiResponse';
 import { callApi } from '@/core/net/callApi';
 import { parseApiResponse } from '@/core/net/parseApiResponse';
 import { RequesterDomain, RequesterMethod } from '@/core/net/RequesterDomain';
+import { StartupRequestGate } from '@/core/net/StartupRequestGate';
 
 /** Tells the service this installation is online; `repeat` after the first report of the process. */
-export function reportDeviceOnlineRequest(
+export async function reportDeviceOnlineRequest(
   packageName: string,
   deviceId: string,
   repeat: boolean,
 ): Promise<ApiResponse<unknown>> {
+  const held = StartupRequestGate.instance.held;
+  if (held !== null) await held;
   return callApi(
     ApiClient.instance,
     RequesterDomain.appgw,

@@ -1,4 +1,5 @@
 export { ApiClient } from './ApiClient';
+export { StartupRequestGate } from './StartupRequestGate';
 export { ApiError } from './ApiError';
 export { ApiInterceptor } from './ApiInterceptor';
 export type { ApiResponse } from './ApiResponse';

@@ -2,11 +2,14 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { callApi } from '@/core/net/callApi';
 import { parseApiResponse } from '@/core/net/parseApiResponse';
 import { RequesterDomain } from '@/core/net/RequesterDomain';
+import { StartupRequestGate } from '@/core/net/StartupRequestGate';
 import { MessageBridgeConfig } from './MessageBridgeConfig';
 
-export function fetchBridgeConfig(client: ApiClient = ApiClient.instance): Promise<MessageBridgeConfig> {
+export async function fetchBridgeConfig(client?: ApiClient): Promise<MessageBridgeConfig> {
+  const held = StartupRequestGate.instance.held;
+  if (held !== null) await held;
   return callApi(
-    client,
+    client ?? ApiClient.instance,
     RequesterDomain.gw,
     '/mb/messagebridge/config',
     (body) => parseApiResponse(body, (value) => MessageBridgeConfig.fromJson(value)).value,
