@@ -156,10 +156,9 @@ function report(
     const requests = a.map((l) => l.resources.filter((r) => !isScript(r) && !r.url.endsWith('.css')).length);
     console.log(`       requests other than scripts and styles until settled: ${spread(requests)}`);
   }
-  // The first screen is both drawn and answering: count what was fetched before the later of the two.
-  const firstScreen = a.map((l) =>
-    scriptsBefore(l, Math.max(l.lcp, start === 'signedOut' ? l.responsive : l.painted)),
-  );
+  // The first screen is the painted picture and React's page, which the frame after its commit draws:
+  // count what was fetched before the later of the two (what the commit's effects start comes after).
+  const firstScreen = a.map((l) => scriptsBefore(l, Math.max(l.lcp, l.commit)));
   const sizes = firstScreen.map((files) => kb(appDir, files));
   const bareSizes = b.map((l) => kb(bareDir, scriptsBefore(l, Math.max(l.lcp, l.commit))));
   console.log(
