@@ -3,7 +3,7 @@ import type { ApiResponse } from '@/core/net/ApiResponse';
 import { callApi } from '@/core/net/callApi';
 import { parseApiResponse } from '@/core/net/parseApiResponse';
 import { RequesterDomain, RequesterMethod } from '@/core/net/RequesterDomain';
-import { StartupRequestGate } from '@/core/net/StartupRequestGate';
+import { StartupGate } from '@/core/scope';
 
 /** Tells the service this installation is online; `repeat` after the first report of the process. */
 export async function reportDeviceOnlineRequest(
@@ -11,7 +11,7 @@ export async function reportDeviceOnlineRequest(
   deviceId: string,
   repeat: boolean,
 ): Promise<ApiResponse<unknown>> {
-  const held = StartupRequestGate.instance.held;
+  const held = StartupGate.instance.held;
   if (held !== null) await held;
   return callApi(
     ApiClient.instance,

@@ -1,5 +1,4 @@
 export { ApiClient } from './ApiClient';
-export { StartupRequestGate } from './StartupRequestGate';
 export { ApiError } from './ApiError';
 export { ApiInterceptor } from './ApiInterceptor';
 export type { ApiResponse } from './ApiResponse';

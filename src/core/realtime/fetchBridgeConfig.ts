@@ -2,11 +2,11 @@ import { ApiClient } from '@/core/net/ApiClient';
 import { callApi } from '@/core/net/callApi';
 import { parseApiResponse } from '@/core/net/parseApiResponse';
 import { RequesterDomain } from '@/core/net/RequesterDomain';
-import { StartupRequestGate } from '@/core/net/StartupRequestGate';
+import { StartupGate } from '@/core/scope';
 import { MessageBridgeConfig } from './MessageBridgeConfig';
 
 export async function fetchBridgeConfig(client?: ApiClient): Promise<MessageBridgeConfig> {
-  const held = StartupRequestGate.instance.held;
+  const held = StartupGate.instance.held;
   if (held !== null) await held;
   return callApi(
     client ?? ApiClient.instance,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StartupRequestGate } from '@/core/net';
+import { StartupGate } from '@/core/scope';
 import { RemoteLogger, RemoteLoggerKind } from '@/core/telemetry';
 import { appRouter, pushOverlayRoute, setAppRouterConfig } from '@/navigation';
 import { buildAppRouterConfig } from '@/shell/routes/appRouterConfig';
@@ -14,7 +14,7 @@ import { runStartupSteps } from './runStartupSteps';
  */
 export async function buildApp(): Promise<ReactElement> {
   // Every request of the start-up runs in the background; they go out once the first frame is drawn.
-  StartupRequestGate.instance.hold(LaunchState.instance.firstFrameDone.wait());
+  StartupGate.instance.hold(LaunchState.instance.firstFrameDone.wait());
   // Technical log first, then events; each connects in the background.
   RemoteLogger.of(RemoteLoggerKind.techLog);
   RemoteLogger.of(RemoteLoggerKind.event);

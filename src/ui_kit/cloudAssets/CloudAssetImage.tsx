@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 import { NetworkImage, type ImageAlignment, type ImageFit, type ImageStateInfo } from '@/ui_kit/netImage';
+import { boxSize } from '@/ui_kit/netImage/boxSize';
+import { fitRect } from '@/ui_kit/netImage/fitRect';
 import { PictureBox } from '@/ui_kit/netImage/PictureBox';
 import { BrokenImageIcon } from './BrokenImageIcon';
 import { shippedPictures } from './shippedPictures';
@@ -44,6 +46,26 @@ export function CloudAssetImage({
     [size, color],
   );
   const shipped = shippedPictures[path];
+  if (shipped !== undefined && color === undefined) {
+    // Drawn as the start-up screen draws it, a background of the same box: the browser then sees the
+    // same picture in the same place rather than a new, larger paint.
+    const intrinsic = { width: shipped.width / 3, height: shipped.height / 3 };
+    const box = boxSize(size, height, intrinsic);
+    const at = fitRect(fit ?? 'scaleDown', box, intrinsic, alignment);
+    return (
+      <div
+        style={{
+          flex: 'none',
+          width: box.width,
+          height: box.height,
+          backgroundImage: `url("${shipped.src}")`,
+          backgroundSize: `${at.width}px ${at.height}px`,
+          backgroundPosition: `${at.left}px ${at.top}px`,
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    );
+  }
   if (shipped !== undefined) {
     return (
       <PictureBox

@@ -1,11 +1,5 @@
-import {
-  ApiClient,
-  callApi,
-  RequesterDomain,
-  RequesterMethod,
-  StartupRequestGate,
-  type JsonMap,
-} from '@/core/net';
+import { ApiClient, callApi, RequesterDomain, RequesterMethod, type JsonMap } from '@/core/net';
+import { StartupGate } from '@/core/scope';
 import { parseCloudAssetBase } from './parseCloudAssetBase';
 
 function requireObject(body: unknown): JsonMap {
@@ -20,7 +14,7 @@ function requireObject(body: unknown): JsonMap {
  * JSON object as unparsable); an answer without a text "fltcdn" fails with a `TypeError`.
  */
 export async function fetchCloudAssetBase(client?: ApiClient): Promise<string> {
-  const held = StartupRequestGate.instance.held;
+  const held = StartupGate.instance.held;
   if (held !== null) await held;
   const body = await callApi(
     client ?? ApiClient.instance,

@@ -1,4 +1,4 @@
-import { StartupRequestGate } from './StartupRequestGate';
+import { StartupGate } from './StartupGate';
 
 function held() {
   let release: () => void = () => undefined;
@@ -6,9 +6,9 @@ function held() {
   return { promise, release };
 }
 
-describe('StartupRequestGate', () => {
+describe('StartupGate', () => {
   it('is open until the start-up holds it, and opens again once its signal comes', async () => {
-    const gate = StartupRequestGate.instance;
+    const gate = StartupGate.instance;
     expect(gate.held).toBeNull();
     const firstFrame = held();
     gate.hold(firstFrame.promise);
@@ -25,7 +25,7 @@ describe('StartupRequestGate', () => {
   });
 
   it('keeps a later hold when an earlier signal comes first', async () => {
-    const gate = StartupRequestGate.instance;
+    const gate = StartupGate.instance;
     const earlier = held();
     const later = held();
     gate.hold(earlier.promise);
