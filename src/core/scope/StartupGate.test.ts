@@ -39,3 +39,22 @@ describe('StartupGate', () => {
     expect(gate.held).toBeNull();
   });
 });
+
+describe('StartupGate.run', () => {
+  it('runs work at once while open, and held work in order once the signal comes', async () => {
+    const gate = StartupGate.instance;
+    const ran: string[] = [];
+    void gate.run(async () => void ran.push('open'));
+    expect(ran).toEqual(['open']);
+    const firstFrame = held();
+    gate.hold(firstFrame.promise);
+    const a = gate.run(async () => void ran.push('a'));
+    const b = gate.run(async () => 'b');
+    await Promise.resolve();
+    expect(ran).toEqual(['open']);
+    firstFrame.release();
+    await a;
+    expect(ran).toEqual(['open', 'a']);
+    await expect(b).resolves.toBe('b');
+  });
+});
