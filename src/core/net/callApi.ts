@@ -1,3 +1,4 @@
+import { StartupGate } from '@/core/scope';
 import type { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { ApiRequest } from './ApiRequest';
@@ -20,6 +21,9 @@ export async function callApi<T>(
   parser: (body: unknown) => T,
   options: CallApiOptions = {},
 ): Promise<T> {
+  // The stores' first loads at start-up go out once the first frame is drawn.
+  const held = StartupGate.instance.held;
+  if (held !== null) await held;
   try {
     const answer = await ApiRequest(
       client,
