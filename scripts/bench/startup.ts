@@ -168,8 +168,16 @@ function report(
   console.log(
     `       largest list: ${largest.map((f) => `${f} ${(gzipSizeOf(appDir, f) / 1024).toFixed(1)}`).join(', ')}`,
   );
-  const dupes = a[0]!.resources.map((r) => r.url).filter((u, i, all) => all.indexOf(u) !== i);
-  if (dupes.length > 0) console.log(`       fetched twice in one load: ${[...new Set(dupes)].join(', ')}`);
+  const twice = new Map<string, number>();
+  for (const l of a) {
+    const urls = l.resources.map((r) => r.url);
+    for (const u of new Set(urls.filter((u, i) => urls.indexOf(u) !== i)))
+      twice.set(u, (twice.get(u) ?? 0) + 1);
+  }
+  if (twice.size > 0)
+    console.log(
+      `       fetched twice in a load: ${[...twice].map(([u, n]) => `${u} (${n} of ${a.length} loads)`).join(', ')}`,
+    );
 }
 
 await main();
