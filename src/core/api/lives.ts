@@ -30,7 +30,7 @@ export function fetchFollowedLives(start: number): Promise<PagedList<LiveItem>> 
 
 export function fetchLiveTopics(): Promise<LiveTopic[]> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/list/topic',
     (body) => parseApiResponse(body, (data) => listFromJson(data, LiveTopic.fromJson, 'LiveTopic')).value,
@@ -40,7 +40,7 @@ export function fetchLiveTopics(): Promise<LiveTopic[]> {
 /** Vids of the lives that ended since `timestamp` (milliseconds since the epoch, service clock). */
 export function fetchStoppedVids(timestamp: number): Promise<string[]> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/stopped/vids',
     (body) => parseApiResponse(body, (data) => listFromJson(data, textFromJson, 'String')).value,
@@ -52,7 +52,7 @@ export function fetchStoppedVids(timestamp: number): Promise<string[]> {
 /** The live a host is in now, if any. */
 export function fetchKnock(name: string): Promise<KnockResult> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/knock',
     (body) => parseApiResponse(body, KnockResult.fromJson).value,
@@ -62,7 +62,7 @@ export function fetchKnock(name: string): Promise<KnockResult> {
 
 export function fetchWatchInfo(vid: string): Promise<LiveWatchInfo> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/watch',
     (body) => parseApiResponse(body, LiveWatchInfo.fromJson).value,

@@ -3,18 +3,15 @@ import type { ApiResponse } from '@/core/net/ApiResponse';
 import { callApi } from '@/core/net/callApi';
 import { parseApiResponse } from '@/core/net/parseApiResponse';
 import { RequesterDomain, RequesterMethod } from '@/core/net/RequesterDomain';
-import { StartupGate } from '@/core/scope';
 
 /** Tells the service this installation is online; `repeat` after the first report of the process. */
-export async function reportDeviceOnlineRequest(
+export function reportDeviceOnlineRequest(
   packageName: string,
   deviceId: string,
   repeat: boolean,
 ): Promise<ApiResponse<unknown>> {
-  const held = StartupGate.instance.held;
-  if (held !== null) await held;
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.appgw,
     '/deviceonline',
     (body: unknown) => parseApiResponse(body),

@@ -13,7 +13,7 @@ import { runStartupSteps } from './runStartupSteps';
  * its first location when it is made: made earlier, a restored session would open on "/auth".
  */
 export async function buildApp(): Promise<ReactElement> {
-  // Every request of the start-up runs in the background; they go out once the first frame is drawn.
+  // The start-up's background work (requests, device reads, the log producers) waits for the first frame.
   StartupGate.instance.hold(LaunchState.instance.firstFrameDone.wait());
   // Technical log first, then events; each connects in the background.
   RemoteLogger.of(RemoteLoggerKind.techLog);

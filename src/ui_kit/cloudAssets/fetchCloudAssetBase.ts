@@ -1,5 +1,4 @@
 import { ApiClient, callApi, RequesterDomain, RequesterMethod, type JsonMap } from '@/core/net';
-import { StartupGate } from '@/core/scope';
 import { parseCloudAssetBase } from './parseCloudAssetBase';
 
 function requireObject(body: unknown): JsonMap {
@@ -14,10 +13,8 @@ function requireObject(body: unknown): JsonMap {
  * JSON object as unparsable); an answer without a text "fltcdn" fails with a `TypeError`.
  */
 export async function fetchCloudAssetBase(client?: ApiClient): Promise<string> {
-  const held = StartupGate.instance.held;
-  if (held !== null) await held;
   const body = await callApi(
-    client ?? ApiClient.instance,
+    () => client ?? ApiClient.instance,
     RequesterDomain.gw,
     '/app/init/flutter/info',
     requireObject,
