@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { NEVER } from 'rxjs';
 import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
+import { StartupGate } from '@/core/scope';
 import { AccountStore } from '@/core/storage/AccountStore';
 import { logEvent } from '@/core/telemetry/logEvent';
 import { LoggerEvent } from '@/core/telemetry/LoggerEvent';
@@ -169,6 +170,19 @@ describe('request wire forms', () => {
     expect(echo.url).toBe('/v2/test/echo?sessionid');
     await callApi(client, RequesterDomain.gw, '/test/echo', echoOf, { withSession: false });
     expect(native.callsOf('signature')).toMatchObject([{ userToken: null }]);
+  });
+
+  it('waits while the start-up holds its requests, and only then makes a client given as a function', async () => {
+    let release: () => void = () => undefined;
+    StartupGate.instance.hold(new Promise<void>((resolve) => (release = resolve)));
+    const made = vi.fn(() => client);
+    const answer = callApi(made, RequesterDomain.appgw, '/test/echo', echoOf);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(made).not.toHaveBeenCalled();
+    expect(arrived).not.toContain('/v2/test/echo');
+    release();
+    expect((await answer).url).toBe('/v2/test/echo?sessionid');
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it('fetchPagedList posts start, count and the extra parameters to gw, and reads the page', async () => {
