@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, type StandIn } from '../../dev-service/src/createStandIn';
+import { phoneContextOptions } from '../launchChromium';
 
 export const root = resolve(import.meta.dirname, '../..');
 export const benchOut = join(root, 'scripts/bench/out');
@@ -41,13 +42,7 @@ export function serveBuild(dir: string): Promise<StandIn> {
 
 /** A phone-sized page as the journeys make it; nothing leaves loopback. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   await context.route('**/*', (r) =>
     /^(http|ws)s?:\/\/127\.0\.0\.1[:/]/.test(r.request().url()) ? r.continue() : r.abort(),
   );

@@ -5,7 +5,7 @@
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../launchChromium';
+import { chromiumFlags, chromiumPath } from '../launchChromium';
 import { buildBarePage, buildBenchApp, median, serveBuild, spread } from './benchBuilds';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -48,16 +48,7 @@ async function main(): Promise<void> {
   const bare = await serveBuild(await buildBarePage());
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-sandbox',
-    ],
+    chromeFlags: [...chromiumFlags, '--no-sandbox'],
   });
   const samples: { app: Figures[]; bare: Figures[] } = { app: [], bare: [] };
   try {

@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-export interface LoadFigures {
+interface ProbeState {
   fcp: number;
   lcp: number;
   /** The tag and picture of the last candidate, to see what the LCP was. */
@@ -17,18 +17,11 @@ export interface LoadFigures {
   /** A frame after the commit has been drawn. */
   painted: number;
   longTasks: { start: number; duration: number }[];
-  /** Every script, style, picture and request the page fetched, by start time. */
-  resources: { url: string; start: number; end: number; type: string }[];
 }
 
-interface ProbeState {
-  fcp: number;
-  lcp: number;
-  lcpElement: string;
-  commit: number;
-  responsive: number;
-  painted: number;
-  longTasks: { start: number; duration: number }[];
+export interface LoadFigures extends ProbeState {
+  /** Every script, style, picture and request the page fetched, by start time. */
+  resources: { url: string; start: number; end: number; type: string }[];
 }
 
 type ProbeWindow = Window & { __probe: ProbeState };
