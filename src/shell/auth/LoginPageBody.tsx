@@ -15,6 +15,8 @@ import { useElementHeight } from './useElementHeight';
 
 const headerWidth = 375;
 const headerHeight = 344.5;
+/** The panel's share of the screen: the header gives way to it on short screens. */
+const reservedBelowHeader = 450;
 
 function openOtherWay(): void {
   navigateTo(Pages.loginOtherway).catch((e: unknown) => console.error('打开其他登录方式失败', e));
@@ -32,12 +34,20 @@ export function LoginPageBody() {
   // The body fills the screen, so its height is the screen's.
   const screenHeight = useElementHeight(bodyRef);
   const fullHeader = (width * headerHeight) / headerWidth;
-  const header = Math.max(0, screenHeight === null ? fullHeader : Math.min(fullHeader, screenHeight - 450));
+  const header = Math.max(
+    0,
+    screenHeight === null ? fullHeader : Math.min(fullHeader, screenHeight - reservedBelowHeader),
+  );
 
   return (
     <div className={styles.body} ref={bodyRef}>
       <div className={styles.content} style={{ width }}>
-        <div className={styles.header} style={{ height: header }}>
+        {/* Sized by the stylesheet too, so the first frame, before the body is measured, has the
+            header the start-up screen had: no larger picture is painted over it. */}
+        <div
+          className={styles.header}
+          style={{ height: `max(0px, min(${fullHeader}px, calc(100vh - ${reservedBelowHeader}px)))` }}
+        >
           {CloudAssets.instance.image('assets/auth/login_bg.png', width, {
             height: header,
             fit: 'cover',
