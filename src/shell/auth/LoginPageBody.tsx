@@ -4,6 +4,7 @@ import { useAppStore } from '@/ui_kit/scope';
 import { navigateTo, Pages } from '@/navigation';
 import { cappedScreenWidth, LoadingSpinnerBox, useObservable, useViewState } from '@/ui_kit';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
+import { screenControl } from '@/platform/screen';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { AgreementLine } from './AgreementLine';
 import { OneTapFailureLink } from './dialogs';
@@ -31,8 +32,9 @@ export function LoginPageBody() {
   const busy = useObservable(state.oneTap.busy);
   const width = cappedScreenWidth();
   const bodyRef = useRef<HTMLDivElement>(null);
-  // The body fills the screen, so its height is the screen's.
-  const screenHeight = useElementHeight(bodyRef);
+  // The body fills the screen, so its height is the screen's. Known from the first frame, so that the
+  // header has the start-up screen's size at once and no larger picture is painted over it.
+  const screenHeight = useElementHeight(bodyRef, () => screenControl.get().height());
   const fullHeader = (width * headerHeight) / headerWidth;
   const header = Math.max(
     0,
@@ -42,12 +44,7 @@ export function LoginPageBody() {
   return (
     <div className={styles.body} ref={bodyRef}>
       <div className={styles.content} style={{ width }}>
-        {/* Sized by the stylesheet too, so the first frame, before the body is measured, has the
-            header the start-up screen had: no larger picture is painted over it. */}
-        <div
-          className={styles.header}
-          style={{ height: `max(0px, min(${fullHeader}px, calc(100vh - ${reservedBelowHeader}px)))` }}
-        >
+        <div className={styles.header} style={{ height: header }}>
           {CloudAssets.instance.image('assets/auth/login_bg.png', width, {
             height: header,
             fit: 'cover',
