@@ -8,16 +8,56 @@ export const artifactsDir = join(import.meta.dirname, 'artifacts');
 
 const loopback = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
+/** A breach of the content security policy, in any page or frame of the journey. */
+export interface PolicyViolation {
+  page: string;
+  directive: string;
+  blocked: string;
+  sample: string;
+}
+
 export interface Journey {
   browser: Browser;
   context: BrowserContext;
   page: Page;
   standInUrl: string;
+  /** Hands over the violations seen so far (a journey that provokes one on purpose takes it). */
+  takePolicyViolations(): PolicyViolation[];
   /** Saves a screenshot under e2e/artifacts/ and returns its path. */
   screenshot(name: string): Promise<string>;
   /** Calls a stand-in test control. */
   dev(path: string, body?: unknown): Promise<unknown>;
+  /** Closes the browser; fails when any page of the journey broke the content security policy. */
   close(): Promise<void>;
+}
+
+/** Reports every policy violation of every page and frame of the context to `violations`. */
+async function watchPolicy(context: BrowserContext, violations: PolicyViolation[]): Promise<void> {
+  await context.exposeBinding('__policyViolation', ({ frame }, v: Omit<PolicyViolation, 'page'>) => {
+    violations.push({ page: frame.url(), ...v });
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __policyViolation?: (v: unknown) => Promise<void> })
+        .__policyViolation;
+      void report?.({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        sample: `${e.sample} ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`.trim(),
+      });
+    });
+  });
+  // Some breaches are only told on the console (a policy the browser could not apply, for one).
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) {
+      violations.push({
+        page: message.page()?.url() ?? '',
+        directive: 'console',
+        blocked: '',
+        sample: message.text(),
+      });
+    }
+  });
 }
 
 /** A phone-sized Chromium on the stand-in that serves the app; nothing leaves loopback. */
@@ -32,6 +72,8 @@ export async function startJourney(): Promise<Journey> {
     if (loopback.test(route.request().url())) return route.continue();
     return route.abort('blockedbyclient');
   });
+  const violations: PolicyViolation[] = [];
+  await watchPolicy(context, violations);
   const page = await context.newPage();
   mkdirSync(artifactsDir, { recursive: true });
   return {
@@ -39,6 +81,7 @@ export async function startJourney(): Promise<Journey> {
     context,
     page,
     standInUrl,
+    takePolicyViolations: () => violations.splice(0),
     async screenshot(name) {
       const path = join(artifactsDir, `${name}.png`);
       await page.screenshot({ path });
@@ -55,6 +98,10 @@ export async function startJourney(): Promise<Journey> {
     async close() {
       await context.close();
       await browser.close();
+      if (violations.length > 0) {
+        const lines = violations.map((v) => `${v.page}: ${v.directive} ${v.blocked} ${v.sample}`.trim());
+        throw new Error(`内容安全策略被违反 ${violations.length} 次:\n${lines.join('\n')}`);
+      }
     },
   };
 }

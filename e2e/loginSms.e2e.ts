@@ -50,8 +50,17 @@ describe('SMS code login', () => {
     await picturesLoaded(j.page, 2);
     await j.screenshot('login-sms-auth');
 
-    await j.page.getByLabel('手机号', { exact: true }).fill(phone);
-    await j.page.getByRole('button', { name: '获取验证码' }).click();
+    // A wrong number first: leaving the field shows its error line.
+    const phoneField = j.page.getByLabel('手机号', { exact: true });
+    await phoneField.fill('139');
+    await j.page.getByLabel('验证码', { exact: true }).click();
+    await j.page.getByText('请输入有效的手机号').waitFor();
+    await phoneField.fill(phone);
+    // The button is the whole 120 × 48 box; its first tap counts although the error line goes with it.
+    const button = j.page.getByRole('button', { name: '获取验证码' });
+    const box = await button.boundingBox();
+    expect([box?.width, box?.height]).toEqual([120, 48]);
+    await j.page.touchscreen.tap((box?.x ?? 0) + 10, (box?.y ?? 0) + 24);
     await j.page.getByText(/^\d+秒后重新获取$/).waitFor();
     await j.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await j.screenshot('login-sms-code-sent');

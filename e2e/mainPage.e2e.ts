@@ -72,7 +72,9 @@ describe('the main page', () => {
       ['我', '我', 'main-mine'],
     ] as const) {
       await barTab(tab).click();
-      await j.page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      // The mine tab has no title: its settings button stands in the bar.
+      if (tab === '我') await j.page.getByRole('button', { name: '设置' }).waitFor();
+      else await j.page.getByRole('heading', { name: heading, exact: true }).waitFor();
       expect(await barTab(tab).getAttribute('aria-selected')).toBe('true');
       await j.page.waitForTimeout(300);
       await j.screenshot(shot);

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_TIME_SERVERS: string;
   readonly VITE_WEB_HOSTS: string;
   readonly VITE_STANDIN_URL: string;
+  readonly VITE_ARCHIVE_MAX_MB?: string;
+  readonly VITE_ARCHIVE_MAX_RATIO?: string;
 }
 
 interface ImportMeta {

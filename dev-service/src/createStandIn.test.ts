@@ -1,4 +1,6 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { createStandIn, type StandIn } from './createStandIn';
 import { distinctPrefixes } from './gateways';
 
@@ -82,5 +84,61 @@ describe('stand-in', () => {
     expect(list).toHaveLength(1);
     expect(list[0]!.url).toBe('/v2/auok?x=1');
     expect(list[0]!.headers['x-probe']).toBe('yes');
+  });
+});
+
+describe('who may call it', () => {
+  /** A raw request, so that "Host" and "Origin" go as given. */
+  const send = (path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+      const req = httpRequest(`${s.url}${path}`, { headers }, (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, headers: res.headers });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }],
+    ['a sandboxed page', { origin: 'null' }],
+    ['a loopback page of another port', { origin: 'http://127.0.0.1:9' }],
+    ['a host name pointed at this machine', { host: 'evil.example:8787' }],
+  ])(
+    'refuses %s, without CORS headers, on the test controls and the service paths',
+    async (_case, headers) => {
+      for (const path of ['/__dev/requests', '/__dev/sms/last?phone=13800138000', '/v2/auok']) {
+        const answer = await send(path, headers);
+        expect([path, answer.status, answer.headers['access-control-allow-origin']]).toEqual([
+          path,
+          403,
+          undefined,
+        ]);
+      }
+    },
+  );
+
+  it("serves the app's own development origins with credentials, and clients that send no origin", async () => {
+    for (const origin of [`http://127.0.0.1:${s.port}`, 'http://localhost:5173', `http://[::1]:${s.port}`]) {
+      const answer = await send('/__dev/requests', { origin });
+      expect(answer).toMatchObject({
+        status: 200,
+        headers: { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' },
+      });
+    }
+    expect((await send('/v2/auok', { host: 'app.test' })).status).toBe(200);
+    expect((await send('/v2/auok', {})).status).toBe(200);
+  });
+
+  it('refuses a long connection from another site', async () => {
+    const status = await new Promise<number>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${s.port}/connection/websocket?format=protobuf`, {
+        origin: 'https://evil.example',
+      });
+      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      socket.on('open', () => (socket.close(), resolve(101)));
+      socket.on('error', () => undefined);
+    });
+    expect(status).toBe(403);
   });
 });

@@ -17,10 +17,13 @@ import { registerMedia } from './routes/media';
 import { registerMessageBridge } from './routes/messageBridge';
 import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
+import { registerRecharge } from './routes/recharge';
 import { registerResources } from './routes/resources';
+import { registerRoom } from './routes/room';
 import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
 import { registerWebPages } from './routes/webPages';
+import { RequestGuard } from './requestGuard';
 import type { StandInContext } from './StandInContext';
 import { StandInState } from './StandInState';
 
@@ -31,6 +34,8 @@ export interface StandInOptions {
   staticDir?: string;
   scenario?: string;
   logger?: boolean;
+  /** Page origins that may call it besides its own and the dev server's usual one (loopback only). */
+  appOrigins?: readonly string[];
 }
 
 export interface StandIn {
@@ -39,6 +44,8 @@ export interface StandIn {
   faults: FaultController;
   url: string;
   port: number;
+  /** Lets pages of one more loopback origin call it (the dev server, once it knows its port). */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -56,10 +63,12 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerGeneral,
   registerMedia,
   registerMine,
+  registerRecharge,
   registerOnboarding,
   registerAuth,
   registerUpdate,
   registerWebPages,
+  registerRoom,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */
@@ -67,9 +76,18 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const state = new StandInState(options.scenario ?? 'default');
   const faults = new FaultController();
-  const ctx: StandInContext = { app, state, faults };
+  const guard = new RequestGuard();
+  for (const origin of options.appOrigins ?? []) guard.allowOrigin(origin);
+  const ctx: StandInContext = { app, state, faults, guard };
 
-  await app.register(cors, { origin: true, credentials: true });
+  // Before anything else, the test controls included: they hand out what the developer's session sent.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!guard.allows(req.headers)) return reply.code(403).send({ error: '不接受此来源的请求' });
+  });
+  await app.register(cors, {
+    origin: (origin, done) => done(null, guard.isAllowedOrigin(origin)),
+    credentials: true,
+  });
   // Bodies the service's clients send: JSON, forms and raw text; a bad JSON body still reaches the route.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
@@ -100,12 +118,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const address = await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const port = new URL(address).port;
+  // Its own pages: the built app in the browser journeys, the test pages under "/web/".
+  guard.allowOrigin(`http://127.0.0.1:${port}`);
   return {
     app,
     state,
     faults,
     url: `http://127.0.0.1:${port}`,
     port: Number(port),
+    allowOrigin: (origin) => guard.allowOrigin(origin),
     close: async () => {
       faults.clear();
       await app.close();

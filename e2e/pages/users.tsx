@@ -11,7 +11,7 @@ import {
   type UserInfoFields,
   FansGroupBadge,
   GuardianInfo,
-  type JoinRoomResult,
+  type JoinShareFields,
   type LiveRoomVisit,
 } from '@/core/models';
 import { HostTable } from '@/core/net';
@@ -117,7 +117,7 @@ async function videoStill(): Promise<Uint8Array | null> {
 function ShareOverlay({ onClose }: { onClose: () => void }) {
   const [room] = useState<LiveRoomVisit>(() => ({
     vid: 'v9',
-    joinResult: new Promise<JoinRoomResult>((done) =>
+    joinResult: new Promise<JoinShareFields>((done) =>
       setTimeout(() => done({ shareUrl: `${origin}/share/live?vid=v9`, shareThumbUrl: null }), 300),
     ),
     host$: new BehaviorSubject<UserInfo | null>(host),

@@ -16,6 +16,8 @@ export interface AppSettings {
   agreementUrl: string;
   /** Base URL of the local stand-in service, or null in a real deployment. */
   standInUrl: string | null;
+  /** Downloaded archives: what they may inflate to in all, and per entry as a multiple of its packed size. */
+  archiveLimits: { maxTotalBytes: number; maxEntryRatio: number };
 }
 
 type Env = Record<string, string | undefined>;
@@ -39,6 +41,14 @@ function parseTimeServer(text: string): { host: string; port: number } {
     return { host: text.slice(0, at), port: Number(text.slice(at + 1)) };
   }
   return { host: text, port: 123 };
+}
+
+function positiveNumber(env: Env, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!(value > 0)) throw new Error(`配置 ${name} 应为正数`);
+  return value;
 }
 
 /** "same-origin" lets a stand-in that serves the app itself be found wherever it listens. */
@@ -68,6 +78,10 @@ export function readSettings(env: Env, origin?: string): AppSettings {
     webHosts: list(env.VITE_WEB_HOSTS),
     agreementUrl: resolveOrigin(env.VITE_AGREEMENT_URL?.trim() ?? '', origin),
     standInUrl: standIn ? resolveOrigin(standIn, origin) : null,
+    archiveLimits: {
+      maxTotalBytes: positiveNumber(env, 'VITE_ARCHIVE_MAX_MB', 64) * 1024 * 1024,
+      maxEntryRatio: positiveNumber(env, 'VITE_ARCHIVE_MAX_RATIO', 100),
+    },
   };
 }
 

@@ -1,5 +1,7 @@
+import type { BackHandler, BackHandlerRegistry } from '@/ui_kit/back';
 import type { PageDescription } from './pageDescriptions';
 import type { RouteArguments } from './RouteArgs';
+import { BehaviorSubject } from 'rxjs';
 import { RouteAnimation } from './RouteAnimation';
 
 /** A page route is one of the route table; an overlay is drawn over the page below without hiding it. */
@@ -14,6 +16,28 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   /** Still drawn while it leaves (popped, or replaced and waiting for its successor to arrive). */
   leaving = false;
+  /** Asked before the route is popped by a system back, the latest first. */
+  readonly backHandlers: BackHandler[] = [];
+  /** Back entries the route's views hold beside its own (a popup shown over the page). */
+  readonly heldBackEntries = new BehaviorSubject(0);
+  readonly backRegistry: BackHandlerRegistry = {
+    add: (handler) => {
+      this.backHandlers.push(handler);
+      return () => {
+        const index = this.backHandlers.indexOf(handler);
+        if (index >= 0) this.backHandlers.splice(index, 1);
+      };
+    },
+    holdEntry: () => {
+      let held = true;
+      this.heldBackEntries.next(this.heldBackEntries.value + 1);
+      return () => {
+        if (!held) return;
+        held = false;
+        this.heldBackEntries.next(this.heldBackEntries.value - 1);
+      };
+    },
+  };
 
   private settle: ((value: unknown) => void) | null = null;
 
@@ -47,5 +71,6 @@ export class RouteEntry {
   dispose(): void {
     this.complete(undefined);
     this.animation.dispose();
+    this.heldBackEntries.complete();
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { BackHandlerContext } from '@/ui_kit/back';
 import { useObservable } from '@/ui_kit/useObservable';
 import styles from './AppRouterView.module.css';
 import { BackSwipeDetector } from './BackSwipeDetector';
@@ -49,13 +50,15 @@ export function RouteLayerView({ router, layer, interactive }: RouteLayerViewPro
       data-testid={`route-${entry.name}`}
     >
       <RouteContext value={context}>
-        {entry.page.swipeBack ? (
-          <BackSwipeDetector router={router} route={entry}>
-            {entry.page.child}
-          </BackSwipeDetector>
-        ) : (
-          entry.page.child
-        )}
+        <BackHandlerContext value={entry.backRegistry}>
+          {entry.page.swipeBack ? (
+            <BackSwipeDetector router={router} route={entry}>
+              {entry.page.child}
+            </BackSwipeDetector>
+          ) : (
+            entry.page.child
+          )}
+        </BackHandlerContext>
       </RouteContext>
     </div>
   );

@@ -25,7 +25,6 @@ beforeEach(() => {
 describe('handleSpecialRoute', () => {
   it.each<[string, Pages, Record<string, unknown>]>([
     ['rulvo://live/watch?vid=abc', Pages.liveWatch, { vid: 'abc' }],
-    ['rulvo://live/watch?vid=', Pages.liveWatch, { vid: '' }],
     ['rulvo://user/mainpage?userNumber=123', Pages.profileOfUser, { name: '123' }],
     ['rulvo://user/wallet', Pages.walletRecharge, {}],
     ['rulvo://user/assets/brolvex?from=vip', Pages.walletRecharge, {}],
@@ -53,7 +52,11 @@ describe('handleSpecialRoute', () => {
   it.each([
     ['rulvo://live/watch', 'vid'],
     ['rulvo://live/watch?id=abc', 'vid'],
+    // An empty value is no value.
+    ['rulvo://live/watch?vid=', 'vid'],
+    ['rulvo://live/watch?vid=%20', 'vid'],
     ['rulvo://user/mainpage', 'userNumber'],
+    ['rulvo://user/mainpage?userNumber=', 'userNumber'],
   ])('%s fails with the missing parameter %s', async (link, parameter) => {
     const failure = handleSpecialRoute(context, link);
     await expect(failure).rejects.toBeInstanceOf(SpecialRouteHandleError);

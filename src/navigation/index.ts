@@ -41,6 +41,7 @@ export { routeObserver } from './navigation';
 export { AppRouteObserver, type RouteAware, type RouteEvent, type RouteEventType } from './AppRouteObserver';
 export { PageStackRouter, type RouterState } from './PageStackRouter';
 export type { RouteEntry } from './RouteEntry';
+export { backWithin, installSystemBack } from './systemBack';
 export { AppRoute } from './AppRoute';
 export { AppRouterView } from './AppRouterView';
 export { useRoute, useOptionalRoute, type RouteHandle } from './useRoute';

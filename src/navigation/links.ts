@@ -35,9 +35,10 @@ interface Target {
   args: RouteArguments;
 }
 
+/** A parameter that is there but empty (or only blanks) names nothing, so it counts as missing. */
 function required(query: URLSearchParams, key: string): string {
   const value = query.get(key);
-  if (value === null) throw SpecialRouteHandleError.missingParameter(key);
+  if (value === null || value.trim() === '') throw SpecialRouteHandleError.missingParameter(key);
   return value;
 }
 

@@ -39,19 +39,19 @@ export const slideTransition: RouteTransition = {
   }),
 };
 
+/** What the app's own pages share: opaque, kept while covered, closed by back but not by a barrier. */
+const standardPage = {
+  opaque: true,
+  maintainState: true,
+  fullscreenDialog: false,
+  barrierDismissible: false,
+  canPop: true,
+  swipeBack: false,
+} as const;
+
 /** The app's standard page around a view: keeps its state while covered, slides in, no key unless given. */
 export function plainPage(child: ReactNode, key: string | null = null): PageDescription {
-  return {
-    key,
-    child,
-    transition: slideTransition,
-    opaque: true,
-    maintainState: true,
-    fullscreenDialog: false,
-    barrierDismissible: false,
-    canPop: true,
-    swipeBack: false,
-  };
+  return { ...standardPage, key, child, transition: slideTransition };
 }
 
 export interface CustomTransitionPageOptions {
@@ -72,12 +72,7 @@ export function customTransitionPage(options: CustomTransitionPageOptions): Page
       reverseMs: options.reverseTransitionDuration,
       style: options.transitionsBuilder,
     },
-    opaque: true,
-    maintainState: true,
-    fullscreenDialog: false,
-    barrierDismissible: false,
-    canPop: true,
-    swipeBack: false,
+    ...standardPage,
   };
 }
 

@@ -11,4 +11,21 @@ describe('MiliaoAnchor', () => {
     expect(anchor('h1', true).equals(anchor('h1', false))).toBe(false);
     expect(anchor('h1', true).equals(anchor('h2', true))).toBe(false);
   });
+
+  it('tells apart two hosts whose hash codes collide', () => {
+    // "Aa" and "BB" have the same 32-bit string hash.
+    const [a, b] = [anchor('Aa', true), anchor('BB', true)];
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(b)).toBe(false);
+  });
+
+  it.each([
+    ['the voice introduction', new VoiceIntro('w.mp3', 5), 'a.jpg'],
+    ['no voice introduction', null, 'a.jpg'],
+    ['the picture', new VoiceIntro('v.mp3', 5), 'b.jpg'],
+  ])('differs by %s', (_case, voice, image) => {
+    const other = new MiliaoAnchor(7, new UserInfo({ name: 'h1' }), true, image, 30, voice);
+    expect(anchor('h1', true).equals(other)).toBe(false);
+    expect(other.equals(anchor('h1', true))).toBe(false);
+  });
 });

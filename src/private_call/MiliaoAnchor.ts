@@ -25,8 +25,16 @@ export class MiliaoAnchor {
     return hash;
   }
 
-  /** Two records are the same host card when their hash codes agree. */
+  /** The same host card: the fields the hash combines are equal (price plays no part). */
   equals(other: unknown): boolean {
-    return other instanceof MiliaoAnchor && other.hashCode === this.hashCode;
+    if (!(other instanceof MiliaoAnchor)) return false;
+    const voice = this.voiceIntro;
+    return (
+      other.mlId === this.mlId &&
+      other.user.name === this.user.name &&
+      other.living === this.living &&
+      other.image === this.image &&
+      (voice === null ? other.voiceIntro === null : voice.equals(other.voiceIntro))
+    );
   }
 }

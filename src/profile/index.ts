@@ -41,3 +41,5 @@ export { ReplayListRepository } from './ReplayListRepository';
 export { ReplayTopic } from './ReplayTopic';
 export { RechargeOrder } from './RechargeOrder';
 export { profileRoutes, MessagesTab, MineTab, ReplayZoneTab } from './routes';
+export { RechargeSheet, type RechargeSheetProps } from './wallet/RechargeSheet';
+export { openRechargePage } from './wallet/openRechargePage';

@@ -159,10 +159,15 @@ export class RealtimeServer {
     private readonly tokens: ConnectionTokens,
   ) {}
 
-  attach(server: Server): void {
+  /** `admits` decides which upgrade requests are served at all (a browser sends no CORS check for them). */
+  attach(server: Server, admits: (req: IncomingMessage) => boolean = () => true): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (url.pathname !== this.path) return;
+      if (!admits(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+        return;
+      }
       if (!wantsProtobuf(req, url)) {
         socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
         return;

@@ -45,6 +45,7 @@ const agreementPage = `<!doctype html>
 <body style="font-family:sans-serif;padding:16px;line-height:1.6">
 <h1 style="font-size:20px">用户协议与隐私政策</h1>
 <p>这是本地替身服务提供的示例协议页面。</p>
+<p><a href="/web/bridge-test.html">打开桥接测试页</a></p>
 </body></html>`;
 
 /**

@@ -25,10 +25,11 @@ function baseFor(host: string): Promise<unknown> {
 }
 
 describe('content-delivery stand-in', () => {
-  it('points the base at the address the client used, or at itself for other host names', async () => {
+  it('points the base at the address the client used, or at itself for the service names', async () => {
     expect(await baseFor(`localhost:${s.port}`)).toEqual({ fltcdn: `http://localhost:${s.port}/cdn/` });
     expect(await baseFor('gw.test')).toEqual({ fltcdn: `${s.url}/cdn/` });
-    expect(await baseFor('evil.example:80')).toEqual({ fltcdn: `${s.url}/cdn/` });
+    // The name of another site never gets this far.
+    expect(await baseFor('evil.example:80')).toEqual({ error: '不接受此来源的请求' });
   });
 
   it.each([

@@ -83,7 +83,7 @@ const messageGroups: Json[] = [
     updateTime: '2024-06-01 08:12:45',
     latestContent: {
       type: 2,
-      data: { name: '2310002', nickname: '阿哲不困', logoUrl: '/media/avatars/2310002.jpg', gender: 1 },
+      data: { name: '2310002', nickname: '阿哲不困', logoUrl: '/media/avatars/2310002.jpg', gender: 'male' },
     },
   },
   {

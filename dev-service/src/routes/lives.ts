@@ -48,7 +48,7 @@ function page(items: readonly unknown[], body: Json): Json {
 /** Fixture paths are relative to the stand-in, which serves media itself. */
 /** Stand-in paths ("/cdn/…", "/media/…") anywhere in a fixture, as full addresses of this stand-in. */
 function withAbsolutePaths(req: FastifyRequest, value: unknown): unknown {
-  if (typeof value === 'string') return /^\/(cdn|media)\//.test(value) ? absolute(req, value) : value;
+  if (typeof value === 'string') return /^\/(cdn|media|web)\//.test(value) ? absolute(req, value) : value;
   if (Array.isArray(value)) return value.map((v) => withAbsolutePaths(req, v));
   if (value !== null && typeof value === 'object')
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withAbsolutePaths(req, v)]));

@@ -3,15 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { gatewayPrefixes } from '../gateways';
 import { ConnectionTokens } from '../realtime/ConnectionTokens';
 import { RealtimeServer } from '../realtime/RealtimeServer';
+import { hostnameOf } from '../requestGuard';
 import type { StandInContext } from '../StandInContext';
 
 const socketPath = '/connection/websocket';
-
-function hostnameOf(hostHeader: string): string {
-  if (hostHeader.startsWith('[')) return hostHeader.slice(1, hostHeader.indexOf(']'));
-  const colon = hostHeader.lastIndexOf(':');
-  return colon < 0 ? hostHeader : hostHeader.slice(0, colon);
-}
 
 /**
  * The long connection's settings, built for the address the request came in on: a host the client
@@ -37,10 +32,10 @@ function dataBytes(data: unknown): Uint8Array {
 }
 
 /** The long connection: its settings, its WebSocket endpoint and its test controls. */
-export function registerMessageBridge({ app, state }: StandInContext): void {
+export function registerMessageBridge({ app, state, guard }: StandInContext): void {
   const tokens = new ConnectionTokens();
   const server = new RealtimeServer(socketPath, tokens);
-  server.attach(app.server);
+  server.attach(app.server, (req) => guard.allows(req.headers));
   app.addHook('onClose', async () => server.close());
   state.onReset(() => server.drop());
 

@@ -26,6 +26,9 @@ interface MineFixture {
   avatars: { custom: Avatar[]; backup: Avatar[] };
   users: UserFixture[];
   following: string[];
+  /** Newest first; absent in older scenarios. */
+  fans?: string[];
+  blocked?: string[];
   balance: { ecoin: number; barley: number };
   rechargeOptions: (Json & { platform: number })[];
   renameCard: Json | null;
@@ -70,7 +73,8 @@ function absolute(req: FastifyRequest, path: unknown): unknown {
 /**
  * The signed-in user (the account the session or the last login names, accounts.ts; the fixture's "me"
  * when none or when it is that account), the follows, the own profile, the other users'
- * records and the wallet, from fixtures/mine.json (a scenario may replace it with "mine"). Following
+ * records and the wallet, from fixtures/mine.json (a scenario may replace it with "mine", or only the
+ * rename card with "renameCard"). Following
  * counts on both sides: the followed user's fans and the own follow count. GET /__dev/mine shows the own
  * record, the followed names and the custom avatars; GET and POST /__dev/mine/balance {ecoin?, barley?} read and set the balance, as a
  * completed top-up or a purchase elsewhere would.
@@ -84,6 +88,8 @@ export function registerMine({ app, state }: StandInContext): void {
   let users = new Map<string, UserFixture>();
   /** Newest first, as the follow list shows them. */
   let following: string[] = [];
+  let fans: string[] = [];
+  let blocked: string[] = [];
   let balance = { ecoin: 0, barley: 0 };
   let rechargeOptions: (Json & { platform: number })[] = [];
   let renameCard: Json | null = null;
@@ -102,9 +108,12 @@ export function registerMine({ app, state }: StandInContext): void {
     backupAvatars = fixture.avatars.backup;
     users = new Map(fixture.users.map((u) => [u.name, u]));
     following = [...fixture.following];
+    fans = [...(fixture.fans ?? [])];
+    blocked = [...(fixture.blocked ?? [])];
     balance = { ...fixture.balance };
     rechargeOptions = fixture.rechargeOptions;
-    renameCard = fixture.renameCard;
+    // A scenario may take the card away alone ("renameCard": null): the answer then carries no record.
+    renameCard = 'renameCard' in scenario ? (scenario.renameCard as Json | null) : fixture.renameCard;
     removalApplied = false;
   });
 
@@ -112,6 +121,7 @@ export function registerMine({ app, state }: StandInContext): void {
     ...meOf(req),
     logoUrl: absolute(req, meOf(req).logoUrl),
     followCount: following.length,
+    fansCount: fans.length,
     ...decoration,
     vip: vip >= 1,
   });
@@ -200,6 +210,39 @@ export function registerMine({ app, state }: StandInContext): void {
     return { start, next: end < following.length ? end : -1, list };
   });
 
+  /** One page of names as user records, in the service's paged answer. */
+  const pageOf = (req: FastifyRequest, names: string[], defaultCount: number) => {
+    const body = bodyOf(req);
+    const start = Math.max(0, intOf(body.start, 0));
+    const end = start + Math.max(0, intOf(body.count, defaultCount));
+    const list = names.slice(start, end).flatMap((name) => {
+      const user = users.get(name);
+      return user ? [userRecord(req, user)] : [];
+    });
+    return { start, next: end < names.length ? end : -1, list };
+  };
+
+  app.post(`${gw}/social/list/fans`, async (req) => pageOf(req, fans, 66));
+
+  app.post(`${gw}/social/block/list`, async (req) => pageOf(req, blocked, 20));
+
+  // A block also ends the user's follow of the signed-in user: the fan is gone from the fans list.
+  app.post(`${gw}/social/block`, async (req, reply) => {
+    const name = bodyOf(req).name;
+    if (typeof name !== 'string' || !users.has(name)) return refuse(reply, notFoundCode, '用户不存在');
+    if (!blocked.includes(name)) blocked.unshift(name);
+    fans = fans.filter((n) => n !== name);
+    return { data: null };
+  });
+
+  app.post(`${gw}/social/unblock`, async (req, reply) => {
+    const name = bodyOf(req).name;
+    if (typeof name !== 'string' || !blocked.includes(name))
+      return refuse(reply, notFoundCode, '该用户未被屏蔽');
+    blocked = blocked.filter((n) => n !== name);
+    return { data: null };
+  });
+
   app.post(`${gw}/app/user/custom/avatar/set`, async (req, reply) => {
     const body = bodyOf(req);
     const id = intOf(body.avatarId, -1);
@@ -263,7 +306,14 @@ export function registerMine({ app, state }: StandInContext): void {
     };
   });
 
-  app.get('/__dev/mine', async (req) => ({ me: meOf(req), following, customAvatars, removalApplied }));
+  app.get('/__dev/mine', async (req) => ({
+    me: meOf(req),
+    following,
+    fans,
+    blocked,
+    customAvatars,
+    removalApplied,
+  }));
 
   app.get('/__dev/mine/balance', async () => balance);
 

@@ -1,10 +1,8 @@
 import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
-import { GraphicMessageContent } from '@/core/models/GraphicMessageContent';
-import type { MessagePayload } from '@/core/models/MessagePayload';
+import { MessagePayload } from '@/core/models/MessagePayload';
 import { OfficialConversationType } from '@/core/models/OfficialConversationType';
 import { OfficialMessageContentType } from '@/core/models/OfficialMessageContentType';
 import { ApiClient } from '@/core/net/ApiClient';
-import { toJsonMap } from '@/core/net/toJsonMap';
 import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
 import { fetchCarousels, fetchMessageGroups, fetchMineMenus } from './general';
 import { standInControls } from '@/test/standInControls';
@@ -14,21 +12,6 @@ vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 let s: StandIn;
 const { post, received } = standInControls(() => s.url);
 let api: StandInApiClient;
-
-/** Enough of the messages feature's decoder to tell the kinds apart. */
-const decodePayload = (json: unknown): MessagePayload => {
-  const { type, data } = toJsonMap(json);
-  const fields = toJsonMap(data);
-  if (type === 1) {
-    return {
-      kind: OfficialMessageContentType.graphic,
-      content: new GraphicMessageContent(String(fields.desc)),
-    };
-  }
-  if (type === 0 || type === 3 || type === 4)
-    return { kind: OfficialMessageContentType.text, content: String(fields.text) };
-  return { kind: OfficialMessageContentType.undefined, content: fields };
-};
 
 beforeAll(async () => {
   s = await createStandIn({ port: 0 });
@@ -84,11 +67,11 @@ describe('general lists on the stand-in', () => {
     expect(menus.extendMenuList).toEqual([]);
   });
 
-  it('decodes the message groups with the decoder it is given', async () => {
-    const groups = await fetchMessageGroups(decodePayload);
+  it('decodes the message groups with their latest messages', async () => {
+    const groups = await fetchMessageGroups(MessagePayload.fromJson);
     expect(groups.map((g) => [g.title, g.kind, g.latestContent?.kind ?? null])).toEqual([
       ['小秘书', OfficialConversationType.secretary, OfficialMessageContentType.text],
-      ['互动消息', OfficialConversationType.interaction, OfficialMessageContentType.undefined],
+      ['互动消息', OfficialConversationType.interaction, OfficialMessageContentType.user],
       ['新朋友', OfficialConversationType.newFriend, OfficialMessageContentType.text],
       ['活动广场', OfficialConversationType.playgroud, OfficialMessageContentType.graphic],
       ['意见反馈', OfficialConversationType.feedback, null],

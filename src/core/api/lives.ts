@@ -5,6 +5,7 @@ import type { PagedList } from '@/core/net/PagedList';
 import type { RequestHandle } from '@/core/net/RequestHandle';
 import { LiveTopic } from '@/core/models/LiveTopic';
 import { callApi } from '@/core/net/callApi';
+import { toJsonMap } from '@/core/net/toJsonMap';
 import { listFromJson } from '@/core/net/listFromJson';
 import { parseApiResponse } from '@/core/net/parseApiResponse';
 import { RequesterDomain } from '@/core/net/RequesterDomain';
@@ -33,7 +34,11 @@ export function fetchLiveTopics(): Promise<LiveTopic[]> {
     () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/list/topic',
-    (body) => parseApiResponse(body, (data) => listFromJson(data, LiveTopic.fromJson, 'LiveTopic')).value,
+    // An entry that does not read is dropped (and logged); a missing list or a non-list is no topics.
+    (body) =>
+      parseApiResponse(body, (data) =>
+        Array.isArray(data) ? listFromJson(data, LiveTopic.fromJson, 'LiveTopic') : [],
+      ).value,
   );
 }
 
@@ -67,5 +72,21 @@ export function fetchWatchInfo(vid: string): Promise<LiveWatchInfo> {
     '/app/video/watch',
     (body) => parseApiResponse(body, LiveWatchInfo.fromJson).value,
     { params: { vid } },
+  );
+}
+
+/** The first recommended live's vid, or null when the list is empty or missing. */
+export function fetchRecommendedLiveVid(): Promise<string | null> {
+  return callApi(
+    ApiClient.instance,
+    RequesterDomain.gw,
+    '/app/video/recommend/living/list',
+    (body) =>
+      parseApiResponse(body, (data) => {
+        const list = toJsonMap(data).list;
+        if (!Array.isArray(list) || list.length === 0) return null;
+        const vid = toJsonMap(list[0]).vid;
+        return typeof vid === 'string' ? vid : null;
+      }).value,
   );
 }

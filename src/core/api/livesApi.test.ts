@@ -9,6 +9,7 @@ import {
   fetchHotLives,
   fetchKnock,
   fetchLiveTopics,
+  fetchRecommendedLiveVid,
   fetchStoppedVids,
   fetchWatchInfo,
 } from './lives';
@@ -112,5 +113,11 @@ describe('fetchAppConfig', () => {
       expect.anything(),
       expect.objectContaining({ api: '/app/init/info', errorCode: -101 }),
     );
+  });
+});
+
+describe('recommended live', () => {
+  it('gives the first vid of the list', async () => {
+    expect(await fetchRecommendedLiveVid()).toBe('v20240601001');
   });
 });

@@ -21,6 +21,7 @@ import {
 } from './user';
 import { fetchBalance, fetchRechargeOptions, fetchRenameCard } from './wallet';
 import { RechargeOption } from '../models/RechargeOption';
+import { RenameCardInfo } from '../models/RenameCardInfo';
 import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
@@ -203,8 +204,12 @@ describe('wallet', () => {
     ]);
   });
 
-  it('reads the rename card', async () => {
+  it('reads the rename card, and gives a user without one the placeholder rather than a failure', async () => {
     expect(await fetchRenameCard()).toMatchObject({ toolName: '改名卡', number: 1, transfer: false });
+
+    await post('/__dev/reset', { scenario: 'no-rename-card' });
+    expect(await fetchRenameCard()).toBe(RenameCardInfo.placeholder);
+    expect(logEvent).not.toHaveBeenCalled();
   });
 });
 

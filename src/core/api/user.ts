@@ -81,6 +81,41 @@ export function fetchFollowList(start: number): Promise<PagedList<FollowUserItem
   return fetchPagedList(ApiClient.instance, '/social/list/followers', start, 20, decodeFollowUserItem);
 }
 
+/** Follows or unfollows a host from a page that names no room. */
+export function followAnchor(name: string, follow: boolean): Promise<ApiResponse<unknown>> {
+  return callApi(
+    ApiClient.instance,
+    RequesterDomain.gw,
+    follow ? '/social/follow' : '/social/unfollow',
+    (body) => parseApiResponse(body),
+    { params: { name } },
+  );
+}
+
+/** Blocks (true) or unblocks (false) a user. */
+export function setBlock(name: string, block: boolean): Promise<ApiResponse<unknown>> {
+  return callApi(
+    ApiClient.instance,
+    RequesterDomain.gw,
+    block ? '/social/block' : '/social/unblock',
+    (body) => parseApiResponse(body),
+    { params: { name, type: 0 } },
+  );
+}
+
+/** The fans list shows the newest fans only, never more than one page of them. */
+export const fansPageSize = 66;
+
+/** The newest fans of the signed-in user. */
+export function fetchFans(): Promise<PagedList<UserInfo>> {
+  return fetchPagedList(ApiClient.instance, '/social/list/fans', 0, fansPageSize, parseUserModel);
+}
+
+/** A page of the users the signed-in user has blocked. */
+export function fetchBlockedUsers(start: number): Promise<PagedList<UserInfo>> {
+  return fetchPagedList(ApiClient.instance, '/social/block/list', start, 20, parseUserModel);
+}
+
 /** Changes the signed-in user's nickname. */
 export function editNickname(nickname: string): Promise<ApiResponse<unknown>> {
   return callApi(

@@ -32,13 +32,16 @@ export function fetchRechargeOptions(platform: number): Promise<RechargeOption[]
   );
 }
 
-/** The signed-in user's rename card. */
+/** The signed-in user's rename card; a user without one gets the placeholder with count 0. */
 export function fetchRenameCard(): Promise<RenameCardInfo> {
   return callApi(
     () => ApiClient.instance,
     RequesterDomain.gw,
     '/biz/tools/user/tool/info',
-    (body) => parseApiResponse(body, (json) => RenameCardInfo.fromJson(json)).value,
+    (body) =>
+      parseApiResponse(body, (json) =>
+        json === null ? RenameCardInfo.placeholder : RenameCardInfo.fromJson(json),
+      ).value,
     { params: { queryToolEnum: 'RENAME' } },
   );
 }

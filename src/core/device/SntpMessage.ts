@@ -22,7 +22,24 @@ export function ntpSeconds(t: NtpTimestamp): number {
   return t.seconds + t.fraction / twoTo32;
 }
 
-function isZero(t: NtpTimestamp): boolean {
+/**
+ * ((t2 - t0) + (t3 - t4)) / 2 in whole milliseconds, truncated. Seconds and fractions are subtracted
+ * apart: as one number, seconds since 1900 keep too few bits of the fraction for a millisecond.
+ */
+export function ntpOffsetMillis(
+  t0: NtpTimestamp,
+  t2: NtpTimestamp,
+  t3: NtpTimestamp,
+  t4: NtpTimestamp,
+): number {
+  const seconds = t2.seconds - t0.seconds + (t3.seconds - t4.seconds);
+  const fraction = t2.fraction - t0.fraction + (t3.fraction - t4.fraction);
+  // Both products are exact: an integer times 500, and a 35-bit integer times 500 over a power of two.
+  return Math.trunc(seconds * 500 + (fraction * 500) / twoTo32);
+}
+
+/** The all-zero timestamp, which stands for "no time". */
+export function isZeroTimestamp(t: NtpTimestamp): boolean {
   return t.seconds === 0 && t.fraction === 0;
 }
 
@@ -126,7 +143,7 @@ export class SntpMessage {
 
   /** The text the debug console shows. */
   toString(): string {
-    const ts = (t: NtpTimestamp) => (isZero(t) ? '0' : localDateTime(t));
+    const ts = (t: NtpTimestamp) => (isZeroTimestamp(t) ? '0' : localDateTime(t));
     return [
       `Leap indicator: ${this.leapIndicator}`,
       `Version: ${this.version}`,

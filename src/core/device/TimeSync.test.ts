@@ -21,8 +21,11 @@ afterEach(() => {
 
 const near = (expected: number): unknown => expect.toSatisfy((v: number) => Math.abs(v - expected) < 100);
 
-/** Answers each request `delayMs` later as a server whose clock is `offsetMs` ahead; null never answers. */
-function delayedServer(offsetMs: number, delayMs: number | null): UdpTimeTransport {
+/**
+ * Answers each request `delayMs` later as a server whose clock is `offsetMs` ahead; null never answers.
+ * A stratum of 0 answers as a server that refuses the request.
+ */
+function delayedServer(offsetMs: number, delayMs: number | null, stratum = 1): UdpTimeTransport {
   return {
     lookup: async (host) => [{ address: host, family: 4 }],
     exchange: (_target, _port, request) =>
@@ -38,7 +41,7 @@ function delayedServer(offsetMs: number, delayMs: number | null): UdpTimeTranspo
               0,
               3,
               4,
-              1,
+              stratum,
               0,
               0,
               0,
@@ -84,6 +87,22 @@ describe('TimeSync', () => {
     const servers = ['late', 'early'].map((host) => ({ host, port: 123 }));
     const sync = new TimeSync({ servers, transport, lifecycle: new FakeAppLifecycle() });
     await vi.advanceTimersByTimeAsync(3000);
+    expect(await sync.offset).toEqual(near(4000));
+    sync.dispose();
+  });
+
+  it('takes the first valid answer when a refusal comes first', async () => {
+    vi.useFakeTimers();
+    const refusing = delayedServer(-2_000_000, 50, 0);
+    const valid = delayedServer(4000, 300);
+    const transport: UdpTimeTransport = {
+      lookup: (host) => (host === 'refusing' ? refusing : valid).lookup(host),
+      exchange: (target, ...rest) =>
+        (target.address === 'refusing' ? refusing : valid).exchange(target, ...rest),
+    };
+    const servers = ['refusing', 'valid'].map((host) => ({ host, port: 123 }));
+    const sync = new TimeSync({ servers, transport, lifecycle: new FakeAppLifecycle() });
+    await vi.advanceTimersByTimeAsync(1000);
     expect(await sync.offset).toEqual(near(4000));
     sync.dispose();
   });

@@ -25,7 +25,7 @@ describe('AppConfig.fromJson', () => {
     ]);
     expect(config.livePresetCommentList).toEqual(fixture.livePresetCommentList);
     expect(config).toMatchObject({
-      rcHome: 'https://h5.rulvo.example/recharge',
+      rcHome: '/web/recharge/pay.html?page=home',
       customerServiceUrl: 'https://h5.rulvo.example/service/chat',
       freeGiftID: 10086,
       giftSendingOptions: fixture.giftSendingOptions,

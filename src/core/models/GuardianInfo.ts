@@ -10,10 +10,19 @@ export class GuardianInfo {
     readonly isManager: boolean | null,
   ) {}
 
-  /** From the short keys "gt", "gl", "agt" (integers) and "gm" (boolean or null). */
+  /**
+   * From the short keys "gt", "gl", "agt" and "gm". Missing numbers are 0; a level that is not an
+   * integer is 0 too, while a type of the wrong kind makes the user unreadable.
+   */
   static fromJson(json: unknown): GuardianInfo {
     const fields = JsonFields.of(json, 'GuardianInfo');
-    return new GuardianInfo(fields.int('gt'), fields.int('gl'), fields.int('agt'), fields.optBool('gm'));
+    const level = fields.source['gl'];
+    return new GuardianInfo(
+      fields.optInt('gt') ?? 0,
+      typeof level === 'number' && Number.isSafeInteger(level) ? level : 0,
+      fields.optInt('agt') ?? 0,
+      fields.optBool('gm'),
+    );
   }
 
   equals(other: unknown): boolean {

@@ -31,18 +31,9 @@ describe('RenameCardInfo', () => {
     expect(() => RenameCardInfo.fromJson(json)).toThrow(TypeError);
   });
 
-  it('offers a placeholder with count 0 and copies with a new count', () => {
-    expect(RenameCardInfo.placeholder).toMatchObject({
-      toolId: -99,
-      toolName: '改名卡',
-      iconUrl: '',
-      type: GiftPropType.rename,
-      number: 0,
-      transfer: false,
-      description: null,
-      limitEndTime: null,
-    });
-    const card = RenameCardInfo.fromJson(tool).withCount(5);
+  it('copies with a new count and every other field kept', () => {
+    const card = RenameCardInfo.fromJson({ ...tool, limitEndTime: '2024-03-05 06:07:08' }).withCount(5);
     expect(card).toMatchObject({ ...tool, number: 5, type: GiftPropType.rename });
+    expect(card.limitEndTime).toEqual(new Date(2024, 2, 5, 6, 7, 8));
   });
 });

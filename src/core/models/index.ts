@@ -22,7 +22,7 @@ export { LiveWatchInfo, type LiveWatchInfoFields } from './LiveWatchInfo';
 export { MaterialUserAccessoryPosition } from './MaterialUserAccessoryPosition';
 export { MaterialUserAccessoryType } from './MaterialUserAccessoryType';
 export { MessageGroup, parseMessageGroup } from './MessageGroup';
-export type { MessagePayload, MessagePayloadDecoder } from './MessagePayload';
+export { MessagePayload, type MessagePayloadDecoder } from './MessagePayload';
 export { MineUserInfo, parseMineUserInfo, type MineUserInfoFields } from './MineUserInfo';
 export { OfficialConversationType } from './OfficialConversationType';
 export { OfficialMessageContentType } from './OfficialMessageContentType';
@@ -46,9 +46,18 @@ export { WalletAssetType } from './WalletAssetType';
 export { FansGroupBadge } from './FansGroupBadge';
 export { GuardianInfo } from './GuardianInfo';
 export { HomePageTab, homePageTabLabel, homePageTabs } from './HomePageTab';
-export type { JoinRoomResult } from './JoinRoomResult';
-export type { LiveRoomVisit } from './LiveRoomVisit';
+export {
+  JoinRoomResult,
+  type FansGroupJoinMessage,
+  type MessageServerAddress,
+  type RoomActivityLink,
+  type RoomRightMenuItem,
+} from './JoinRoomResult';
+export type { JoinShareFields, LiveRoomVisit } from './LiveRoomVisit';
 export { MainTabState } from './MainTabState';
 export { RefreshIndicatorResult } from './RefreshIndicatorResult';
 export { RefreshWidgetChildType } from './RefreshWidgetChildType';
 export { hashOf } from './hashOf';
+export { RechargeOption } from './RechargeOption';
+export { MineMenuItem } from './MineMenuItem';
+export { MineMenus } from './MineMenus';

@@ -8,7 +8,10 @@ import type { RequestHandle } from './RequestHandle';
 import { methodText, RequesterDomain, RequesterMethod } from './RequesterDomain';
 
 export interface ApiRequestOptions {
-  /** Bounds only the wait for a usable endpoint; 60 s by default. */
+  /**
+   * Bounds the wait for a usable endpoint, and then the exchange: one not answered in time counts as
+   * no answer. 60 s by default.
+   */
   timeoutMs?: number;
   attempt?: number;
 }
@@ -19,8 +22,8 @@ const lastAttempt = 5;
 
 /**
  * One API request: a usable endpoint of the gateway, the session or the native signature, the send, and
- * every failure as an `ApiError`. An endpoint that does not answer leaves its pool and the request goes
- * again, on whatever endpoint is usable then.
+ * every failure as an `ApiError`. An endpoint that does not answer (refused, reset, or silent until the
+ * timeout) leaves its pool and the request goes again, on whatever endpoint is usable then.
  */
 export async function ApiRequest(
   client: ApiClient,
@@ -35,9 +38,10 @@ export async function ApiRequest(
   const attempt = options.attempt ?? 0;
   if (attempt > lastAttempt) throw ApiError.hostLost();
 
+  const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
   let endpoint: Endpoint;
   try {
-    endpoint = await client.pool.resolve(HostTable.hostFor(domain), options.timeoutMs ?? defaultTimeoutMs);
+    endpoint = await client.pool.resolve(HostTable.hostFor(domain), timeoutMs);
   } catch {
     throw ApiError.hostLost();
   }
@@ -52,6 +56,7 @@ export async function ApiRequest(
       method,
       handle,
       withSession,
+      timeoutMs,
     );
   } catch (e) {
     if (!(e instanceof HttpFailure)) throw ApiError.networkPoor(e);
@@ -72,6 +77,7 @@ async function send(
   method: RequesterMethod,
   handle: RequestHandle | null,
   withSession: boolean,
+  timeoutMs: number,
 ): Promise<HttpAnswer> {
   let signal: AbortSignal | undefined;
   if (handle) {
@@ -85,12 +91,19 @@ async function send(
     for (const [key, value] of Object.entries(params))
       if (value === null || value === undefined) delete params[key];
     const { body, ...headers } = await client.channel.requestSignature(path, params, token);
-    return instance.request({ method: methodText(method), path, headers, body, signal });
+    return instance.request({ method: methodText(method), path, headers, body, signal, timeoutMs });
   }
 
   params.sessionid = token;
   if (method === RequesterMethod.post) {
-    return instance.request({ method: 'post', path, query: { sessionid: token }, body: params, signal });
+    return instance.request({
+      method: 'post',
+      path,
+      query: { sessionid: token },
+      body: params,
+      signal,
+      timeoutMs,
+    });
   }
-  return instance.request({ method: 'get', path, query: params, signal });
+  return instance.request({ method: 'get', path, query: params, signal, timeoutMs });
 }

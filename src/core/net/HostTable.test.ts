@@ -30,6 +30,11 @@ describe('HostTable', () => {
     expect(Object.keys(table.toJson())).toEqual(Object.values(names));
   });
 
+  it('lists no address without a fallback', () => {
+    const table = HostTable.build(names, null);
+    expect([...table.services.values()].map((s) => s.ip)).toEqual([[], [], [], [], [], []]);
+  });
+
   it('is stored once: reading before fails, a second store fails and the first stays', () => {
     expect(() => HostTable.instance).toThrow(/not initialized/);
     const first = HostTable.build(names, '127.0.0.1');

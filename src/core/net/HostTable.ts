@@ -32,9 +32,10 @@ export class HostTable {
     this.services = services;
   }
 
-  static build(names: HostNames, fallbackIp: string): HostTable {
+  /** Without a fallback address the services are reached only through the endpoints sent later. */
+  static build(names: HostNames, fallbackIp: string | null): HostTable {
     const service = (point: string): ServiceJson => ({
-      ip: [fallbackIp],
+      ip: fallbackIp === null ? [] : [fallbackIp],
       protocol: 'https',
       domain: [],
       point,

@@ -322,6 +322,44 @@ describe('failures', () => {
     expect(arrived).toEqual([]);
   });
 
+  it('an endpoint that takes the request and never answers: each exchange ends at the 60 s timeout, then the repeats of no answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await fault({ path: '/v2/test/echo', kind: 'noAnswer' });
+      const echoes = () => arrived.filter((p) => p === '/v2/test/echo').length;
+      let outcome: unknown = null;
+      const call = callApi(client, RequesterDomain.appgw, path, echoOf).catch((e: unknown) => (outcome = e));
+      let elapsed = 0;
+      // Fake time runs only while the next attempt is on its way (the endpoint's re-check and the socket are real).
+      const stepUntil = (done: () => boolean) =>
+        vi.waitFor(
+          async () => {
+            if (!done()) {
+              await vi.advanceTimersByTimeAsync(250);
+              elapsed += 250;
+            }
+            expect(done()).toBe(true);
+          },
+          { timeout: 5000, interval: 5 },
+        );
+      for (let attempt = 1; attempt <= 6; attempt++) {
+        await stepUntil(() => echoes() === attempt);
+        // Still open a little short of the timeout (it started up to one step before it arrived).
+        await vi.advanceTimersByTimeAsync(59_000);
+        elapsed += 59_000;
+        expect([echoes(), outcome]).toEqual([attempt, null]);
+      }
+      await stepUntil(() => outcome !== null);
+      await call;
+      expect(outcome).toMatchObject({ code: -300 });
+      expect(echoes()).toBe(6);
+      // Six exchanges of 60 s each, and the re-checks that bring the endpoint back between them.
+      expect(elapsed).toBeLessThan(6 * 60_000 + 30_000);
+    } finally {
+      vi.useRealTimers();
+    }
+  }, 30_000);
+
   it('fails over to a second endpoint when the first stops answering', async () => {
     const second = await createStandIn({ port: 0 });
     try {

@@ -9,7 +9,7 @@ export interface CallApiOptions {
   method?: RequesterMethod;
   params?: Readonly<Record<string, unknown>>;
   withSession?: boolean;
-  /** Bounds only the wait for a usable endpoint; 60 s by default. */
+  /** Bounds the wait for a usable endpoint and then the exchange; 60 s by default. */
   timeoutMs?: number;
 }
 

@@ -11,4 +11,5 @@ export { callApi } from './callApi';
 export { decodeOkEnvelope } from './decodeOkEnvelope';
 export { fetchPagedList } from './fetchPagedList';
 export { listFromJson } from './listFromJson';
+export { parseApiResponse } from './parseApiResponse';
 export { toJsonMap, type JsonMap } from './toJsonMap';

@@ -121,6 +121,33 @@ describe('against the stand-in', () => {
     await vi.waitFor(() => expect(seen).toEqual([{ type: 'y' }]));
   });
 
+  it('connects after a settings request that got no answer is ended at its timeout', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let asked = 0;
+    const count = (req: IncomingMessage) => (asked += req.url === '/mb/messagebridge/config' ? 1 : 0);
+    s.app.server.on('request', count);
+    await post('/__dev/fault', { path: '/mb/messagebridge/config', kind: 'noAnswer', times: 1 });
+    let subscribed = false;
+    const subscribing = open().subscribe('user#7');
+    subscribing.then(
+      () => (subscribed = true),
+      () => undefined,
+    );
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await vi.advanceTimersByTimeAsync(60_000);
+    // The repeat waits for the endpoint's re-check, which runs on the (fake) clock.
+    await vi.waitFor(
+      async () => {
+        await vi.advanceTimersByTimeAsync(250);
+        expect(subscribed).toBe(true);
+      },
+      { timeout: 5000, interval: 5 },
+    );
+    s.app.server.off('request', count);
+    expect(asked).toBe(2);
+    await subscribing;
+  });
+
   it('asks for the settings again after each failure until they come', async () => {
     let asked = 0;
     const count = (req: IncomingMessage) => (asked += req.url === '/mb/messagebridge/config' ? 1 : 0);

@@ -196,6 +196,31 @@ describe('login outcomes', () => {
     expect(trackEvent).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'full',
+      new DOMException(
+        "Setting the value of 'CapacitorStorage.authToken' exceeded the quota.",
+        'QuotaExceededError',
+      ),
+      '存储空间不足，无法保存登录状态，请清理手机存储后重试',
+    ],
+    ['failing', new Error('SecurityError: The operation is insecure.'), '无法保存登录状态，请稍后重试'],
+  ])(
+    'with the storage %s, a login tells the user in Chinese and leaves them signed out',
+    async (_case, refusal, text) => {
+      const kv = new MemoryKeyValueStore();
+      kv.write = () => Promise.reject(refusal);
+      const prefs = new PreferenceStore(kv);
+      const store = new AccountStore({ preferences: () => prefs, secure: () => new MemorySecureStorage() });
+      const notified = vi.fn();
+      store.addListener(notified);
+      await expect(store.loginByPassword('10086001', 'abc123456')).rejects.toThrow(text);
+      expect([store.session, store.isLoggedIn, notified.mock.calls.length]).toEqual([null, false, 0]);
+      expect(trackEvent).not.toHaveBeenCalled();
+    },
+  );
+
   it('a pending removal answers 19377 with the session in its data; the restore sends logIn', async () => {
     const { store } = setup();
     await dev('/__dev/accounts/pendingRemoval', { name: '10086001' });

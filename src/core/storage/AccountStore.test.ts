@@ -75,12 +75,21 @@ describe('session', () => {
     expect(reportDeviceOnline).not.toHaveBeenCalled();
   });
 
-  it('keeps the new session but tells no one when the write fails', async () => {
+  it('keeps the session it had, and tells no one, when the new one cannot be stored', async () => {
     const { kv, store, notified } = setup();
+    const first = new LoginSession('u1', 't1');
+    await store.setSession(first);
+    notified.mockClear();
+    setAnalyticsUser.mockClear();
+    const stored = kv.entries.get('authToken');
     kv.write = () => Promise.reject(new Error('disk full'));
-    const session = new LoginSession('u1', 't1');
-    await expect(store.setSession(session)).rejects.toThrow('disk full');
-    expect(store.session).toBe(session);
+    kv.remove = () => Promise.reject(new Error('disk full'));
+
+    for (const next of [new LoginSession('u2', 't2'), null]) {
+      await expect(store.setSession(next)).rejects.toMatchObject({ cause: new Error('disk full') });
+      expect(store.session).toBe(first);
+    }
+    expect(kv.entries.get('authToken')).toEqual(stored);
     expect(notified).not.toHaveBeenCalled();
     expect(setAnalyticsUser).not.toHaveBeenCalled();
   });

@@ -18,6 +18,7 @@ import { LoginRecord } from './LoginRecord';
 import { LoginSession } from './LoginSession';
 import { PreferenceKey } from './PreferenceKey';
 import { PreferenceStore, readJsonPreference, saveJsonPreference } from './PreferenceStore';
+import { SessionNotStoredError } from './SessionNotStoredError';
 
 export type AccountListener = () => void;
 
@@ -90,13 +91,18 @@ export class AccountStore {
   }
 
   /**
-   * Only the very same object counts as no change. The session is kept before the write; a failing
-   * write reaches the caller and the listeners are then not told.
+   * Only the very same object counts as no change. The session in use is always the stored one: when
+   * the write fails the store keeps the session it had, no one is told, and the caller gets a
+   * `SessionNotStoredError` with a text for the user.
    */
   async setSession(next: LoginSession | null): Promise<void> {
     if (next === this.current) return;
+    try {
+      await saveJsonPreference(this.preferences(), PreferenceKey.authToken, next?.toJson() ?? null);
+    } catch (e) {
+      throw new SessionNotStoredError(e);
+    }
     this.current = next;
-    await saveJsonPreference(this.preferences(), PreferenceKey.authToken, next?.toJson() ?? null);
     this.notify(next);
     setAnalyticsUser(next?.name ?? '');
     AppInfo.instance.reportDeviceOnline();
@@ -122,8 +128,7 @@ export class AccountStore {
     try {
       await this.setSession(restored);
     } catch {
-      // The write failed before anyone was told: start signed out.
-      if (this.current === restored && this.session$.value !== restored) this.current = null;
+      // Not written again, so not used: start signed out.
     }
   }
 

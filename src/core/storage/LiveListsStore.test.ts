@@ -6,6 +6,7 @@ import { LiveWatchInfo } from '@/core/models/LiveWatchInfo';
 import { UserInfo } from '@/core/models/UserInfo';
 import { ApiError } from '@/core/net/ApiError';
 import { PagedList } from '@/core/net/PagedList';
+import type { RequestHandle } from '@/core/net/RequestHandle';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
 import type { FollowChange } from './FollowChange';
 import { LiveListsStore, type LiveListsApi } from './LiveListsStore';
@@ -46,6 +47,7 @@ beforeEach(() => {
     fetchWatchInfo: vi.fn<LiveListsApi['fetchWatchInfo']>(async (vid) => watch(vid)),
     fetchKnock: vi.fn<LiveListsApi['fetchKnock']>(async () => new KnockResult(null)),
     fetchStoppedVids: vi.fn<LiveListsApi['fetchStoppedVids']>(async () => []),
+    fetchRecommendedLiveVid: vi.fn<LiveListsApi['fetchRecommendedLiveVid']>(async () => null),
   };
 });
 afterEach(() => {
@@ -104,8 +106,10 @@ describe('load-more', () => {
     const first = store.loadMore();
     const ignored = store.loadMore();
     await Promise.all([first, ignored]);
+    await vi.advanceTimersByTimeAsync(0);
     api.fetchHotLives.mockResolvedValueOnce(pageOf([live('b1'), live('b2')], 20, 70));
     await store.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
 
     expect(api.fetchHotLives.mock.calls.map(([start, count]) => [start, count])).toEqual([
       [0, 20],
@@ -121,8 +125,39 @@ describe('load-more', () => {
     await store.refresh(true);
     api.fetchHotLives.mockResolvedValueOnce(pageOf([live('a1'), live('a2')], 0, 2));
     await store.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
     expect(api.fetchHotLives).toHaveBeenLastCalledWith(0, 50, expect.anything());
     expect(vidsOf(store.roomList.value)).toEqual(['a1', 'a1', 'a2']);
+  });
+});
+
+describe('load-more timing', () => {
+  it('completes before its page arrives, one at a time, and a refresh cancels it', async () => {
+    create();
+    let answer!: (page: PagedList<LiveItem>) => void;
+    let moreHandle: RequestHandle | null = null;
+    api.fetchHotLives.mockImplementationOnce((_start, _count, handle) => {
+      moreHandle = handle;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await store.loadMore();
+    expect(store.roomList.value).toBeNull();
+    expect(store.hasLives()).toBe(false);
+    await store.loadMore();
+    expect(api.fetchHotLives).toHaveBeenCalledTimes(1);
+    answer(pageOf([live('m1')], 0, 50));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vidsOf(store.roomList.value)).toEqual(['m1']);
+    expect(store.hasLives()).toBe(true);
+
+    api.fetchHotLives.mockImplementationOnce((_start, _count, handle) => {
+      moreHandle = handle;
+      return new Promise(() => {});
+    });
+    await store.loadMore();
+    const cancel = vi.spyOn(moreHandle!, 'cancel');
+    await store.refresh(true);
+    expect(cancel).toHaveBeenCalledOnce();
   });
 });
 

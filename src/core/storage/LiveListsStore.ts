@@ -4,6 +4,7 @@ import {
   fetchHotLives,
   fetchKnock,
   fetchLiveTopics,
+  fetchRecommendedLiveVid,
   fetchStoppedVids,
   fetchWatchInfo,
 } from '@/core/api/lives';
@@ -26,6 +27,7 @@ export interface LiveListsApi {
   fetchWatchInfo(vid: string): Promise<LiveWatchInfo>;
   fetchKnock(name: string): Promise<KnockResult>;
   fetchStoppedVids(timestamp: number): Promise<string[]>;
+  fetchRecommendedLiveVid(): Promise<string | null>;
 }
 
 export interface LiveListsStoreDeps {
@@ -46,6 +48,7 @@ const defaultApi: LiveListsApi = {
   fetchWatchInfo,
   fetchKnock,
   fetchStoppedVids,
+  fetchRecommendedLiveVid,
 };
 
 const firstPageCount = 20;
@@ -104,7 +107,10 @@ export class LiveListsStore {
     this.followSubscription = mine.followChanges.subscribe((change) => this.onFollowChange(change));
   }
 
-  /** Reloads from the first page (reset) or appends the next page; a reset's failure reaches the caller. */
+  /**
+   * Reloads from the first page (reset) or appends the next page. A reset's failure reaches the caller;
+   * a load-more completes at once, and its page lands when it arrives.
+   */
   async refresh(reset: boolean): Promise<void> {
     if (!reset && this.pendingMore !== null) return;
     this.requestHandle?.cancel();
@@ -120,12 +126,26 @@ export class LiveListsStore {
         if (this.pendingMore === more) this.pendingMore = null;
       });
       this.pendingMore = more;
-      await more;
     }
   }
 
   loadMore(): Promise<void> {
     return this.refresh(false);
+  }
+
+  /** The hot list holds at least one live. */
+  hasLives(): boolean {
+    return (this.roomList.value?.length ?? 0) > 0;
+  }
+
+  /** The room a pager shows; list updates keep it in `roomList`. */
+  setCurrentRoom(item: LiveItem | null): void {
+    this.currentRoom.next(item);
+  }
+
+  /** A live the service recommends now, or null. */
+  fetchRecommendedLiveVid(): Promise<string | null> {
+    return this.api.fetchRecommendedLiveVid();
   }
 
   /** Failures are ignored: the list keeps what it shows. */

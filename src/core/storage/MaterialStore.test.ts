@@ -13,8 +13,9 @@ import {
 } from '@/platform/fileCache';
 import { FakeSvgaPlayerKit, type SvgaMovie } from '@/platform/svga';
 import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
-import { extractArchive } from './materials/extractArchive';
+import { ArchiveRefusedError, extractArchive, type ArchiveLimits } from './materials/extractArchive';
 import { fetchResources } from './materials/fetchResources';
+import { extractedMarkName } from './materials/extractedArchive';
 import { MaterialCacheKey } from './materials/MaterialCacheKey';
 import type { MaterialOwner } from './materials/MaterialOwner';
 import type { MaterialView } from './materials/MaterialView';
@@ -57,11 +58,18 @@ interface Setup {
 }
 
 function setup(
-  options: { downloader?: ByteDownloader; fetch?: () => Promise<ResourceBundle>; loggedIn?: boolean } = {},
+  options: {
+    downloader?: ByteDownloader;
+    fetch?: () => Promise<ResourceBundle>;
+    loggedIn?: boolean;
+    /** What an earlier run left in the cache directory. */
+    files?: MemoryFileCache;
+    archiveLimits?: ArchiveLimits;
+  } = {},
 ): Setup {
   const account = new Account();
   account.isLoggedIn = options.loggedIn ?? false;
-  const files = new MemoryFileCache();
+  const files = options.files ?? new MemoryFileCache();
   const kit = new FakeSvgaPlayerKit();
   const store = new MaterialStore({
     account,
@@ -69,6 +77,7 @@ function setup(
     fileCache: files,
     downloader: options.downloader ?? new FetchByteDownloader(),
     svga: kit,
+    archiveLimits: options.archiveLimits,
   });
   return { store, account, files, kit };
 }
@@ -303,6 +312,7 @@ describe('material files', () => {
     const holder = await store.loadSvgaMovie(source(url));
     expect(holder).not.toBeNull();
     expect(await files.list(folder)).toEqual([
+      `${folder}/${extractedMarkName}`,
       `${folder}/__MACOSX/gift/._gift.svga`,
       `${folder}/gift/gift.svga`,
     ]);
@@ -345,12 +355,88 @@ describe('material files', () => {
     const folder = `Materials/${MaterialCacheKey(zipUrl)}`;
     await files.write(`${folder}/__MACOSX/._entry.mp4`, new Uint8Array(1));
     await files.write(`${folder}/entry/entry.mp4`, new Uint8Array(1));
+    await files.write(`${folder}/${extractedMarkName}`, new Uint8Array());
     expect(await store.loadVideoFile(source(zipUrl))).toBe(`${folder}/entry/entry.mp4`);
     store.dispose();
   });
 });
 
+describe('archive extraction', () => {
+  const zipUrl = 'https://cdn.test/anim.zip';
+  const folder = `Materials/${MaterialCacheKey(zipUrl)}`;
+  const random = (size: number) => {
+    const bytes = new Uint8Array(size);
+    for (let i = 0; i < size; i += 65_536) crypto.getRandomValues(bytes.subarray(i, i + 65_536));
+    return bytes;
+  };
+  const limits: ArchiveLimits = { maxTotalBytes: 1 << 20, maxEntryRatio: 100 };
+
+  it('does not trust an extraction cut off midway: the next run downloads and extracts again', async () => {
+    const entries: Record<string, Uint8Array> = {};
+    for (let i = 0; i < 300; i++)
+      entries[`frames/${String(i).padStart(4, '0')}.png`] = new Uint8Array([i % 256]);
+    entries['anim/anim.mp4'] = media('gift-vap.mp4');
+    const downloader = new FakeByteDownloader();
+    downloader.serve(zipUrl, zipSync(entries));
+
+    // The first run ends (a reload) while the archive is being written out.
+    const files = new MemoryFileCache();
+    const write = files.write.bind(files);
+    let writes = 0;
+    vi.spyOn(files, 'write').mockImplementation((path, data) =>
+      ++writes > 100 ? new Promise(() => {}) : write(path, data),
+    );
+    const first = setup({ downloader, files });
+    void first.store.loadVideoFile(source(zipUrl));
+    await vi.waitFor(() => expect(writes).toBeGreaterThan(100));
+    first.store.dispose();
+    vi.mocked(files.write).mockRestore();
+    expect((await files.list(folder)).length).toBeGreaterThan(0);
+
+    const second = setup({ downloader, files });
+    expect(await second.store.loadVideoFile(source(zipUrl))).toBe(`${folder}/anim/anim.mp4`);
+    expect(downloader.requests).toEqual([zipUrl, zipUrl]);
+    expect(await files.list(folder)).toHaveLength(302);
+    second.store.dispose();
+  });
+
+  it.each([
+    [
+      'inflates past the total cap',
+      { 'a.mp4': random(400_000), 'b.mp4': random(400_000), 'c.mp4': random(400_000) },
+    ],
+    ['has an entry inflating past the ratio', { 'a.mp4': new Uint8Array(4 << 20) }],
+  ])('refuses an archive that %s, writes nothing and does not download it again', async (_case, entries) => {
+    const downloader = new FakeByteDownloader();
+    downloader.serve(zipUrl, zipSync(entries));
+    const { store, files } = setup({ downloader, archiveLimits: { ...limits, maxTotalBytes: 1 << 20 } });
+    await expect(store.loadVideoFile(source(zipUrl))).rejects.toBeInstanceOf(ArchiveRefusedError);
+    await expect(store.loadSvgaMovie(source(`${zipUrl}?v=2`))).rejects.toBeInstanceOf(ArchiveRefusedError);
+    expect(downloader.requests).toEqual([zipUrl]);
+    expect(await files.list('')).toEqual([]);
+    store.dispose();
+  });
+
+  it('skips symbolic links and keeps entries within the limits', async () => {
+    const files = new MemoryFileCache();
+    const link = 0o120777 << 16;
+    const archive = zipSync({
+      'a.svga': random(1000),
+      'zeros.txt': new Uint8Array(64_000),
+      'up.svga': [new TextEncoder().encode('../../outside.svga'), { os: 3, attrs: link }],
+    });
+    await extractArchive(files, 'Materials/k', archive, limits);
+    expect(await files.list('Materials/k')).toEqual([
+      `Materials/k/${extractedMarkName}`,
+      'Materials/k/a.svga',
+      'Materials/k/zeros.txt',
+    ]);
+  });
+});
+
 describe('archive paths', () => {
+  const defaultLimits: ArchiveLimits = { maxTotalBytes: 64 << 20, maxEntryRatio: 100 };
+
   it.each([
     ['gift/a.svga', 'gift/a.svga'],
     ['./gift//a.svga', 'gift/a.svga'],
@@ -378,18 +464,24 @@ describe('archive paths', () => {
       '/abs.svga': data,
       'ok/./b.svga': data,
     });
-    await extractArchive(files, 'Materials/k', archive);
-    expect(await files.list('')).toEqual(['Materials/k/ok/a.svga', 'Materials/k/ok/b.svga']);
+    await extractArchive(files, 'Materials/k', archive, defaultLimits);
+    expect(await files.list('')).toEqual([
+      `Materials/k/${extractedMarkName}`,
+      'Materials/k/ok/a.svga',
+      'Materials/k/ok/b.svga',
+    ]);
   });
 
   it('leaves no folder behind when extraction fails', async () => {
     const files = new MemoryFileCache();
     vi.spyOn(files, 'write').mockRejectedValueOnce(new Error('disk full'));
     await expect(
-      extractArchive(files, 'Materials/k', zipSync({ 'a.svga': new Uint8Array([1]) })),
+      extractArchive(files, 'Materials/k', zipSync({ 'a.svga': new Uint8Array([1]) }), defaultLimits),
     ).rejects.toThrow('disk full');
     expect(await files.exists('Materials/k')).toBe(false);
-    await expect(extractArchive(files, 'Materials/j', new Uint8Array([1, 2, 3]))).rejects.toThrow();
+    await expect(
+      extractArchive(files, 'Materials/j', new Uint8Array([1, 2, 3]), defaultLimits),
+    ).rejects.toThrow();
   });
 });
 

@@ -1,4 +1,5 @@
 import { BehaviorSubject, skip, take } from 'rxjs';
+import { settings } from '@/config/settings';
 import { SuperAnimationFileFormat } from '@/core/models/SuperAnimationFileFormat';
 import {
   byteDownloader,
@@ -10,6 +11,8 @@ import {
 } from '@/platform/fileCache';
 import { svgaPlayerKit, type SvgaPlayerKit } from '@/platform/svga';
 import { AccountStore } from './AccountStore';
+import type { ArchiveLimits } from './materials/extractArchive';
+import { isExtractedArchive } from './materials/extractedArchive';
 import { fetchResources } from './materials/fetchResources';
 import { findFileInDirectory } from './materials/findFileInDirectory';
 import { MaterialCacheKey } from './materials/MaterialCacheKey';
@@ -30,6 +33,8 @@ export interface MaterialStoreDeps {
   fileCache?: FileCache;
   downloader?: ByteDownloader;
   svga?: SvgaPlayerKit;
+  /** The settings' limits by default. */
+  archiveLimits?: ArchiveLimits;
 }
 
 /** One material URL's movie: loading, loaded (a holder or none) or failed for good. */
@@ -74,6 +79,9 @@ export class MaterialStore {
   private readonly urlsByOwner = new Map<MaterialOwner, Set<string>>();
   /** One download (and extraction) per cache path at a time. */
   private readonly fetching = new Map<string, Promise<void>>();
+  /** Archives refused for their inflated size, by folder: the same bytes would come again. */
+  private readonly refusedArchives = new Map<string, Error>();
+  private readonly archiveLimits: ArchiveLimits | undefined;
   private disposed = false;
   private readonly account: SessionSource;
   private readonly fetch: () => Promise<ResourceBundle>;
@@ -87,6 +95,7 @@ export class MaterialStore {
     this.cache = deps.fileCache ?? fileCache.get();
     this.downloader = deps.downloader ?? byteDownloader.get();
     this.svga = deps.svga ?? svgaPlayerKit.get();
+    this.archiveLimits = deps.archiveLimits;
     this.account.addListener(this.onSessionChanged);
     this.onSessionChanged();
   }
@@ -366,12 +375,20 @@ export class MaterialStore {
     return pending;
   }
 
+  /** A folder counts only once its extraction has completed; an interrupted one is done again. */
   private async extractWhenMissing(url: string, folder: string): Promise<void> {
-    if (await this.cache.exists(folder)) return;
+    const refused = this.refusedArchives.get(folder);
+    if (refused) throw refused;
+    if (await isExtractedArchive(this.cache, folder)) return;
     const archive = await downloadBytes(this.downloader, url);
     // The unzipper stays out of the first screen: archives are rare.
-    const { extractArchive } = await import('./materials/extractArchive');
-    await extractArchive(this.cache, folder, archive);
+    const { ArchiveRefusedError, extractArchive } = await import('./materials/extractArchive');
+    try {
+      await extractArchive(this.cache, folder, archive, this.archiveLimits ?? settings().archiveLimits);
+    } catch (e) {
+      if (e instanceof ArchiveRefusedError) this.refusedArchives.set(folder, e);
+      throw e;
+    }
   }
 
   private cancelRetry(): void {

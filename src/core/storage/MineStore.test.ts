@@ -109,6 +109,9 @@ beforeEach(() => {
     editNickname: vi.fn(ok),
     applyAccountRemoval: vi.fn(ok),
     fetchFollowList: vi.fn(async () => new PagedList(0, -1, [followed('a')])),
+    setBlock: vi.fn(ok),
+    fetchFans: vi.fn(async () => new PagedList<UserInfo>(0, -1, [])),
+    fetchBlockedUsers: vi.fn(async () => new PagedList<UserInfo>(0, -1, [])),
   };
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -3,19 +3,23 @@ import {
   applyAccountRemoval,
   deleteCustomAvatar,
   editNickname,
+  fetchBlockedUsers,
   fetchDecorations,
+  fetchFans,
   fetchFollowList,
   fetchMineInfo,
   fetchUserProfile,
   fetchVipInfo,
   followUsers,
   setAvatar,
+  setBlock,
   setFollow,
   uploadCustomAvatar,
 } from '@/core/api/user';
 import type { VipInfo } from '@/core/models/VipInfo';
 import { FollowUserItem } from '@/core/models/FollowUserItem';
 import type { MineUserInfo } from '@/core/models/MineUserInfo';
+import type { UserInfo } from '@/core/models/UserInfo';
 import { RefreshIndicatorResult } from '@/core/models/RefreshIndicatorResult';
 import type { UserDecorationIds } from '@/core/models/UserDecorationIds';
 import { ApiError } from '@/core/net/ApiError';
@@ -40,6 +44,9 @@ export interface MineApi {
   editNickname(nickname: string): Promise<ApiResponse<unknown>>;
   applyAccountRemoval(): Promise<ApiResponse<unknown>>;
   fetchFollowList(start: number): Promise<PagedList<FollowUserItem>>;
+  setBlock(name: string, block: boolean): Promise<ApiResponse<unknown>>;
+  fetchFans(): Promise<PagedList<UserInfo>>;
+  fetchBlockedUsers(start: number): Promise<PagedList<UserInfo>>;
 }
 
 export type MineAccountSource = Pick<
@@ -66,6 +73,9 @@ const defaultApi: MineApi = {
   editNickname,
   applyAccountRemoval,
   fetchFollowList,
+  setBlock,
+  fetchFans,
+  fetchBlockedUsers,
 };
 
 /** The service's answer to a follow that is already in place (or an unfollow that is): nothing to undo. */
@@ -244,6 +254,23 @@ export class MineStore {
 
   followMany(names: readonly string[]): Promise<void> {
     return this.changeFollows(names, true, () => this.api.followUsers(names));
+  }
+
+  /** Changes no local state: the lists that show blocked users load them again. */
+  async blockUser(name: string): Promise<void> {
+    await this.api.setBlock(name, true);
+  }
+
+  async unblockUser(name: string): Promise<void> {
+    await this.api.setBlock(name, false);
+  }
+
+  fetchFans(): Promise<PagedList<UserInfo>> {
+    return this.api.fetchFans();
+  }
+
+  fetchBlockedUsers(start: number): Promise<PagedList<UserInfo>> {
+    return this.api.fetchBlockedUsers(start);
   }
 
   /** Every loaded entry of the names takes the flag (and moves its fans count with it). */

@@ -13,6 +13,8 @@ export interface LogProducerTuning {
   /** The first wait after a failed request; each further failure doubles it up to maxRetryMs. */
   firstRetryMs: number;
   maxRetryMs: number;
+  /** A request not answered within this long is given up and counts as a failed one. */
+  answerTimeoutMs: number;
 }
 
 export const defaultLogProducerTuning: LogProducerTuning = {
@@ -20,6 +22,7 @@ export const defaultLogProducerTuning: LogProducerTuning = {
   batchSize: 100,
   firstRetryMs: 1000,
   maxRetryMs: 60_000,
+  answerTimeoutMs: 60_000,
 };
 
 export interface LogProducerConfig {
@@ -33,7 +36,7 @@ export interface LogProducerConfig {
 /** idle: nothing queued; sending: a request is out; waiting: the last request failed, a retry is timed. */
 export type LogProducerStatus = 'idle' | 'sending' | 'waiting';
 
-type Outcome = 'delivered' | 'refused' | 'retry';
+type Outcome = 'delivered' | 'refused' | 'tooLarge' | 'retry';
 
 function decode(entry: QueuedLog): LogRecord | null {
   try {
@@ -109,15 +112,30 @@ export class LogProducer {
         return;
       }
       this.setStatus('sending');
-      const outcome = await this.post(batch);
-      if (outcome === 'retry') {
+      if ((await this.deliver(batch)) === 'retry') {
         this.scheduleRetry();
         return;
       }
-      // Even after dispose: a delivered record must not go out again.
-      await this.config.queue.remove(batch.map((e) => e.id));
       this.failures = 0;
     }
+  }
+
+  /**
+   * Sends the entries and takes out those the service has taken or refused for good. A batch refused
+   * for its size goes again as two halves, in order, down to single records (one still too large is
+   * dropped); a failure to retry stops at once, leaving the rest queued.
+   */
+  private async deliver(batch: QueuedLog[]): Promise<'done' | 'retry'> {
+    const outcome = await this.post(batch);
+    if (outcome === 'retry') return 'retry';
+    if (outcome === 'tooLarge' && batch.length > 1) {
+      const half = Math.ceil(batch.length / 2);
+      if ((await this.deliver(batch.slice(0, half))) === 'retry') return 'retry';
+      return this.deliver(batch.slice(half));
+    }
+    // Even after dispose: a delivered record must not go out again.
+    await this.config.queue.remove(batch.map((e) => e.id));
+    return 'done';
   }
 
   private async post(batch: QueuedLog[]): Promise<Outcome> {
@@ -129,10 +147,12 @@ export class LogProducer {
         path: '',
         headers: { 'Content-Type': 'application/json', 'x-log-apiversion': '0.6.0' },
         body: { __source__: this.config.source, __logs__: logs },
+        timeoutMs: this.tuning.answerTimeoutMs,
       });
       return 'delivered';
     } catch (e) {
       const status = e instanceof HttpFailure ? e.status : null;
+      if (status === 413) return 'tooLarge';
       // The service refused these records for good; keeping them would block the queue forever.
       if (status !== null && status >= 400 && status < 500 && status !== 408 && status !== 429)
         return 'refused';

@@ -76,6 +76,24 @@ describe('RemoteLogger', () => {
     },
   );
 
+  it('ends a POST that gets no answer within 60 s and sends its records again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logger = ingest.logger(techLog, { firstRetryMs: 1000 });
+    const { attempts, next } = await producerOf(logger);
+    await ingest.fault({ path: '/__log', kind: 'noAnswer', times: 1 });
+    const sending = next('sending');
+    for (let i = 0; i < 100; i++) logEvent(LoggerEvent.requestFail, { api: `/r${i}` });
+    await sending;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(attempts).toHaveLength(1);
+    const waiting = next('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    await waiting;
+    await vi.advanceTimersByTimeAsync(1000);
+    const logs = await ingest.received(techLog, 100);
+    expect(logs.map((l) => l.api)).toEqual(Array.from({ length: 100 }, (_, i) => `/r${i}`));
+  });
+
   it('delivers what an earlier logger left queued, once', async () => {
     const first = ingest.logger(techLog);
     const { next } = await producerOf(first);
@@ -108,6 +126,32 @@ describe('RemoteLogger', () => {
     expect(logs.map((l) => l.code)).toEqual(['taken']);
   });
 
+  it('splits a batch refused as too large and sends the halves in order; a record too large alone is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logger = ingest.logger(techLog, { firstRetryMs: 1000 });
+    const { next } = await producerOf(logger);
+    // Held back until all are queued, so that they leave as one batch (the ingest takes at most 1 MB).
+    await ingest.fault({ path: '/__log', kind: 'status', status: 503 });
+    const waiting = next('waiting');
+    const sizes = [300_000, 300_000, 300_000, 1_200_000, 300_000, 300_000, 300_000];
+    for (const [i, size] of sizes.entries()) void logger.send({ api: `/r${i}`, detail: 'x'.repeat(size) });
+    await waiting;
+    await vi.waitFor(() => expect(ingest.storage.pending('slsLog')).toHaveLength(7));
+    await ingest.clearFaults();
+    const idle = next('idle');
+    await vi.advanceTimersByTimeAsync(1000);
+    await idle;
+    expect((await ingest.logs(techLog)).map((l) => l.api)).toEqual([
+      '/r0',
+      '/r1',
+      '/r2',
+      '/r4',
+      '/r5',
+      '/r6',
+    ]);
+    expect(ingest.storage.pending('slsLog')).toEqual([]);
+  });
+
   it('fails every send after a failed start, and the telemetry calls stay silent', async () => {
     const logger = new RemoteLogger(RemoteLoggerKind.event, {
       storage: { open: () => Promise.reject(new Error('disk full')) },
@@ -115,6 +159,29 @@ describe('RemoteLogger', () => {
     RemoteLogger.provide(logger);
     await expect(logger.producer).rejects.toThrow('阿里云日志服务初始化失败 disk full');
     await expect(logger.send({ a: '1' })).rejects.toThrow('阿里云日志服务初始化失败 disk full');
-    expect(() => trackEvent(AnalyticsEvent.shareSuccess)).not.toThrow();
+    const escaped: unknown[] = [];
+    const onRejection = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      trackEvent(AnalyticsEvent.shareSuccess);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(escaped).toEqual([]);
+  });
+
+  it('delivers an analytics event as sent: decimals keep their point, empty parameters are left out', async () => {
+    ingest.logger(RemoteLoggerKind.event);
+    trackEvent(AnalyticsEvent.shareSuccess, { value: 6, position: null, title: '直播间' });
+    const [record] = await ingest.received(RemoteLoggerKind.event, 1);
+    expect(record).toMatchObject({
+      __event__: AnalyticsEvent.shareSuccess,
+      __grey__: 'false',
+      value: '6.0',
+      title: '直播间',
+    });
+    expect(record).not.toHaveProperty('position');
+    expect(Number(record?.__event_id__)).toBeGreaterThan(0);
   });
 });

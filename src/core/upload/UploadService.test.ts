@@ -28,7 +28,8 @@ let arriving: { method: string; url: string }[];
 const onArrival: ((req: IncomingMessage) => void)[] = [];
 
 beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
+  // The SDKs send through the test DOM's XHR, which names the test page as the origin.
+  s = await createStandIn({ port: 0, appOrigins: [location.origin] });
   s.app.server.on('request', (req: IncomingMessage) => {
     arriving.push({ method: req.method ?? '', url: req.url ?? '' });
     for (const f of onArrival) f(req);

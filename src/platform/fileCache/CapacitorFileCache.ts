@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileCache } from './FileCache';
+import { base64ToBytes, bytesToBase64 } from '../base64';
 
 function clean(path: string): string {
   return path.replace(/^\/+/, '');
@@ -8,22 +9,6 @@ function clean(path: string): string {
 function parentOf(path: string): string {
   const at = path.lastIndexOf('/');
   return at > 0 ? path.slice(0, at) : '';
-}
-
-// Native bridges carry bytes as base64; chunks keep the argument list of fromCharCode short.
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
 }
 
 /** The cache directory through the Capacitor filesystem (IndexedDB in a browser). */
@@ -42,13 +27,13 @@ export class CapacitorFileCache implements FileCache {
     const p = clean(path);
     if ((await this.kind(p)) !== 'file') return null;
     const { data } = await Filesystem.readFile({ path: p, directory: Directory.Cache });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async write(path: string, data: Uint8Array): Promise<void> {
     const p = clean(path);
     await this.mkdir(parentOf(p));
-    await Filesystem.writeFile({ path: p, data: toBase64(data), directory: Directory.Cache });
+    await Filesystem.writeFile({ path: p, data: bytesToBase64(data), directory: Directory.Cache });
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -47,6 +47,37 @@ function isCancelled(axios: AxiosStatic | null, e: unknown): boolean {
   return axios?.isCancel(e) ?? false;
 }
 
+/** The caller's cancel and the exchange's time limit as one signal. */
+class ExchangeSignal {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onCallerAbort = () => this.controller.abort(this.caller?.reason);
+  timedOut = false;
+
+  constructor(
+    private readonly caller: AbortSignal | undefined,
+    readonly timeoutMs: number | undefined,
+  ) {
+    if (caller?.aborted) this.controller.abort(caller.reason);
+    else caller?.addEventListener('abort', this.onCallerAbort, { once: true });
+    if (timeoutMs !== undefined && !this.controller.signal.aborted) {
+      this.timer = setTimeout(() => {
+        this.timedOut = true;
+        this.controller.abort();
+      }, timeoutMs);
+    }
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  end(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.caller?.removeEventListener('abort', this.onCallerAbort);
+  }
+}
+
 class AxiosHttpInstance implements HttpInstance {
   readonly baseUrl: string;
   private client: Promise<AxiosInstance> | null = null;
@@ -89,6 +120,7 @@ class AxiosHttpInstance implements HttpInstance {
     }
     const query = request.query ? encodeQuery(request.query) : '';
     const url = query ? `${request.path}${request.path.includes('?') ? '&' : '?'}${query}` : request.path;
+    const exchange = new ExchangeSignal(request.signal, request.timeoutMs);
     let response: AxiosResponse<unknown>;
     try {
       const client = await this.clientOf();
@@ -97,17 +129,22 @@ class AxiosHttpInstance implements HttpInstance {
         url,
         headers,
         data: request.body,
-        signal: request.signal,
+        signal: exchange.signal,
       });
     } catch (e) {
-      const failure = this.failureOf(await loadAxios().catch(() => null), e);
+      const failure = this.failureOf(await loadAxios().catch(() => null), e, exchange);
       this.config.interceptor?.onError?.(failure);
       throw failure;
+    } finally {
+      exchange.end();
     }
     return { status: response.status, body: decode(response.data, this.config.responseType) };
   }
 
-  private failureOf(axios: AxiosStatic | null, e: unknown): HttpFailure {
+  private failureOf(axios: AxiosStatic | null, e: unknown, exchange: ExchangeSignal): HttpFailure {
+    if (exchange.timedOut) {
+      return new HttpFailure('noAnswer', `no answer within ${exchange.timeoutMs} ms`, null, null, e);
+    }
     if (isCancelled(axios, e)) return new HttpFailure('cancelled', '请求已取消', null, null, e);
     if (axios?.isAxiosError(e) && e.response) {
       const status = e.response.status;

@@ -12,6 +12,11 @@ export interface HttpRequest {
   /** A text is sent unchanged, anything else as its JSON; undefined sends no body. */
   body?: unknown;
   signal?: AbortSignal;
+  /**
+   * An exchange not answered within this many milliseconds is aborted and fails as no answer, so that
+   * a half-open connection cannot hold a request for good. No limit when absent.
+   */
+  timeoutMs?: number;
 }
 
 export interface HttpAnswer {
@@ -39,7 +44,7 @@ export interface HttpInstance {
   request(request: HttpRequest): Promise<HttpAnswer>;
 }
 
-/** Makes HTTP instances that share their connections. Exchanges have no time limit of their own. */
+/** Makes HTTP instances that share their connections. An exchange is bounded only by its request's `timeoutMs`. */
 export interface HttpTransport {
   create(config: HttpInstanceConfig): HttpInstance;
 }

@@ -2,22 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { ShareOutcome, ShareRequest, SharedFile, SystemShare } from './SystemShare';
-
-// Native bridges carry bytes as base64; chunks keep the argument list of fromCharCode short.
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
+import { base64ToBytes, bytesToBase64 } from '../base64';
 
 function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
@@ -47,7 +32,7 @@ export class CapacitorSystemShare implements SystemShare {
     await Filesystem.writeFile({
       path: await this.relative(path),
       directory: Directory.Temporary,
-      data: toBase64(bytes),
+      data: bytesToBase64(bytes),
       recursive: true,
     });
   }
@@ -102,7 +87,7 @@ export class CapacitorSystemShare implements SystemShare {
       path: await this.relative(file.path),
       directory: Directory.Temporary,
     });
-    const bytes = typeof data === 'string' ? fromBase64(data) : data;
+    const bytes = typeof data === 'string' ? base64ToBytes(data) : data;
     // Browsers share only files whose names end in a type they allow.
     const extension = extensionOf(file.path);
     const name = extension && !file.name.endsWith(extension) ? file.name + extension : file.name;

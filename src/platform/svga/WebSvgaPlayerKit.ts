@@ -82,22 +82,16 @@ class WebSvgaSurface implements SvgaSurface {
   }
 }
 
-/** svgaplayerweb for parsing and drawing; the timing is ours so that runs can be awaited. */
+/**
+ * svgaplayerweb for drawing; the file is read by our own decoder (the library's parser compiles code
+ * at run time, which the content security policy forbids), and the timing is ours so that runs can
+ * be awaited.
+ */
 export class WebSvgaPlayerKit implements SvgaPlayerKit {
   async decode(bytes: Uint8Array): Promise<SvgaMovie> {
-    const svga = await loadLibrary();
-    // The parser reads only from a URL; a blob URL hands it the bytes without a request.
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    try {
-      const entity = await new Promise<VideoEntity>((resolve, reject) => {
-        new svga.Parser().load(url, resolve, (error: unknown) =>
-          reject(error instanceof Error ? error : new Error('SVGA 数据无法解析')),
-        );
-      });
-      return new WebSvgaMovie(entity);
-    } finally {
-      URL.revokeObjectURL(url);
-    }
+    const { readSvgaFile } = await import('./svgaPlayerMovie');
+    // Drawn by the library's player, which reads only the fields of its own movie class.
+    return new WebSvgaMovie(readSvgaFile(bytes));
   }
 
   createAnimation(): SvgaAnimation {

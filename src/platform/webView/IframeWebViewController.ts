@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { isWebAddress } from './isWebAddress';
 import type { JavaScriptMode, WebViewController, WebViewNavigationDelegate } from './WebViewController';
 
@@ -16,12 +17,16 @@ type FrameWindow = Window & { navigation?: FrameNavigation };
 const pollMs = 16;
 
 /**
- * No top-level navigation: a framed page must never take the app away. The frame keeps its own
- * origin, so a page of another origin still has its cookies and storage and still cannot reach in.
+ * No top-level navigation: a framed page must never take the app away. A page of another origin keeps
+ * its origin, so it still has its cookies and storage and still cannot reach in. A page of the app's
+ * own origin that may run scripts would reach everything the app holds (and could lift its own
+ * sandbox); it keeps its origin only when its host is one of the service's own web hosts, and is
+ * otherwise loaded as an origin of its own.
  */
-function sandboxFor(mode: JavaScriptMode): string {
+function sandboxFor(mode: JavaScriptMode, keepsOrigin: boolean): string {
   const scripts = mode === 'unrestricted' ? 'allow-scripts ' : '';
-  return `${scripts}allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox`;
+  const origin = keepsOrigin || scripts === '' ? 'allow-same-origin ' : '';
+  return `${scripts}${origin}allow-forms allow-popups allow-popups-to-escape-sandbox`;
 }
 
 function errorOf(text: string): Error {
@@ -39,15 +44,26 @@ export class IframeWebViewController implements WebViewController {
   private delegate: WebViewNavigationDelegate | null = null;
   private readonly channels = new Map<string, (message: string) => void>();
   private requested = false;
+  /** A load asked for and not yet done: it settles with the frame's next load. */
+  private pendingLoad: { url: URL; settle: (error: Error | null) => void } | null = null;
   /** The document whose start was reported last. */
   private startedDocument: Document | null = null;
   private startReported = false;
   private poll: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  private mode: JavaScriptMode = 'unrestricted';
+  /** The address last asked for; the sandbox is chosen for it. */
+  private address: URL | null = null;
+  private readonly appOrigin: string;
 
-  constructor(ownerDocument: Document = document) {
+  /** `ownHosts`: the service's own web hosts, whose pages of the app's origin keep that origin. */
+  constructor(
+    ownerDocument: Document = document,
+    private readonly ownHosts: readonly string[] = settings().webHosts,
+  ) {
+    this.appOrigin = ownerDocument.location?.origin ?? '';
     const frame = ownerDocument.createElement('iframe');
-    frame.setAttribute('sandbox', sandboxFor('unrestricted'));
+    frame.setAttribute('sandbox', sandboxFor('unrestricted', true));
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
     frame.addEventListener('load', this.onFrameLoad);
@@ -62,7 +78,8 @@ export class IframeWebViewController implements WebViewController {
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     // Takes effect with the next page, as a sandbox change does.
-    this.frame.setAttribute('sandbox', sandboxFor(mode));
+    this.mode = mode;
+    this.applySandbox();
   }
 
   async addJavaScriptChannel(name: string, onMessage: (message: string) => void): Promise<void> {
@@ -82,8 +99,15 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed) throw errorOf('web view disposed');
     if (!isWebAddress(url)) throw errorOf(`unsupported scheme ${url.protocol}`);
     this.requested = true;
+    this.address = url;
+    this.applySandbox();
     this.beginNavigation();
+    this.pendingLoad?.settle(null);
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { url, settle: (error) => (error === null ? resolve() : reject(error)) };
+    });
     this.frame.src = url.href;
+    return loaded;
   }
 
   async runJavaScript(script: string): Promise<void> {
@@ -121,11 +145,23 @@ export class IframeWebViewController implements WebViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.pendingLoad?.settle(errorOf('web view disposed'));
+    this.pendingLoad = null;
     this.stopPolling();
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
     this.delegate = null;
     this.channels.clear();
+  }
+
+  private keepsOrigin(url: URL | null): boolean {
+    if (url === null || url.origin !== this.appOrigin) return true;
+    const host = url.hostname.toLowerCase();
+    return this.ownHosts.some((h) => h.toLowerCase() === host);
+  }
+
+  private applySandbox(): void {
+    this.frame.setAttribute('sandbox', sandboxFor(this.mode, this.keepsOrigin(this.address)));
   }
 
   private readableDocument(): Document | null {
@@ -171,6 +207,13 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed || !this.requested) return;
     this.stopPolling();
     const doc = this.readableDocument();
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    if (pending !== null) {
+      const failure = this.loadFailure(pending.url, doc);
+      pending.settle(failure === null ? null : errorOf(failure));
+      if (failure !== null) return;
+    }
     if (doc !== null && doc !== this.startedDocument) this.reportStart(doc);
     else if (doc === null && !this.startReported) this.reportForeignStart();
     const url = doc?.URL ?? null;
@@ -179,6 +222,22 @@ export class IframeWebViewController implements WebViewController {
     this.delegate?.onUrlChange(url);
     this.delegate?.onPageFinished(url);
   };
+
+  /**
+   * Why the frame's first page of the app's own origin failed, or null. Unreadable, it is the browser's
+   * error page; readable, its answer may be an error status (a proxy's, for one). A page of another
+   * origin cannot be looked at.
+   */
+  private loadFailure(url: URL, doc: Document | null): string | null {
+    if (url.origin !== this.frame.ownerDocument.location.origin) return null;
+    // Without the query, which carries the session.
+    const address = `${url.origin}${url.pathname}`;
+    if (doc === null) return `网页加载失败：${address}`;
+    // The frame's own timing objects: of its window, so read by their fields rather than by class.
+    const [entry] = doc.defaultView?.performance.getEntriesByType('navigation') ?? [];
+    const status = Number((entry as Partial<PerformanceResourceTiming> | undefined)?.responseStatus ?? 0);
+    return status >= 400 ? `网页加载失败（${status}）：${address}` : null;
+  }
 
   private reportForeignStart(): void {
     this.startedDocument = null;

@@ -14,7 +14,13 @@ describe('AppFacade.run', () => {
     expect(attach).toHaveBeenCalledWith(view);
   });
 
-  it('is one object for the process', () => {
-    expect(AppFacade.instance).toBe(AppFacade.instance);
+  it('is the object that ran the app for every page that reaches it afterwards', async () => {
+    const entry = AppFacade.instance;
+    await entry.run(
+      () => Promise.resolve(createElement('main')),
+      () => undefined,
+    );
+    const shell = await import('@/shell/app');
+    expect(shell.AppFacade.instance).toBe(entry);
   });
 });

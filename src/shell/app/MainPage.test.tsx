@@ -3,7 +3,14 @@ import { BehaviorSubject, NEVER } from 'rxjs';
 import { AppInfo } from '@/core/device';
 import { LiveItem } from '@/core/models';
 import type { DependencyScope } from '@/core/scope';
-import { AccountStore, AppConfigStore, LiveListsStore, WalletStore } from '@/core/storage';
+import {
+  AccountStore,
+  AppConfigStore,
+  GeneralDataStore,
+  LiveListsStore,
+  MineStore,
+  WalletStore,
+} from '@/core/storage';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
 import { AppRoute, AppRouterView, PageStackRouter, setAppRouterForTests } from '@/navigation';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
@@ -19,6 +26,7 @@ vi.mock('@/core/api/appUpdate', async (original) => ({
 
 let account: FakeAccountSession;
 let followedLives: BehaviorSubject<LiveItem[] | null>;
+let refreshFollowedLives: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let router: PageStackRouter;
 
 function live(vid: string): LiveItem {
@@ -30,8 +38,11 @@ function renderApp() {
     [AccountStore, account],
     [AppInfo, { launchCount: () => new Promise(() => {}) }],
     [AppConfigStore, { config: new BehaviorSubject(null), waitForConfig: () => new Promise(() => {}) }],
-    [WalletStore, { balanceDropped: false }],
-    [LiveListsStore, { followedLives }],
+    [WalletStore, { balanceDropped: false, balance$: new BehaviorSubject(null) }],
+    [LiveListsStore, { followedLives, refreshFollowedLives }],
+    // What the mine tab reads: no record and no menus yet.
+    [MineStore, { info$: new BehaviorSubject(null) }],
+    [GeneralDataStore, { mineMenus: new BehaviorSubject(null) }],
   ]);
   const scope = {
     get: (type: unknown) => {
@@ -66,6 +77,7 @@ beforeEach(() => {
   account = new FakeAccountSession();
   account.isLoggedIn = true;
   followedLives = new BehaviorSubject<LiveItem[] | null>(null);
+  refreshFollowedLives = vi.fn(() => Promise.resolve());
   screenControl.provide(new FakeScreenControl(390));
   CloudAssets.provideForTests(
     new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER }),
@@ -87,7 +99,7 @@ describe('MainPage', () => {
     expect(barTab('消息')).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByRole('heading', { name: '消息' })).toBeVisible();
     fireEvent.click(barTab('我'));
-    expect(await screen.findByRole('heading', { name: '我' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '设置' })).toBeInTheDocument();
   });
 
   it('cycles the home item on the live top tab: the picker opens with "还原" and closes again', () => {
@@ -128,6 +140,8 @@ describe('MainPage', () => {
 
   it('shows the live badge while a followed host is live, and hides it when none is or at sign-out', () => {
     renderApp();
+    // Its first showing loads the followed lives: nothing else asks for them yet.
+    expect(refreshFollowedLives).toHaveBeenCalled();
     expect(liveBadge()).toHaveAttribute('data-shown', 'false');
     act(() => followedLives.next([live('v1')]));
     expect(liveBadge()).toHaveAttribute('data-shown', 'true');

@@ -9,6 +9,7 @@ import { DialogOutlet } from '@/ui_kit/dialogs/DialogOutlet';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { AppScope } from '@/ui_kit/scope';
+import { BackHandlerContext, type BackHandler } from '@/ui_kit/back';
 import { MainPagePopups } from './MainPagePopups';
 import { MainPageState } from './MainPageState';
 import { PopupScope } from './popups/PopupScope';
@@ -40,20 +41,33 @@ function mainPageState(): MainPageState {
   });
 }
 
+/** The back handlers the popups give the page's route, the latest first when asked. */
+const backHandlers: BackHandler[] = [];
+const systemBack = () => [...backHandlers].reverse().some((handler) => handler());
+
 function renderPopups(state: MainPageState) {
   state.attach();
   const scope = { get: () => ({}) } as unknown as DependencyScope;
+  const registry = {
+    add: (handler: BackHandler) => {
+      backHandlers.push(handler);
+      return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+    holdEntry: () => () => undefined,
+  };
   return render(
-    <AppScope value={scope}>
-      <AppPageStateContext value={state}>
-        <ToastScope>
-          <PopupScope popupQueue={state.popupQueue} startupPopups={state.startupPopups}>
-            <MainPagePopups state={state} />
-          </PopupScope>
-        </ToastScope>
-      </AppPageStateContext>
-      <DialogOutlet />
-    </AppScope>,
+    <BackHandlerContext value={registry}>
+      <AppScope value={scope}>
+        <AppPageStateContext value={state}>
+          <ToastScope>
+            <PopupScope popupQueue={state.popupQueue} startupPopups={state.startupPopups}>
+              <MainPagePopups state={state} />
+            </PopupScope>
+          </ToastScope>
+        </AppPageStateContext>
+        <DialogOutlet />
+      </AppScope>
+    </BackHandlerContext>,
   );
 }
 
@@ -85,6 +99,23 @@ describe('the main page popups', () => {
     fireEvent.click(screen.getByRole('button', { name: '暂不更新' }));
     await waitFor(() => expect(screen.queryByText('版本v6.22.0')).toBeNull());
     expect(state.popupQueue.state.current).toBeNull();
+    state.dispose();
+  });
+
+  it('closes an offered update on a system back, but not a forced one', async () => {
+    const state = mainPageState();
+    renderPopups(state);
+    expect(systemBack()).toBe(false);
+    act(() => state.popupQueue.enqueue(new UpdatePopup(update)));
+    await screen.findByText('版本v6.22.0');
+    act(() => void expect(systemBack()).toBe(true));
+    await waitFor(() => expect(screen.queryByText('版本v6.22.0')).toBeNull());
+
+    act(() => state.popupQueue.enqueue(new UpdatePopup({ ...update, forceUpdate: true })));
+    await screen.findByText('版本v6.22.0');
+    act(() => void expect(systemBack()).toBe(true));
+    await act(async () => {});
+    expect(screen.getByText('版本v6.22.0')).toBeInTheDocument();
     state.dispose();
   });
 

@@ -34,5 +34,6 @@ export function MainPagePopups({ state }: { state: MainPageState }) {
     }
     return <button type="button" className={styles.unknown} aria-label="关闭" onClick={close} />;
   };
-  return <PopupLayer builder={builder} barrierColour={barrierColour} />;
+  const closesOnBack = (popup: QueuedPopup) => !(popup instanceof UpdatePopup && popup.payload.forceUpdate);
+  return <PopupLayer builder={builder} barrierColour={barrierColour} closesOnBack={closesOnBack} />;
 }

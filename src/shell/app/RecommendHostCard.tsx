@@ -12,6 +12,8 @@ export interface RecommendHostCardProps {
   onToggle: () => void;
 }
 
+/** The card's width (RecommendHostCard.module.css). */
+const cardWidth = 110;
 const nicknameStyle = { fontSize: 14, fontWeight: 600, color: '#c5c5d1', lineHeight: 1.5 };
 
 /** One proposed host: avatar (ringed while live), nickname, id and whether it is chosen. */
@@ -26,7 +28,7 @@ export function RecommendHostCard({ item, selected, onToggle }: RecommendHostCar
           </span>
         </LiveRing>
       ) : (
-        <UserAvatar user={item.user} size={60} showFrame showBadge />
+        <UserAvatar user={item.user} size={60} maxWidth={cardWidth} showFrame showBadge />
       )}
       <span className={styles.nickname}>
         <UserNameText user={item.user} style={nicknameStyle} />

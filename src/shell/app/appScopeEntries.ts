@@ -1,5 +1,5 @@
 import { AppInfo } from '@/core/device';
-import type { MessagePayloadDecoder } from '@/core/models';
+import { MessagePayload } from '@/core/models';
 import { MessageBridge } from '@/core/realtime';
 import { scopeEntry, type ScopeEntry } from '@/core/scope';
 import {
@@ -18,11 +18,6 @@ import {
 import { PrivateCallService } from '@/private_call';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
 import { LaunchState } from './LaunchState';
-
-/** Until the messages feature hands in its decoder, groups come without their latest message. */
-const noPayloadDecoder: MessagePayloadDecoder = () => {
-  throw new Error('消息内容暂无法解析');
-};
 
 const disposeStore = (store: { dispose(): unknown }): void => void store.dispose();
 
@@ -93,7 +88,7 @@ export function appScopeEntries(): ScopeEntry[] {
       type: MessageGroupStore,
       eager: false,
       create: (scope) =>
-        new MessageGroupStore({ account: scope.read(AccountStore), decodePayload: noPayloadDecoder }),
+        new MessageGroupStore({ account: scope.read(AccountStore), decodePayload: MessagePayload.fromJson }),
       dispose: disposeStore,
     }),
     scopeEntry({

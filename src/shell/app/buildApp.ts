@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StartupGate } from '@/core/scope';
 import { RemoteLogger, RemoteLoggerKind } from '@/core/telemetry';
-import { appRouter, pushOverlayRoute, setAppRouterConfig } from '@/navigation';
+import { appRouter, installSystemBack, pushOverlayRoute, setAppRouterConfig } from '@/navigation';
 import { buildAppRouterConfig } from '@/shell/routes/appRouterConfig';
 import { registerDialogHost } from '@/ui_kit/dialogs/OverlayDialogHost';
 import { LaunchState } from './LaunchState';
@@ -22,6 +22,7 @@ export async function buildApp(): Promise<ReactElement> {
   setAppRouterConfig(buildAppRouterConfig);
   const router = appRouter();
   listenToRouteLocation(router);
+  installSystemBack(router);
   registerDialogHost({
     present: (render, options) =>
       pushOverlayRoute(render, { name: options.kind === 'sheet' ? 'bottomSheet' : 'dialog' }),

@@ -145,6 +145,35 @@ describe('获取验证码 and the countdown', () => {
     expect(account.sendSmsCode).not.toHaveBeenCalled();
   });
 
+  it('counts a press where it began, even when the phone check moved the button under it', async () => {
+    await showTab();
+    type(phoneInput(), '1391234');
+    leave(phoneInput());
+    expect(screen.getByText('请输入有效的手机号')).toBeInTheDocument();
+    type(phoneInput(), '13912345678');
+    const button = screen.getByRole('button', { name: '获取验证码' });
+    await act(async () => {
+      fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 300, clientY: 120 });
+      // The press took the focus: the check removes the error line and the form moves up 18 px.
+      leave(phoneInput());
+      fireEvent.pointerUp(document.body, { pointerId: 1, clientX: 300, clientY: 120 });
+      fireEvent.click(document.body, { detail: 1 });
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('请输入有效的手机号')).toBeNull();
+    expect(account.sendSmsCode).toHaveBeenCalledExactlyOnceWith('13912345678');
+  });
+
+  it('takes a drag that leaves the button for no tap', async () => {
+    await showTab();
+    type(phoneInput(), '13912345678');
+    const button = screen.getByRole('button', { name: '获取验证码' });
+    fireEvent.pointerDown(button, { pointerId: 1, button: 0, clientX: 300, clientY: 120 });
+    fireEvent.pointerUp(button, { pointerId: 1, clientX: 300, clientY: 160 });
+    await act(async () => {});
+    expect(account.sendSmsCode).not.toHaveBeenCalled();
+  });
+
   it('counts down from 60 after a code is sent, focuses the code field, then offers the button again', async () => {
     await showTab();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { AccountStore } from '@/core/storage';
 import { useAppStore } from '@/ui_kit/scope';
 import { dialogWidth, useObservable, useViewState } from '@/ui_kit';
@@ -73,15 +73,53 @@ export function SmsLoginTab({ onLogin, onSwitch }: SmsLoginTabProps) {
   );
 }
 
+/** Farther than this from where it went down, a pointer is a drag rather than a tap. */
+const tapSlop = 18;
+
+/**
+ * "获取验证码" over the whole suffix box. The tap counts where it began: the phone field's check runs
+ * when the press takes its focus, and a removed error line moves the button before the press ends.
+ */
+function GetCodeButton({ onGetCode }: { onGetCode: () => void }) {
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => release.current?.(), []);
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0) return;
+    release.current?.();
+    const { pointerId, clientX, clientY } = event;
+    // Watched on the window: by the time the press ends, another element may lie under it.
+    const end = (up: globalThis.PointerEvent) => {
+      if (up.pointerId !== pointerId) return;
+      release.current?.();
+      const near = Math.hypot(up.clientX - clientX, up.clientY - clientY) <= tapSlop;
+      if (up.type === 'pointerup' && near) onGetCode();
+    };
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+    release.current = () => {
+      release.current = null;
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+    };
+  };
+  return (
+    <button
+      type="button"
+      className={styles.getCode}
+      onPointerDown={onPointerDown}
+      // Pointer taps are counted above; a click without a pointer is the keyboard's.
+      onClick={(event) => {
+        if (event.detail === 0) onGetCode();
+      }}
+    >
+      获取验证码
+    </button>
+  );
+}
+
 function CodeButtonArea({ countdown, onGetCode }: { countdown: SmsCodeCountdown; onGetCode: () => void }) {
   const remaining = useObservable(countdown.remaining);
-  if (remaining === null) {
-    return (
-      <button type="button" className={styles.getCode} onClick={onGetCode}>
-        获取验证码
-      </button>
-    );
-  }
+  if (remaining === null) return <GetCodeButton onGetCode={onGetCode} />;
   if (remaining >= 1) return <span className={styles.countdown}>{remaining}秒后重新获取</span>;
   return null;
 }

@@ -25,13 +25,15 @@ const badgeKinds: readonly UserBadgeType[] = [
 ];
 
 const nameStyle = { fontSize: 18, fontWeight: 600, color: '#ffffff', lineHeight: 1.2 };
+/** The row's height (UserFollowRow.module.css): a frame shrinks the avatar to fit it. */
+const rowHeight = 60;
 const noPadding = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** A user in a list: avatar, name with a follow chip while not followed, and one line of badges. */
 export function UserFollowRow({ user, onFollow }: UserFollowRowProps) {
   return (
     <div className={styles.row}>
-      <UserAvatar user={user} mystery={false} size={52} showFrame showBadge={false} />
+      <UserAvatar user={user} mystery={false} size={52} maxHeight={rowHeight} showFrame showBadge={false} />
       <div className={styles.details}>
         <div className={styles.nameLine}>
           <span className={styles.name}>

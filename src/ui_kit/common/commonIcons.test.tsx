@@ -1,49 +1,59 @@
+import { render, waitFor } from '@testing-library/react';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { NEVER } from 'rxjs';
-import { CloudAssets, type CloudAssetImageOptions } from '../cloudAssets';
+import { byteDownloader, fileCache, MemoryFileCache, type ByteDownloader } from '@/platform/fileCache';
+import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
+import { CloudAssets } from '../cloudAssets';
 import { backArrowIcon } from './backArrowIcon';
 import { checkboxOffIcon } from './checkboxOffIcon';
 import { checkboxOnIcon } from './checkboxOnIcon';
 import { closeIcon } from './closeIcon';
 import { moreArrowIcon } from './moreArrowIcon';
 
-let assets: CloudAssets;
-beforeEach(() => {
-  assets = new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER });
-  CloudAssets.provideForTests(assets);
-});
+const cdn = 'http://cdn.test/';
+/** The pictures the content-delivery stand-in serves under the same paths. */
+const cdnFiles = join(import.meta.dirname, '../../../dev-service/fixtures/cdn');
 
-interface Made {
-  path: string;
-  size: number;
-  color?: string;
-}
-
-const made = (element: ReactElement) => {
-  const { path, size, color } = element.props as Made & CloudAssetImageOptions;
-  return { path, size, color };
+/** Answers from the stand-in's picture files; a path it does not have is a 404. */
+const cdnDownloader: ByteDownloader = {
+  async get(url) {
+    try {
+      return { status: 200, bytes: new Uint8Array(await readFile(join(cdnFiles, url.slice(cdn.length)))) };
+    } catch {
+      return { status: 404, bytes: new Uint8Array() };
+    }
+  },
 };
 
-it.each<[string, () => ReactElement, Made]>([
-  ['close', () => closeIcon(), { path: 'assets/common/close.png', size: 12 }],
-  [
-    'close tinted',
-    () => closeIcon('#fff', { size: 16 }),
-    { path: 'assets/common/close.png', size: 16, color: '#fff' },
-  ],
-  ['more', () => moreArrowIcon(), { path: 'assets/common/more_arrow_300px.png', size: 12 }],
-  [
-    'more tinted',
-    () => moreArrowIcon('#94989a'),
-    { path: 'assets/common/more_arrow_300px.png', size: 12, color: '#94989a' },
-  ],
-  ['back', () => backArrowIcon('#000', 24), { path: 'assets/common/back.png', size: 24, color: '#000' }],
-  ['checkbox off', () => checkboxOffIcon(14), { path: 'assets/common/checkbox_0.png', size: 14 }],
-  [
-    'checkbox on',
-    () => checkboxOnIcon(14, { tint: '#fe2c55' }),
-    { path: 'assets/common/checkbox_1.png', size: 14, color: '#fe2c55' },
-  ],
-])('%s', (_, make, expected) => {
-  expect(made(make())).toEqual({ color: undefined, ...expected });
+beforeEach(() => {
+  fileCache.provide(new MemoryFileCache());
+  byteDownloader.provide(cdnDownloader);
+  pictureDecoder.provide(new FakePictureDecoder());
+  CloudAssets.provideForTests(new CloudAssets({ fetchBase: () => Promise.resolve(cdn), reconnected: NEVER }));
+});
+afterEach(() => {
+  for (const slot of [fileCache, byteDownloader, pictureDecoder]) slot.reset();
+});
+
+it.each<[string, () => ReactElement, number, string | null]>([
+  ['close', () => closeIcon(), 12, null],
+  ['close tinted', () => closeIcon('#fff', { size: 16 }), 16, 'rgb(255, 255, 255)'],
+  ['more', () => moreArrowIcon(), 12, null],
+  ['more tinted', () => moreArrowIcon('#94989a'), 12, 'rgb(148, 152, 154)'],
+  ['back', () => backArrowIcon('#000', 24), 24, 'rgb(0, 0, 0)'],
+  ['checkbox off', () => checkboxOffIcon(14), 14, null],
+  ['checkbox on', () => checkboxOnIcon(14, { tint: '#fe2c55' }), 14, 'rgb(254, 44, 85)'],
+])('%s draws its picture at its size, in its tint', async (_, make, size, tint) => {
+  const { container } = render(<div>{make()}</div>);
+  const drawn = await waitFor(() => {
+    const picture = container.querySelector<HTMLElement>('img, [style*="mask"]');
+    if (picture === null) throw new Error('no picture yet');
+    return picture;
+  });
+  const box = drawn.parentElement!;
+  expect([box.style.width, box.style.height]).toEqual([`${size}px`, `${size}px`]);
+  if (tint === null) expect(drawn.tagName).toBe('IMG');
+  else expect(drawn.style.backgroundColor).toBe(tint);
 });

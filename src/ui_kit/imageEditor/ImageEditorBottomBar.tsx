@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
+import { CloudAssets } from '../cloudAssets/CloudAssets';
 import styles from './ImageEditorBottomBar.module.css';
 
 /** Draws an app asset picture (a path under "assets/") at the given size. */
 export type AssetImageRenderer = (path: string, size: number) => ReactNode;
 
-/** Until the asset picture is at hand: an empty box of its size. */
-const emptyAssetBox: AssetImageRenderer = (_path, size) => (
-  <span style={{ display: 'block', width: size, height: size }} />
-);
+const cloudAssetImage: AssetImageRenderer = (path, size) => CloudAssets.instance.image(path, size);
 
 export interface ImageEditorBottomBarProps {
   state: { cancel(): void; confirm(): Promise<void> };
@@ -15,7 +13,7 @@ export interface ImageEditorBottomBarProps {
 }
 
 /** Cancel on the left, confirm on the right. */
-export function ImageEditorBottomBar({ state, assetImage = emptyAssetBox }: ImageEditorBottomBarProps) {
+export function ImageEditorBottomBar({ state, assetImage = cloudAssetImage }: ImageEditorBottomBarProps) {
   return (
     <div className={styles.bar}>
       <div className={styles.row}>

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NEVER } from 'rxjs';
+import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
+import { CloudAssets } from '../cloudAssets';
 import { ToastScope } from '../toast/ToastScope';
 import type { EditedImage, ImageEditJob } from './ImageEditJob';
 import type { ImageEditWorker } from './ImageEditWorker';
@@ -130,6 +133,30 @@ it('closes with the given picture when the editor has nothing to report yet', as
   expect(worker.jobs).toHaveLength(0);
   expect(onClose.mock.calls).toEqual([[image]]);
   await pictureShown(container);
+});
+
+it('draws both button faces from the app pictures', async () => {
+  const downloader = new FakeByteDownloader();
+  fileCache.provide(new MemoryFileCache());
+  byteDownloader.provide(downloader);
+  const base = 'http://cdn.test/';
+  CloudAssets.provideForTests(
+    new CloudAssets({ fetchBase: () => Promise.resolve(base), reconnected: NEVER }),
+  );
+  try {
+    openEditor(controlledWorker().worker);
+    await waitFor(() =>
+      expect(downloader.requests).toEqual(
+        expect.arrayContaining([
+          `${base}assets/common/image_editor_cancel.png`,
+          `${base}assets/common/image_editor_confirm.png`,
+        ]),
+      ),
+    );
+  } finally {
+    fileCache.reset();
+    byteDownloader.reset();
+  }
 });
 
 it('cancel closes without a result', async () => {

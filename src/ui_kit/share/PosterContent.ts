@@ -1,4 +1,4 @@
-import type { UserInfo, JoinRoomResult } from '@/core/models';
+import type { UserInfo, JoinShareFields } from '@/core/models';
 import type { QrMatrix } from './QrMatrix';
 import { posterTexts } from './sharePosterLayout';
 
@@ -7,7 +7,7 @@ export type SnapshotState =
   { status: 'waiting' } | { status: 'failed' } | { status: 'done'; bytes: Uint8Array };
 
 /** The room's join: still running, or ended with its result (none when it failed). */
-export type JoinState = { done: false } | { done: true; result: JoinRoomResult | null };
+export type JoinState = { done: false } | { done: true; result: JoinShareFields | null };
 
 export type PosterBackground = { kind: 'bytes'; bytes: Uint8Array } | { kind: 'url'; url: string };
 

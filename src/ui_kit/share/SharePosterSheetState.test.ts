@@ -1,5 +1,5 @@
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { UserInfo, type JoinRoomResult, type LiveRoomVisit } from '@/core/models';
+import { UserInfo, type JoinShareFields, type LiveRoomVisit } from '@/core/models';
 import { trackEvent } from '@/core/telemetry';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
@@ -45,11 +45,11 @@ afterEach(() => {
 
 const host = new UserInfo({ name: '100234', nickname: '云朵', logoUrl: 'https://cdn.test/host.png' });
 
-function room(join: Promise<JoinRoomResult> = new Promise(() => {})): LiveRoomVisit {
+function room(join: Promise<JoinShareFields> = new Promise(() => {})): LiveRoomVisit {
   return { vid: 'v9', joinResult: join, host$: new BehaviorSubject<UserInfo | null>(host) };
 }
 
-function sheet(options: { join?: Promise<JoinRoomResult>; poster?: boolean } = {}) {
+function sheet(options: { join?: Promise<JoinShareFields>; poster?: boolean } = {}) {
   const view = { mounted: true, pageState: null };
   const state = new SharePosterSheetState({
     vid: 'v9',

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subscription } from 'rxjs';
-import type { UserInfo, JoinRoomResult, LiveRoomVisit } from '@/core/models';
+import type { UserInfo, JoinShareFields, LiveRoomVisit } from '@/core/models';
 import { pictureCapture, systemShare, type PictureSource } from '@/platform/share';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { NetworkImageCache, type NetworkImageRequest } from '@/ui_kit/netImage';
@@ -201,7 +201,7 @@ export class SharePosterSheetState {
     return pictures;
   }
 
-  private joined(result: JoinRoomResult): void {
+  private joined(result: JoinShareFields): void {
     this.join.next({ done: true, result });
     if (!result.shareUrl) return;
     void buildQrMatrix(result.shareUrl).then(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
-import { UserInfo, type JoinRoomResult, type LiveRoomVisit } from '@/core/models';
+import { UserInfo, type JoinShareFields, type LiveRoomVisit } from '@/core/models';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { FakePictureCapture, FakeSystemShare, pictureCapture, systemShare } from '@/platform/share';
@@ -38,7 +38,7 @@ afterEach(() => {
 
 const host = (nickname: string | null) => new UserInfo({ name: '100234', nickname, logoUrl: hostLogo });
 
-function showSheet(join: Promise<JoinRoomResult>, hostInfo = host('云朵'), onClose = () => undefined) {
+function showSheet(join: Promise<JoinShareFields>, hostInfo = host('云朵'), onClose = () => undefined) {
   const room: LiveRoomVisit = {
     vid: 'v9',
     joinResult: join,
@@ -56,7 +56,7 @@ function showSheet(join: Promise<JoinRoomResult>, hostInfo = host('云朵'), onC
 const settle = () => act(async () => {});
 
 describe('posterContent', () => {
-  const joined = (result: JoinRoomResult | null): JoinState => ({ done: true, result });
+  const joined = (result: JoinShareFields | null): JoinState => ({ done: true, result });
   const failed: SnapshotState = { status: 'failed' };
 
   it.each<[string, SnapshotState, JoinState, UserInfo | null, Partial<ReturnType<typeof posterContent>>]>([

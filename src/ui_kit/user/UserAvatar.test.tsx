@@ -195,6 +195,13 @@ describe('avatar frames and badges', () => {
     expect(decorate(input)).toEqual({ frame, badge });
   });
 
+  it.each([1, 2, 3, 4, 5])('a room manager of noble level %s gets the room-role badge', (nobleLevel) => {
+    expect(decorate({ roomRole: 2, showFrame: false, user: user({ nobleLevel }) })).toEqual({
+      frame: null,
+      badge: 'assets/badges/room_manager_general.png 32x32',
+    });
+  });
+
   it('waits for a bundle that is not loaded rather than falling back to the picture', () => {
     expect(decorate({ guardian: guardian(2) }, materialStore(false))).toEqual({
       frame: 'pending',
@@ -274,6 +281,18 @@ describe('UserAvatar', () => {
     expect(b.frame![1]).toBeCloseTo(110, 6);
     expect(b.stack![0]).toBeCloseTo(90.87, 2);
     expect(b.stack![1]).toBeCloseTo(110, 6);
+  });
+
+  it('fits a frame into the space its caller gives: a 60-high row shrinks the avatar', async () => {
+    const { container } = renderAvatar({
+      size: 52,
+      maxHeight: 60,
+      showBadge: false,
+      user: user({ nobleLevel: 8 }),
+    });
+    await settle();
+    // The 300 × 360 noble frame: 60 / (360 / 240) = 40.
+    expect(boxes(container)).toMatchObject({ picture: [40, 40], frame: [50, 60], stack: [50, 60] });
   });
 
   it('puts a corner badge at half the diameter over the lower right edge', async () => {

@@ -29,7 +29,10 @@ export interface UserAvatarProps {
   /** Replaces every frame and badge the avatar would find itself. */
   customFrame?: BadgeElement | null;
   onTap?: () => void;
-  /** The space the avatar may take: a frame that would not fit shrinks the avatar. Unbounded when absent. */
+  /**
+   * The space the caller gives the avatar (a row's height, a card's width): a frame that would not fit
+   * shrinks the avatar. Unbounded when absent.
+   */
   maxWidth?: number;
   maxHeight?: number;
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { AppConfigStore } from '@/core/storage';
 import { FakeWebViewPlatform } from '@/platform/webView';
 import { FakeAccountSession } from '@/test/FakeAccountSession';
+import { BackHandlerContext, type BackHandler } from '../back';
 import { AppWebView } from './AppWebView';
 
 let platform: FakeWebViewPlatform;
@@ -51,6 +52,37 @@ describe('AppWebView', () => {
     expect(screen.queryByTestId('web-page')).toBeNull();
     expect(screen.getByText('链接无效')).toBeInTheDocument();
     expect(platform.last.loaded).toEqual([]);
+  });
+
+  it('takes a system back into the page history while there is one, and leaves it to the host after', async () => {
+    const handlers: BackHandler[] = [];
+    const registry = {
+      add: (h: BackHandler) => (handlers.push(h), () => undefined),
+      holdEntry: () => () => undefined,
+    };
+    render(
+      <BackHandlerContext value={registry}>
+        <AppWebView
+          config={{ url: new URL('https://h5.rulvo.test/vip'), withSession: true }}
+          backgroundColour="#F9F9F9"
+          appConfig={appConfig}
+          onContactService={() => undefined}
+          deps={{ platform, session: () => null, hosts: { webHosts: ['h5.rulvo.test'], standInUrl: null } }}
+        />
+      </BackHandlerContext>,
+    );
+    await act(async () => {});
+    const page = platform.last;
+    const back = () => handlers.some((handler) => handler());
+    expect(back()).toBe(false);
+
+    page.history = ['https://h5.rulvo.test/vip'];
+    await act(async () => page.openPage('https://h5.rulvo.test/vip/2'));
+    expect(back()).toBe(true);
+    await act(async () => {});
+    expect(page.goBackCalls).toBe(1);
+    await act(async () => page.openPage('https://h5.rulvo.test/vip'));
+    expect(back()).toBe(false);
   });
 
   it('disposes its web view when it goes away', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppConfigStore } from '@/core/storage';
 import type { WebViewController } from '@/platform/webView';
+import { useBackHandler } from '../back/useBackHandler';
 import { ErrorReportView } from '../errorView/ErrorReportView';
 import { useObservable } from '../useObservable';
 import styles from './AppWebView.module.css';
@@ -33,6 +34,12 @@ export function AppWebView({
   const state = useWebViewState(() => new WebViewState(config, backgroundColour, deps));
   useLayoutEffect(() => state.updateConfig(config), [state, config]);
   useEffect(() => onState?.(state), [state, onState]);
+  // The host may be popped by a back only while the page has no history of its own.
+  useBackHandler(() => {
+    if (state.canPop.value) return false;
+    void state.handleBlockedBack();
+    return true;
+  });
   const load = useObservable(state.initialLoadState);
   const controller = state.controller;
 
@@ -42,7 +49,8 @@ export function AppWebView({
         <div className={styles.error}>
           <ErrorReportView error={load.error} appConfig={appConfig} onContactService={onContactService} />
         </div>
-      ) : load.status === 'loaded' && controller !== null ? (
+      ) : load.status !== 'waiting' && controller !== null ? (
+        // Shown while the first page loads as well: a browser's frame loads only once it is in the page.
         <>
           <PlatformPage controller={controller} />
           <ProgressBar state={state} />

@@ -24,7 +24,9 @@ export interface WebViewStateDeps {
 /** Pages that change their history or title after loading are looked at once more this much later. */
 const secondCheckMs = 1000;
 
-export type InitialLoad = { status: 'waiting' } | { status: 'loaded' } | { status: 'failed'; error: string };
+/** waiting: no controller yet; loading: the controller's first page is on its way. */
+export type InitialLoad =
+  { status: 'waiting' } | { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: string };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -146,6 +148,7 @@ export class WebViewState {
       })
       .catch(ignore);
     const address = buildStartAddress(this.config.url, this.session(), this.config.withSession, this.hosts);
+    this.initialLoadState.next({ status: 'loading' });
     this.initialLoad = this.load(controller, address);
     this.initialLoad.then(
       () => {

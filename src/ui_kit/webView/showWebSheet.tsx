@@ -9,8 +9,8 @@ import type { WebSheetConfig } from './WebSheetConfig';
 
 export interface WebSheetOptions {
   url: URL;
-  /** App links of the page, e.g. `openAppLink` with the host's hook. */
-  onLink?: (link: string) => void;
+  /** App links of the page, e.g. `openAppLink` with the host's hook; `close` closes the sheet. */
+  onLink?: (link: string, close: () => void) => void;
   onMessage?: (message: WebBridgeMessage) => void;
   onTitle?: (title: string | null) => void;
   appConfig: AppConfigStore;
@@ -24,7 +24,7 @@ function WebSheet({ options, route }: { options: WebSheetOptions; route: DialogR
     url: options.url,
     withSession: true,
     onTitle: options.onTitle,
-    onLink: options.onLink,
+    onLink: options.onLink && ((link: string) => options.onLink?.(link, route.closeDialog)),
     onClose: route.closeDialog,
     onMessage: options.onMessage,
   }));

@@ -49,7 +49,7 @@ export function HomeShell() {
     tab === HomePageTab.followed ? (
       <span className={styles.followedLabel}>
         {homePageTabLabel(tab)}
-        <LiveBadge followedLives={liveLists.followedLives} />
+        <LiveBadge lives={liveLists} />
       </span>
     ) : (
       homePageTabLabel(tab)

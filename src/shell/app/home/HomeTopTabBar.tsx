@@ -22,7 +22,8 @@ export function HomeTopTabBar({ controller, labels, names }: HomeTopTabBarProps)
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
   const [underline, setUnderline] = useState<Underline | null>(null);
 
-  // The label's width can change after it is placed (the followed tab's live badge).
+  // A label's width can change after it is placed (the followed tab's live badge), which also moves
+  // the labels after it: every label is watched.
   useLayoutEffect(() => {
     const label = labelRefs.current[index];
     if (!label) return;
@@ -35,7 +36,7 @@ export function HomeTopTabBar({ controller, labels, names }: HomeTopTabBarProps)
     place();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(place);
-    observer.observe(label);
+    for (const each of labelRefs.current) if (each) observer.observe(each);
     return () => observer.disconnect();
   }, [index]);
 

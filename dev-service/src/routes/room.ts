@@ -1,0 +1,181 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { gatewayPrefixes } from '../gateways';
+import { bodyOf, type Json } from '../requestBody';
+import type { StandInContext } from '../StandInContext';
+
+/** Sections a getstatus answer can carry, in the order the client reads them. */
+const sectionKeys = ['vi', 'sti', 'wl', 'jl', 'll', 'cl', 'gd', 'ml'] as const;
+
+type Fault = { kind: 'rv'; rv: string; re?: string } | { kind: 'stNotText' } | { kind: 'hang' };
+
+/** One room of the message server: what it was asked, and what the next polls answer. */
+interface MessageRoom {
+  polls: number;
+  commentPolls: number;
+  comments: Record<string, string>[];
+  leaves: Record<string, string>[];
+  queued: Json[];
+  firstComments: Json[];
+  tivl: number;
+  ut: number;
+  faults: Fault[];
+  /** The comment answer's rv and re, "ok" unless a test sets one. */
+  commentAnswer: { rv: string; re?: string };
+}
+
+function newRoom(): MessageRoom {
+  return {
+    polls: 0,
+    commentPolls: 0,
+    comments: [],
+    leaves: [],
+    queued: [],
+    firstComments: [],
+    tivl: 1,
+    ut: 0,
+    faults: [],
+    commentAnswer: { rv: 'ok' },
+  };
+}
+
+function queryOf(req: FastifyRequest): Record<string, string> {
+  const query = req.query as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
+}
+
+/**
+ * The room requests of the service and a room message server on the stand-in's own address: the join
+ * answer names 127.0.0.1 and this port, and the client polls "/getstatus" and friends here.
+ */
+export function registerRoom({ app, state }: StandInContext): void {
+  const gw = gatewayPrefixes.gw;
+  const appgw = gatewayPrefixes.appgw;
+  let rooms = new Map<string, MessageRoom>();
+  let roomInfoFails = false;
+  state.onReset(() => {
+    rooms = new Map();
+    roomInfoFails = false;
+  });
+  const roomOf = (vid: unknown) => {
+    const key = typeof vid === 'string' ? vid : '';
+    let room = rooms.get(key);
+    if (!room) {
+      room = newRoom();
+      rooms.set(key, room);
+    }
+    return room;
+  };
+
+  app.post(`${gw}/app/video/join`, async (req) => {
+    const vid = bodyOf(req).vid;
+    roomOf(vid);
+    return {
+      data: {
+        name: 'host',
+        vid,
+        hcsIp: '127.0.0.1',
+        hcsPort: String(req.socket.localPort),
+        fansGroupJoinMsg: { fid: 1, groupName: '小鹿团', taskExpireAt: 0, level: 3, type: 1 },
+        liveActivity: [{ h5: 'http://127.0.0.1/activity', thumb: '', title: '活动' }],
+        rightMenuList: [{ type: 1, icon: '', url: 'http://127.0.0.1/menu' }],
+        shareUrl: `http://127.0.0.1:${req.socket.localPort}/share/${String(vid)}`,
+        shareThumbUrl: null,
+      },
+    };
+  });
+
+  app.post(`${gw}/app/video/join/extra`, async () => ({ data: { wishList: [] } }));
+
+  app.get(`${appgw}/getroominfo`, async () =>
+    roomInfoFails
+      ? { retval: 'fail', reterr: '房间信息获取失败' }
+      : { retval: 'ok', retinfo: { solo_data: { solo_id: 1, price: 50 } } },
+  );
+
+  app.post(`${gw}/app/video/recommend/living/list`, async () => ({
+    data: { list: [{ vid: 'v20240601001' }] },
+  }));
+
+  const answer = async (reply: FastifyReply, body: Json) => reply.type('application/json').send(body);
+
+  app.get('/getstatus', async (req, reply) => {
+    const query = queryOf(req);
+    const room = roomOf(query.vid);
+    room.polls += 1;
+    const fault = room.faults.shift();
+    if (fault?.kind === 'hang') return new Promise(() => undefined);
+    if (fault?.kind === 'rv') return answer(reply, { rv: fault.rv, re: fault.re ?? '' });
+    const queued = room.queued.shift() ?? {};
+    const sections = Object.fromEntries(sectionKeys.filter((k) => k in queued).map((k) => [k, queued[k]]));
+    return answer(reply, {
+      rv: 'ok',
+      ri: {
+        tivl: room.tivl,
+        st: fault?.kind === 'stNotText' ? 1 : '1',
+        ut: (room.ut += 1),
+        sti: { lv: 1 },
+        ...sections,
+      },
+    });
+  });
+
+  app.get('/getcomments', async (req, reply) => {
+    const room = roomOf(queryOf(req).vid);
+    room.commentPolls += 1;
+    return answer(reply, { rv: 'ok', ri: { cl: room.firstComments } });
+  });
+
+  app.get('/comment', async (req, reply) => {
+    const query = queryOf(req);
+    const room = roomOf(query.vid);
+    room.comments.push(query);
+    // An accepted comment comes back in the room's next poll, as the service does.
+    if (room.commentAnswer.rv === 'ok') {
+      room.queued.push({
+        cl: [{ id: 100_000 + room.comments.length, ct: query.ct ?? '', nm: query.nm ?? '' }],
+      });
+    }
+    return answer(reply, room.commentAnswer);
+  });
+
+  app.get('/leave', async (req, reply) => {
+    const query = queryOf(req);
+    roomOf(query.vid).leaves.push(query);
+    return answer(reply, { rv: 'ok' });
+  });
+
+  // Test controls: queue sections for the next poll, set tivl and faults, read what arrived.
+  app.post('/__dev/room/queue', async (req) => {
+    const body = bodyOf(req);
+    roomOf(body.vid).queued.push((body.sections ?? {}) as Json);
+    return { ok: true };
+  });
+
+  app.post('/__dev/room/settings', async (req) => {
+    const body = bodyOf(req);
+    const room = roomOf(body.vid);
+    if (typeof body.tivl === 'number') room.tivl = body.tivl;
+    if (Array.isArray(body.firstComments)) room.firstComments = body.firstComments as Json[];
+    if (body.commentAnswer && typeof body.commentAnswer === 'object') {
+      room.commentAnswer = body.commentAnswer as MessageRoom['commentAnswer'];
+    }
+    if (typeof body.roomInfoFails === 'boolean') roomInfoFails = body.roomInfoFails;
+    return { ok: true };
+  });
+
+  app.post('/__dev/room/fault', async (req) => {
+    const body = bodyOf(req);
+    roomOf(body.vid).faults.push(body.fault as Fault);
+    return { ok: true };
+  });
+
+  app.get('/__dev/room/received', async (req) => {
+    const room = roomOf(queryOf(req).vid);
+    return {
+      polls: room.polls,
+      commentPolls: room.commentPolls,
+      comments: room.comments,
+      leaves: room.leaves,
+    };
+  });
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { useOptionalRoute } from '@/navigation';
+import styles from './PageFrame.module.css';
+
+export interface PageFrameProps {
+  title: string;
+  /** The wallet pages are light; the others follow the app's dark surface. */
+  light?: boolean;
+  /** At the right end of the bar. */
+  action?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A page of the profile feature: the bar with its title, a way back and an action, over the body. */
+export function PageFrame({ title, light = false, action, children }: PageFrameProps) {
+  const route = useOptionalRoute();
+  return (
+    <div className={`${styles.page} ${light ? styles.light : ''}`}>
+      <header className={styles.bar}>
+        <span className={styles.side} style={{ justifyContent: 'flex-start' }}>
+          {route?.canPop === true && (
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
+              ‹
+            </button>
+          )}
+        </span>
+        <h1 className={styles.title}>{title}</h1>
+        <span className={styles.side}>{action}</span>
+      </header>
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
