@@ -1,7 +1,7 @@
 /**
  * The size check's list of files: what a real load of the built app fetches before its first screen
- * (a fresh install, signed out: the login page): every script whose fetch began before both the
- * largest contentful paint and React's commit of the login form, which the next frame draws. Serves
+ * (a fresh install, signed out: the login page): every script whose fetch began before the app's
+ * first frame, which draws React's login form; its background work starts after it. Serves
  * the build with the stand-in, loads it in Chromium and writes the scripts to
  * scripts/bench/out/first-screen-files.json, which .size-limit.cjs reads. (`npm run bench` prints the
  * same figure for a signed-in start, whose LCP is a picture of the main page.)
@@ -10,7 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { launchChromium } from './launchChromium';
 import { benchOut, phoneContext, serveBuild } from './bench/benchBuilds';
-import { probeEveryLoad, readLoad } from './bench/pageProbe';
+import { firstScreenScripts, probeEveryLoad, readLoad } from './bench/pageProbe';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 
@@ -24,8 +24,8 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(standIn.url, { waitUntil: 'commit' });
     const load = await readLoad(page, 1000);
-    const end = Math.max(load.lcp, load.commit);
-    for (const r of load.resources) if (r.url.endsWith('.js') && r.start < end) files.add(r.url);
+    if (load.firstFrame === 0) throw new Error('the build never marked its first frame');
+    for (const url of firstScreenScripts(load)) files.add(url);
     await context.close();
   } finally {
     await browser.close();

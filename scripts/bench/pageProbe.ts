@@ -20,6 +20,8 @@ interface ProbeState {
 }
 
 export interface LoadFigures extends ProbeState {
+  /** The app's "first-frame" mark, where its start-up's background work begins; 0 for a page without it. */
+  firstFrame: number;
   /** Every script, style, picture and request the page fetched, by start time. */
   resources: { url: string; start: number; end: number; type: string }[];
 }
@@ -91,6 +93,18 @@ export async function readLoad(page: Page, settleMs: number, timeoutMs = 20_000)
       end: e.responseEnd,
       type: e.initiatorType,
     }));
-    return { ...p, longTasks: [...p.longTasks], resources };
+    const firstFrame = performance.getEntriesByName('first-frame', 'mark')[0]?.startTime ?? 0;
+    return { ...p, longTasks: [...p.longTasks], resources, firstFrame };
   });
+}
+
+/**
+ * The scripts of the first screen: those whose fetch began before the app's first frame (after it the
+ * start-up sends its background work and the stores load), a fixed point of every load, where the
+ * largest contentful paint on a busy machine can come before or after it. A page without the mark: its
+ * largest paint and its commit.
+ */
+export function firstScreenScripts(load: LoadFigures): string[] {
+  const end = load.firstFrame > 0 ? load.firstFrame : Math.max(load.lcp, load.commit);
+  return load.resources.filter((r) => r.url.endsWith('.js') && r.start < end).map((r) => r.url);
 }

@@ -21,7 +21,7 @@ import {
   spread,
   storeSessionOnEveryLoad,
 } from './benchBuilds';
-import { probeEveryLoad, readLoad, type LoadFigures } from './pageProbe';
+import { firstScreenScripts, probeEveryLoad, readLoad, type LoadFigures } from './pageProbe';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -52,11 +52,6 @@ async function load(
 }
 
 const isScript = (r: LoadFigures['resources'][number]) => r.url.endsWith('.js');
-
-/** Scripts whose fetch began before `t`: what the browser had to load for what it shows at `t`. */
-function scriptsBefore(figures: LoadFigures, t: number): string[] {
-  return figures.resources.filter((r) => isScript(r) && r.start < t).map((r) => r.url);
-}
 
 function kb(dir: string, files: readonly string[]): number {
   return files.reduce((sum, f) => sum + gzipSizeOf(dir, f), 0) / 1024;
@@ -156,11 +151,9 @@ function report(
     const requests = a.map((l) => l.resources.filter((r) => !isScript(r) && !r.url.endsWith('.css')).length);
     console.log(`       requests other than scripts and styles until settled: ${spread(requests)}`);
   }
-  // The first screen is the painted picture and React's page, which the frame after its commit draws:
-  // count what was fetched before the later of the two (what the commit's effects start comes after).
-  const firstScreen = a.map((l) => scriptsBefore(l, Math.max(l.lcp, l.commit)));
+  const firstScreen = a.map(firstScreenScripts);
   const sizes = firstScreen.map((files) => kb(appDir, files));
-  const bareSizes = b.map((l) => kb(bareDir, scriptsBefore(l, Math.max(l.lcp, l.commit))));
+  const bareSizes = b.map((l) => kb(bareDir, firstScreenScripts(l)));
   console.log(
     `JS fetched before the first screen (KB gzip): app ${spread(sizes, 1)}, bare ${spread(bareSizes, 1)}`,
   );
