@@ -19,14 +19,14 @@ export function fetchHotLives(
   count: number,
   handle: RequestHandle | null = null,
 ): Promise<PagedList<LiveItem>> {
-  return fetchPagedList(ApiClient.instance, '/app/video/hotlivelist', start, count, LiveItem.fromJson, {
+  return fetchPagedList(() => ApiClient.instance, '/app/video/hotlivelist', start, count, LiveItem.fromJson, {
     handle,
   });
 }
 
 /** The followed hosts who are live now, up to 100 a page. */
 export function fetchFollowedLives(start: number): Promise<PagedList<LiveItem>> {
-  return fetchPagedList(ApiClient.instance, '/app/follower/livings', start, 100, LiveItem.fromJson);
+  return fetchPagedList(() => ApiClient.instance, '/app/follower/livings', start, 100, LiveItem.fromJson);
 }
 
 export function fetchLiveTopics(): Promise<LiveTopic[]> {

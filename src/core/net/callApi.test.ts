@@ -172,18 +172,33 @@ describe('request wire forms', () => {
     expect(native.callsOf('signature')).toMatchObject([{ userToken: null }]);
   });
 
-  it('waits while the start-up holds its requests, and only then makes a client given as a function', async () => {
-    let release: () => void = () => undefined;
-    StartupGate.instance.hold(new Promise<void>((resolve) => (release = resolve)));
-    const made = vi.fn(() => client);
-    const answer = callApi(made, RequesterDomain.appgw, '/test/echo', echoOf);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(made).not.toHaveBeenCalled();
-    expect(arrived).not.toContain('/v2/test/echo');
-    release();
-    expect((await answer).url).toBe('/v2/test/echo?sessionid');
-    expect(made).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    {
+      name: 'callApi',
+      send: (made: () => ApiClient) => callApi(made, RequesterDomain.appgw, '/test/echo', echoOf),
+      path: '/v2/test/echo',
+    },
+    {
+      name: 'fetchPagedList',
+      send: (made: () => ApiClient) => fetchPagedList(made, '/test/list', 0, 3, (j) => j),
+      path: '/test/list',
+    },
+  ])(
+    '$name waits while the start-up holds its requests, and only then makes a client given as a function',
+    async ({ send, path }) => {
+      let release: () => void = () => undefined;
+      StartupGate.instance.hold(new Promise<void>((resolve) => (release = resolve)));
+      const made = vi.fn(() => client);
+      const answer = send(made);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(made).not.toHaveBeenCalled();
+      expect(arrived).not.toContain(path);
+      release();
+      await answer;
+      expect(arrived).toContain(path);
+      expect(made).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('fetchPagedList posts start, count and the extra parameters to gw, and reads the page', async () => {
     const page = await fetchPagedList(client, '/test/list', 5, 3, (j) => (j as { id: number }).id, {
