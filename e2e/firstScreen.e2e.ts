@@ -17,6 +17,24 @@ describe('first screen', () => {
     expect(bg).toBe('rgb(20, 18, 24)');
     await j.screenshot('first-screen');
   });
+
+  it('asks for the CDN base once and never fetches the live-stream decoder on the login page, on a slow phone too', async () => {
+    const cdp = await j.page.context().newCDPSession(j.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await j.page.goto(j.standInUrl);
+      await j.page.getByRole('heading', { name: '登录' }).waitFor();
+      await j.page.waitForLoadState('networkidle');
+      const fetched = await j.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+      );
+      expect(fetched.filter((p) => p.endsWith('/app/init/flutter/info'))).toHaveLength(1);
+      expect(fetched.filter((p) => p.includes('mpegts'))).toEqual([]);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  });
 });
 
 describe('start-up screen', () => {
