@@ -39,7 +39,12 @@ module.exports = {
       'The navigator knows page names, never the pages.',
     ),
     layer('nothing-imports-shell', '^src/(?!shell/|main\\.tsx$)', '^src/shell/', 'The shell is the top.'),
-    layer('nothing-imports-entry', '^src/', '^src/main\\.tsx$', 'The entry is imported by nobody.'),
+    layer(
+      'nothing-imports-entry',
+      '^src/(?!boot\\.ts$)',
+      '^src/main\\.tsx$',
+      "The entry is imported by nobody but the page's loader (src/boot.ts).",
+    ),
     {
       name: 'feature-through-index',
       comment: 'A feature reaches another feature only through its index.',

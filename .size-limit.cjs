@@ -2,8 +2,8 @@ const firstScreenFiles = require('./scripts/firstScreenFiles.cjs');
 
 module.exports = [
   {
-    name: 'first-screen JavaScript',
-    path: firstScreenFiles('dist'),
+    name: 'first-screen JavaScript (fetched before the first screen in a real load)',
+    path: firstScreenFiles(),
     limit: '170 KB',
     gzip: true,
   },

@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { liveRoom: page('liveRoom') } : {}),
         ...(mode === 'e2e' ? { roomEffects: page('roomEffects') } : {}),
         ...(mode === 'e2e' ? { roomEntryBaseline: page('roomEntry.baseline') } : {}),
+        // The player benchmark loads the video pages from a production build of its own.
+        ...(mode === 'bench-player' ? { video: page('video'), videoBaseline: page('video.baseline') } : {}),
       },
     },
   },

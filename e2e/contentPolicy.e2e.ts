@@ -24,8 +24,19 @@ describe('the content security policy', () => {
     await j.page.getByText('登录').first().waitFor();
     const policy = await j.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const d = directives(policy ?? '');
+    // Inline scripts run only by the hash of the text the page ships: nothing else inline may run.
+    const inline = await j.page.evaluate(async () => {
+      const texts = Array.from(document.querySelectorAll('script:not([src])'), (s) => s.textContent ?? '');
+      return Promise.all(
+        texts.map(async (text) => {
+          const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+          return `'sha256-${btoa(String.fromCharCode(...new Uint8Array(digest)))}'`;
+        }),
+      );
+    });
+    expect(inline.length).toBeGreaterThan(0);
     expect(d).toMatchObject({
-      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'", ...inline],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'frame-src': ['http:', 'https:'],

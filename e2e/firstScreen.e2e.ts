@@ -17,4 +17,64 @@ describe('first screen', () => {
     expect(bg).toBe('rgb(20, 18, 24)');
     await j.screenshot('first-screen');
   });
+
+  it('asks for the CDN base once and never fetches the live-stream decoder on the login page, on a slow phone too', async () => {
+    const cdp = await j.page.context().newCDPSession(j.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await j.page.goto(j.standInUrl);
+      await j.page.getByRole('heading', { name: '登录' }).waitFor();
+      await j.page.waitForLoadState('networkidle');
+      const fetched = await j.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+      );
+      expect(fetched.filter((p) => p.endsWith('/app/init/flutter/info'))).toHaveLength(1);
+      expect(fetched.filter((p) => p.includes('mpegts'))).toEqual([]);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  });
+});
+
+describe('start-up screen', () => {
+  /** What the page shows before any of the app's script has run. */
+  async function withoutScript(session: boolean) {
+    await j.page.route('**/*.js', (route) => route.abort());
+    await j.page.goto(j.standInUrl);
+    if (session) {
+      await j.page.evaluate(() =>
+        localStorage.setItem(
+          'CapacitorStorage.authToken',
+          JSON.stringify({ type: 'string', value: JSON.stringify({ name: 'u1001', token: 'tok-1001' }) }),
+        ),
+      );
+      await j.page.reload();
+    }
+    const shown = await j.page.evaluate(() => ({
+      login: getComputedStyle(document.querySelector('.boot-login')!).display !== 'none',
+      home: getComputedStyle(document.querySelector('.boot-home')!).display !== 'none',
+      hidden: document.querySelector('.boot')?.getAttribute('aria-hidden'),
+      // Its texts are generated content: nothing for a reader or a test to find as the page's text.
+      text: document.getElementById('root')?.textContent?.trim(),
+      pictures: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    }));
+    await j.page.unroute('**/*.js');
+    await j.page.evaluate(() => localStorage.clear());
+    return shown;
+  }
+
+  it('draws the login screen and fetches its picture when no session is stored', async () => {
+    const shown = await withoutScript(false);
+    expect(shown).toMatchObject({ login: true, home: false, hidden: 'true', text: '' });
+    expect(shown.pictures).toContain('/first-screen/login_bg.png');
+    await j.screenshot('start-up-screen-login');
+  });
+
+  it('draws the main page’s tab rows, without the login picture, for a stored session', async () => {
+    const shown = await withoutScript(true);
+    expect(shown).toMatchObject({ login: false, home: true, hidden: 'true', text: '' });
+    expect(shown.pictures).not.toContain('/first-screen/login_bg.png');
+    await j.screenshot('start-up-screen-main');
+  });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launchChromium } from '../scripts/launchChromium';
+import { launchChromium, phoneContextOptions } from '../scripts/launchChromium';
 
 export const artifactsDir = join(import.meta.dirname, 'artifacts');
 
@@ -67,14 +67,7 @@ export async function startJourney(): Promise<Journey> {
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
   ]);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   await context.route('**/*', (route) => {
     if (loopback.test(route.request().url())) return route.continue();
     return route.abort('blockedbyclient');

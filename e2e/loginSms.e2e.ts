@@ -25,12 +25,19 @@ async function received(path: string): Promise<Record<string, unknown>[]> {
   );
 }
 
-/** Waits until the asset pictures are drawn (the header, the check box, the clear button), so the screenshot shows them. */
+/**
+ * Waits until the pictures are drawn, so the screenshot shows them: the asset pictures from the CDN (the
+ * check box, the clear button) and the header, which ships with the app and is drawn as a background.
+ */
 async function picturesLoaded(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (n) =>
       document.images.length >= n &&
-      Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+      Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0) &&
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="login_bg"]')).some((header) => {
+        const url = /url\("?([^")]+)"?\)/.exec(header.style.backgroundImage)?.[1];
+        return url !== undefined && performance.getEntriesByName(new URL(url, location.href).href).length > 0;
+      }),
     count,
   );
 }
@@ -40,7 +47,7 @@ describe('SMS code login', () => {
     const phone = '13912340000';
     await j.page.goto(j.standInUrl);
     await j.page.getByRole('button', { name: '获取验证码' }).waitFor();
-    await picturesLoaded(j.page, 3);
+    await picturesLoaded(j.page, 2);
     await j.screenshot('login-sms-auth');
 
     // A wrong number first: leaving the field shows its error line.

@@ -1,12 +1,12 @@
-// The JavaScript a browser loads before the first screen: the entry script and what it preloads.
-const { readFileSync } = require('node:fs');
+// The JavaScript a browser loads before the first screen, as a real load of the build fetched it
+// (scripts/measureFirstScreen.ts writes the list; `npm run size` runs it first).
+const { existsSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-module.exports = function firstScreenFiles(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = [];
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.push(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.push(m[1]);
-  if (files.length === 0) throw new Error(`no entry script in ${distDir}/index.html`);
-  return files.map((f) => join(distDir, f.replace(/^\//, '')));
+module.exports = function firstScreenFiles() {
+  const list = join(__dirname, 'bench/out/first-screen-files.json');
+  if (!existsSync(list)) throw new Error(`no ${list}: run npm run size`);
+  const files = JSON.parse(readFileSync(list, 'utf8'));
+  if (files.length === 0) throw new Error('no script fetched before the first screen');
+  return files;
 };

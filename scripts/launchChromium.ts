@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
 /** Debian's Chromium on PATH, or CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -13,7 +13,7 @@ export function chromiumPath(): string {
 }
 
 /** Headless, and quiet on this machine's closed network (no background connections). */
-const baseArgs = [
+export const chromiumFlags: readonly string[] = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -24,5 +24,15 @@ const baseArgs = [
 ];
 
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: [...baseArgs, ...extraArgs] });
+  return chromium.launch({ executablePath: chromiumPath(), args: [...chromiumFlags, ...extraArgs] });
 }
+
+/** The phone the journeys and benchmarks use: 390×844 at scale 3, touch, zh-CN. */
+export const phoneContextOptions: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};

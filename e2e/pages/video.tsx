@@ -97,8 +97,11 @@ function Stage() {
 
 function VideoShowcase() {
   const [playing, setPlaying] = useState(false);
-  // As the app view does after its first frame.
-  useEffect(() => VideoViewController.registerVideoBackend(), []);
+  // As the app view does after its first frame with a session.
+  useEffect(() => {
+    VideoViewController.registerVideoBackend();
+    VideoViewController.preloadLiveStreams();
+  }, []);
   const start = () => {
     probe.intentAt = performance.now();
     pool.setPlayingKey(key);

@@ -1,18 +1,21 @@
 /**
  * Player benchmark: time from the play tap to the first rendered video frame (requestVideoFrameCallback)
  * of the app's pooled video view on the stand-in's FLV live stream, beside mpegts.js's own minimal usage on
- * the same stream, five runs each (alternating), median and ratio; then the JS heap after garbage
- * collection before and after 50 create/dispose cycles of a pooled player.
+ * the same stream, at 1× and 4× CPU, a warm-up pair and then seven runs each (alternating), median, spread
+ * and ratio; then the JS heap after garbage collection before and after 50 create/dispose cycles of a
+ * pooled player. The pages come from a production build of their own (mode "bench-player").
  */
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 import { launchChromium } from '../launchChromium';
 import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
+import { median, spread } from './benchBuilds';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/player');
-const runs = 5;
+const runs = 7;
+const rates = [1, 4];
 const cycles = 50;
 const warmUpCycles = 20;
 const stream = '/live/demo.flv';
@@ -23,19 +26,17 @@ interface Probe {
   cycles?: (count: number) => Promise<void>;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-async function firstFrameMs(browser: Browser, url: string): Promise<number> {
+async function firstFrameMs(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   await context.route('**/*', (r) =>
     /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
   );
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(300);
+  // The app registers the video backend after its first frame; both pages settle before the tap.
+  await page.waitForTimeout(300 * rate);
   await page.getByText('播放').click();
   await page.waitForFunction(
     () => (window as unknown as { __video: Probe }).__video.firstFrameAt !== null,
@@ -90,7 +91,7 @@ async function memoryAfterGc(cdp: CDPSession): Promise<MemoryFigures> {
 }
 
 async function main(): Promise<void> {
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  await build({ root, mode: 'bench-player', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const browser = await launchChromium();
 
@@ -98,10 +99,16 @@ async function main(): Promise<void> {
     app: `${standIn.url}/e2e/pages/video.html?src=${encodeURIComponent(stream)}`,
     mpegts: `${standIn.url}/e2e/pages/video.baseline.html?src=${encodeURIComponent(stream)}`,
   };
-  const samples: Record<keyof typeof pages, number[]> = { app: [], mpegts: [] };
-  for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? (['app', 'mpegts'] as const) : (['mpegts', 'app'] as const);
-    for (const name of order) samples[name].push(await firstFrameMs(browser, pages[name]));
+  const firstFrames = new Map<number, Record<keyof typeof pages, number[]>>();
+  for (const rate of rates) {
+    const samples: Record<keyof typeof pages, number[]> = { app: [], mpegts: [] };
+    await firstFrameMs(browser, pages.app, rate);
+    await firstFrameMs(browser, pages.mpegts, rate);
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 === 0 ? (['app', 'mpegts'] as const) : (['mpegts', 'app'] as const);
+      for (const name of order) samples[name].push(await firstFrameMs(browser, pages[name], rate));
+    }
+    firstFrames.set(rate, samples);
   }
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -121,19 +128,22 @@ async function main(): Promise<void> {
   await browser.close();
   await standIn.close();
 
-  const app = median(samples.app);
-  const baseline = median(samples.mpegts);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  console.log(
-    `first video frame after the play tap, FLV live stream from the stand-in, ${runs} runs each, median`,
-  );
-  console.log(
-    `app (pooled AppVideoView): ${app.toFixed(0)} ms  [${samples.app.map((x) => x.toFixed(0)).join(', ')}]`,
-  );
-  console.log(
-    `mpegts.js minimal page   : ${baseline.toFixed(0)} ms  [${samples.mpegts.map((x) => x.toFixed(0)).join(', ')}]`,
-  );
-  console.log(`ratio: ${(app / baseline).toFixed(2)}`);
+  for (const [rate, samples] of firstFrames) {
+    const app = median(samples.app);
+    const baseline = median(samples.mpegts);
+    const pairs = samples.app.map((x, i) => x / samples.mpegts[i]!);
+    console.log(
+      `first video frame after the play tap, FLV live stream from the stand-in, ${rate}× CPU, ${runs} runs each`,
+    );
+    console.log(
+      `app (pooled AppVideoView): ${spread(samples.app)} ms  [${samples.app.map((x) => x.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
+      `mpegts.js minimal page   : ${spread(samples.mpegts)} ms  [${samples.mpegts.map((x) => x.toFixed(0)).join(', ')}]`,
+    );
+    console.log(`ratio: ${(app / baseline).toFixed(2)} [pairs ${spread(pairs, 2)}]`);
+  }
   const line = (m: MemoryFigures) =>
     `${kb(m.heap)}, ${m.nodes} DOM nodes, ${m.listeners} listeners, ${m.videos} video elements`;
   console.log(

@@ -1,117 +1,176 @@
 /**
- * Start-up benchmark: the app beside a bare React page built the same way, each loaded five times in
- * Chromium with 4x CPU throttling. Prints the median largest contentful paint, the first-screen
- * JavaScript (gzip) of each, and their ratios.
+ * Start-up benchmark: the production build served by the stand-in (the real first screen, its picture
+ * included) beside a bare React page built the same way, loaded in turn (app, bare, then bare, app, …)
+ * in fresh phone-sized Chromium contexts, at 1× and 4× CPU, signed out and signed in: one warm-up pair,
+ * then `runs` pairs. Prints medians with their spread and the ratios.
+ *
+ * Signed out: the largest contentful paint of each, and when the login form answers a tap (React's form
+ * committed and the page free) against the bare page's first commit. Signed in: when the main page is
+ * drawn against the bare page's LCP, the long tasks and the requests of the start. For both, the
+ * JavaScript the browser fetched before the first screen (gzip), taken from the loads themselves.
  */
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { createRequire } from 'node:module';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { launchChromium } from '../launchChromium';
-import { build } from 'vite';
+import {
+  buildBarePage,
+  buildBenchApp,
+  gzipSizeOf,
+  median,
+  phoneContext,
+  serveBuild,
+  spread,
+  storeSessionOnEveryLoad,
+} from './benchBuilds';
+import { firstScreenScripts, probeEveryLoad, readLoad, type LoadFigures } from './pageProbe';
 
-const require = createRequire(import.meta.url);
-const firstScreenFiles = require('../firstScreenFiles.cjs') as (dir: string) => string[];
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const starts = (process.env.BENCH_STARTS ?? 'signedOut,signedIn').split(',') as Start[];
 
-const root = resolve(import.meta.dirname, '../..');
-const out = join(root, 'scripts/bench/out');
-const runs = 5;
+type Start = 'signedOut' | 'signedIn';
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
+/** What React must own before a load counts as drawn: the phone field, the main tab bar. */
+const appSelector: Record<Start, string> = { signedOut: 'input', signedIn: '[role="tab"]' };
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((r) =>
-    server.listen(0, '127.0.0.1', () => {
-      const addr = server.address();
-      r({ server, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` });
-    }),
-  );
+async function load(
+  browser: Browser,
+  url: string,
+  selector: string,
+  rate: number,
+  signedIn: boolean,
+): Promise<LoadFigures> {
+  const context = await phoneContext(browser);
+  if (signedIn) await storeSessionOnEveryLoad(context);
+  await probeEveryLoad(context, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url, { waitUntil: 'commit' });
+  const figures = await readLoad(page, signedIn ? 2000 : 1000);
+  await context.close();
+  return figures;
 }
 
-function gzipBytes(dir: string): number {
-  return firstScreenFiles(dir).reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+const isScript = (r: LoadFigures['resources'][number]) => r.url.endsWith('.js');
+
+function kb(dir: string, files: readonly string[]): number {
+  return files.reduce((sum, f) => sum + gzipSizeOf(dir, f), 0) / 1024;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
+const ratios = (a: readonly number[], b: readonly number[]) => a.map((x, i) => x / b[i]!);
 
 async function main(): Promise<void> {
-  const appDir = join(out, 'app');
-  const bareDir = join(out, 'bare');
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
-  await build({
-    root: join(root, 'scripts/bench/bare'),
-    configFile: join(root, 'vite.config.ts'),
-    base: './',
-    logLevel: 'warn',
-    // The app's config names its own entry page; the baseline builds its own.
-    build: {
-      outDir: bareDir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(root, 'scripts/bench/bare/index.html') },
-    },
-  });
-
+  const appDir = await buildBenchApp();
+  const bareDir = await buildBarePage();
+  const app = await serveBuild(appDir);
+  const bare = await serveBuild(bareDir);
   const browser = await launchChromium();
-
-  async function lcp(url: string): Promise<number> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    await context.route('**/*', (r) =>
-      /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __lcp: number };
-      w.__lcp = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__lcp = e.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const reset = () =>
+    fetch(`${app.url}/__dev/reset`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'application/json' },
     });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForTimeout(1500);
-    const value = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
-    await context.close();
-    return value;
-  }
 
-  const results: Record<string, { lcp: number; js: number }> = {};
-  for (const [name, dir] of [
-    ['app', appDir],
-    ['bare', bareDir],
-  ] as const) {
-    const { server, url } = await serve(dir);
-    const samples: number[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await lcp(url));
-    server.close();
-    results[name] = { lcp: median(samples), js: gzipBytes(dir) };
+  try {
+    for (const start of starts) {
+      const signedIn = start === 'signedIn';
+      for (const rate of rates) {
+        const samples: { app: LoadFigures[]; bare: LoadFigures[] } = { app: [], bare: [] };
+        const loadApp = async () => {
+          await reset();
+          return load(browser, app.url, appSelector[start], rate, signedIn);
+        };
+        const loadBare = () => load(browser, bare.url, 'main', rate, false);
+        // Warm-up: the first loads of a fresh browser and server are slower than every later one.
+        await loadApp();
+        await loadBare();
+        for (let i = 0; i < runs; i++) {
+          if (i % 2 === 0) {
+            samples.app.push(await loadApp());
+            samples.bare.push(await loadBare());
+          } else {
+            samples.bare.push(await loadBare());
+            samples.app.push(await loadApp());
+          }
+        }
+        report(start, rate, samples, appDir, bareDir);
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
   }
-  await browser.close();
+}
 
-  const app = results.app!;
-  const bare = results.bare!;
-  console.log(`start-up, ${runs} runs each, 4x CPU throttling, median`);
-  console.log(`app : LCP ${app.lcp.toFixed(0)} ms, first-screen JS ${(app.js / 1024).toFixed(1)} KB gzip`);
-  console.log(`bare: LCP ${bare.lcp.toFixed(0)} ms, first-screen JS ${(bare.js / 1024).toFixed(1)} KB gzip`);
-  console.log(`ratio: LCP ${(app.lcp / bare.lcp).toFixed(2)}, JS ${(app.js / bare.js).toFixed(2)}`);
+function report(
+  start: Start,
+  rate: number,
+  samples: { app: LoadFigures[]; bare: LoadFigures[] },
+  appDir: string,
+  bareDir: string,
+): void {
+  const pick = (xs: LoadFigures[], f: (l: LoadFigures) => number) => xs.map(f);
+  const a = samples.app;
+  const b = samples.bare;
+  const bareLcp = pick(b, (l) => l.lcp);
+  const bareCommit = pick(b, (l) => l.commit);
+  console.log(
+    `\n== ${start === 'signedOut' ? 'signed out' : 'signed in'}, ${rate}× CPU, ${a.length} pairs (median [min–max], ms) ==`,
+  );
+  console.log(
+    `bare : LCP ${spread(bareLcp)}, FCP ${spread(pick(b, (l) => l.fcp))}, first commit ${spread(bareCommit)}`,
+  );
+  const lcpElements = [...new Set(a.map((l) => l.lcpElement))].join(' | ');
+  if (start === 'signedOut') {
+    const lcp = pick(a, (l) => l.lcp);
+    const responsive = pick(a, (l) => l.responsive);
+    console.log(`app  : LCP ${spread(lcp)} (${lcpElements}), FCP ${spread(pick(a, (l) => l.fcp))}`);
+    console.log(
+      `       form committed ${spread(pick(a, (l) => l.commit))}, answers a tap ${spread(responsive)}`,
+    );
+    console.log(
+      `ratio: LCP ${(median(lcp) / median(bareLcp)).toFixed(2)} [pairs ${spread(ratios(lcp, bareLcp), 2)}]`,
+    );
+    console.log(
+      `       form answers a tap / bare first commit ${(median(responsive) / median(bareCommit)).toFixed(2)} [pairs ${spread(ratios(responsive, bareCommit), 2)}]`,
+    );
+  } else {
+    const painted = pick(a, (l) => l.painted);
+    console.log(
+      `app  : main page drawn ${spread(painted)}, committed ${spread(pick(a, (l) => l.commit))}, LCP ${spread(pick(a, (l) => l.lcp))} (${lcpElements})`,
+    );
+    console.log(
+      `ratio: main page drawn / bare LCP ${(median(painted) / median(bareLcp)).toFixed(2)} [pairs ${spread(ratios(painted, bareLcp), 2)}]`,
+    );
+    const tasks = a.map((l) => l.longTasks);
+    console.log(
+      `       long tasks: count ${spread(tasks.map((t) => t.length))}, in all ${spread(tasks.map((t) => t.reduce((s, x) => s + x.duration, 0)))}, longest ${spread(tasks.map((t) => Math.max(0, ...t.map((x) => x.duration))))}`,
+    );
+    const requests = a.map((l) => l.resources.filter((r) => !isScript(r) && !r.url.endsWith('.css')).length);
+    console.log(`       requests other than scripts and styles until settled: ${spread(requests)}`);
+  }
+  const firstScreen = a.map(firstScreenScripts);
+  const sizes = firstScreen.map((files) => kb(appDir, files));
+  const bareSizes = b.map((l) => kb(bareDir, firstScreenScripts(l)));
+  console.log(
+    `JS fetched before the first screen (KB gzip): app ${spread(sizes, 1)}, bare ${spread(bareSizes, 1)}`,
+  );
+  const largest = firstScreen[sizes.indexOf(Math.max(...sizes))] ?? [];
+  console.log(
+    `       largest list: ${largest.map((f) => `${f} ${(gzipSizeOf(appDir, f) / 1024).toFixed(1)}`).join(', ')}`,
+  );
+  const twice = new Map<string, number>();
+  for (const l of a) {
+    const urls = l.resources.map((r) => r.url);
+    for (const u of new Set(urls.filter((u, i) => urls.indexOf(u) !== i)))
+      twice.set(u, (twice.get(u) ?? 0) + 1);
+  }
+  if (twice.size > 0)
+    console.log(
+      `       fetched twice in a load: ${[...twice].map(([u, n]) => `${u} (${n} of ${a.length} loads)`).join(', ')}`,
+    );
 }
 
 await main();

@@ -42,11 +42,11 @@ async function installedVersion(appInfo: AppInfo): Promise<string> {
 /** Asks whether a newer version exists; the answer is also kept in `AppInfo.updateInfo` for other pages. */
 export async function checkAppUpdate(
   appInfo: AppInfo = AppInfo.instance,
-  client: ApiClient = ApiClient.instance,
+  client?: ApiClient,
 ): Promise<AppUpdateInfo> {
   const version = await installedVersion(appInfo);
   const info = await callApi(
-    client,
+    () => client ?? ApiClient.instance,
     RequesterDomain.gw,
     '/app/general/app/update',
     (body) => parseApiResponse(body, decodeAppUpdateInfo).value,

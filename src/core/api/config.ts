@@ -12,7 +12,7 @@ const path = '/app/init/info';
 /** The remote configuration; a payload that does not decode fails as an unreadable answer (-101). */
 export async function fetchAppConfig(): Promise<AppConfig> {
   const payload = await callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     path,
     (body) => parseApiResponse(body).value,

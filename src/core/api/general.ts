@@ -11,7 +11,7 @@ import type { MessagePayloadDecoder } from '@/core/models/MessagePayload';
 /** Every carousel banner of the app; each names the page that shows it. */
 export function fetchCarousels(): Promise<BannerItem[]> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/general/carousels/all',
     (body) => parseApiResponse(body, (data) => listFromJson(data, BannerItem.fromJson, 'BannerItem')).value,
@@ -21,7 +21,7 @@ export function fetchCarousels(): Promise<BannerItem[]> {
 /** The menus of the mine tab. */
 export function fetchMineMenus(): Promise<MineMenus> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/general/mine/items',
     (body) => parseApiResponse(body, MineMenus.fromJson).value,
@@ -31,7 +31,7 @@ export function fetchMineMenus(): Promise<MineMenus> {
 /** The message groups of the messages tab; the messages feature decodes each group's latest message. */
 export function fetchMessageGroups(decodePayload: MessagePayloadDecoder): Promise<MessageGroup[]> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/message/group/list',
     (body) =>

@@ -19,19 +19,19 @@ export function fetchHotLives(
   count: number,
   handle: RequestHandle | null = null,
 ): Promise<PagedList<LiveItem>> {
-  return fetchPagedList(ApiClient.instance, '/app/video/hotlivelist', start, count, LiveItem.fromJson, {
+  return fetchPagedList(() => ApiClient.instance, '/app/video/hotlivelist', start, count, LiveItem.fromJson, {
     handle,
   });
 }
 
 /** The followed hosts who are live now, up to 100 a page. */
 export function fetchFollowedLives(start: number): Promise<PagedList<LiveItem>> {
-  return fetchPagedList(ApiClient.instance, '/app/follower/livings', start, 100, LiveItem.fromJson);
+  return fetchPagedList(() => ApiClient.instance, '/app/follower/livings', start, 100, LiveItem.fromJson);
 }
 
 export function fetchLiveTopics(): Promise<LiveTopic[]> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/list/topic',
     // An entry that does not read is dropped (and logged); a missing list or a non-list is no topics.
@@ -45,7 +45,7 @@ export function fetchLiveTopics(): Promise<LiveTopic[]> {
 /** Vids of the lives that ended since `timestamp` (milliseconds since the epoch, service clock). */
 export function fetchStoppedVids(timestamp: number): Promise<string[]> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/stopped/vids',
     (body) => parseApiResponse(body, (data) => listFromJson(data, textFromJson, 'String')).value,
@@ -57,7 +57,7 @@ export function fetchStoppedVids(timestamp: number): Promise<string[]> {
 /** The live a host is in now, if any. */
 export function fetchKnock(name: string): Promise<KnockResult> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/knock',
     (body) => parseApiResponse(body, KnockResult.fromJson).value,
@@ -67,7 +67,7 @@ export function fetchKnock(name: string): Promise<KnockResult> {
 
 export function fetchWatchInfo(vid: string): Promise<LiveWatchInfo> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/video/watch',
     (body) => parseApiResponse(body, LiveWatchInfo.fromJson).value,

@@ -24,7 +24,7 @@ export function passwordDigest(password: string): string {
 /** Asks for a login code by SMS; answers the code's id, which the login later sends with the code. */
 export function requestSmsCode(phone: string): Promise<number> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/sms/send',
     (body) => JsonFields.of(body, 'SmsCode').int('smsId'),
@@ -33,14 +33,20 @@ export function requestSmsCode(phone: string): Promise<number> {
 }
 
 export function verifySmsCode(code: string, smsId: number): Promise<void> {
-  return callApi(ApiClient.instance, RequesterDomain.gw, '/app/sms/verify', () => undefined, {
-    params: { smsCode: code, smsId },
-  });
+  return callApi(
+    () => ApiClient.instance,
+    RequesterDomain.gw,
+    '/app/sms/verify',
+    () => undefined,
+    {
+      params: { smsCode: code, smsId },
+    },
+  );
 }
 
 /** Signs in with a code sent by SMS; the service creates the account when the number has none. */
 export function loginOrRegisterBySmsCode(phone: string, code: string): Promise<LoginSession> {
-  return callApi(ApiClient.instance, RequesterDomain.gw, '/app/user/login/reg', decodeLoginSession, {
+  return callApi(() => ApiClient.instance, RequesterDomain.gw, '/app/user/login/reg', decodeLoginSession, {
     params: {
       'auth.authType': 'PHONE',
       'auth.phoneAuthType': 'CODE',
@@ -66,7 +72,7 @@ export function requestPasswordLogin(account: string, password: string): Promise
         'auth.password': digest,
       }
     : { 'auth.authType': 'NAME', 'auth.token': account, 'auth.password': digest };
-  return callApi(ApiClient.instance, RequesterDomain.gw, '/app/user/login', decodeLoginSession, {
+  return callApi(() => ApiClient.instance, RequesterDomain.gw, '/app/user/login', decodeLoginSession, {
     // The general gateway leaves null entries out before signing, so these never reach the service.
     params: { ...auth, pushId: null, gpsLatitude: null, gpsLongitude: null, inviteCode: null },
   });
@@ -74,7 +80,13 @@ export function requestPasswordLogin(account: string, password: string): Promise
 
 /** Cancels the pending removal of an account. */
 export function requestAccountRestore(name: string): Promise<void> {
-  return callApi(ApiClient.instance, RequesterDomain.gw, '/app/user/cancel/destroy', () => undefined, {
-    params: { name },
-  });
+  return callApi(
+    () => ApiClient.instance,
+    RequesterDomain.gw,
+    '/app/user/cancel/destroy',
+    () => undefined,
+    {
+      params: { name },
+    },
+  );
 }

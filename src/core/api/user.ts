@@ -22,7 +22,7 @@ export function fetchUserInfo(name: string): Promise<UserInfo> {
  */
 export function fetchUserProfile<T>(name: string, decode: (json: unknown) => T): Promise<T> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/userInfo',
     (body) => parseApiResponse(body, decode).value,
@@ -33,7 +33,7 @@ export function fetchUserProfile<T>(name: string, decode: (json: unknown) => T):
 /** The signed-in user's own record, with the personal channel. */
 export function fetchMineInfo(): Promise<MineUserInfo> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/user/info/init',
     (body) => parseApiResponse(body, parseMineUserInfo).value,
@@ -43,7 +43,7 @@ export function fetchMineInfo(): Promise<MineUserInfo> {
 /** The signed-in user's current decoration ids. */
 export function fetchDecorations(): Promise<UserDecorationIds> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/decoration',
     (body) => parseApiResponse(body, decodeUserDecorationIds).value,
@@ -57,7 +57,7 @@ export function setFollow(
   vid: string | null = null,
 ): Promise<ApiResponse<unknown>> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     follow ? '/social/follow' : '/social/unfollow',
     (body) => parseApiResponse(body),
@@ -68,7 +68,7 @@ export function setFollow(
 /** Follows several users in one request. */
 export function followUsers(names: readonly string[]): Promise<ApiResponse<unknown>> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/social/multi/follow',
     (body) => parseApiResponse(body),
@@ -119,7 +119,7 @@ export function fetchBlockedUsers(start: number): Promise<PagedList<UserInfo>> {
 /** Changes the signed-in user's nickname. */
 export function editNickname(nickname: string): Promise<ApiResponse<unknown>> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/userInfo/edit',
     (body) => parseApiResponse(body),
@@ -131,7 +131,7 @@ export function editNickname(nickname: string): Promise<ApiResponse<unknown>> {
 /** Makes one of the user's own pictures (custom) or one of the offered ones (backup) the avatar. */
 export function setAvatar(avatarId: number, custom: boolean): Promise<ApiResponse<unknown>> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/custom/avatar/set',
     (body) => parseApiResponse(body),
@@ -142,7 +142,7 @@ export function setAvatar(avatarId: number, custom: boolean): Promise<ApiRespons
 /** Hands a picture already in object storage to the service as a new avatar (it is reviewed first). */
 export function uploadCustomAvatar(filename: string): Promise<ApiResponse<unknown>> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/upload/custom/avatar',
     (body) => parseApiResponse(body),
@@ -153,7 +153,7 @@ export function uploadCustomAvatar(filename: string): Promise<ApiResponse<unknow
 /** Removes one of the user's own avatar pictures. */
 export function deleteCustomAvatar(avatarId: number): Promise<ApiResponse<unknown>> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/custom/avatar/delete',
     (body) => parseApiResponse(body),
@@ -163,15 +163,18 @@ export function deleteCustomAvatar(avatarId: number): Promise<ApiResponse<unknow
 
 /** Asks the service to remove the signed-in user's account. */
 export function applyAccountRemoval(): Promise<ApiResponse<unknown>> {
-  return callApi(ApiClient.instance, RequesterDomain.gw, '/app/user/apply/destroy', (body) =>
-    parseApiResponse(body),
+  return callApi(
+    () => ApiClient.instance,
+    RequesterDomain.gw,
+    '/app/user/apply/destroy',
+    (body) => parseApiResponse(body),
   );
 }
 
 /** Whether the signed-in user is a VIP now. */
 export function fetchVipInfo(): Promise<VipInfo> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/app/user/vip/info',
     (body) => parseApiResponse(body, VipInfo.fromJson).value,

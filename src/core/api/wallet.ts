@@ -11,7 +11,7 @@ import { RenameCardInfo } from '@/core/models/RenameCardInfo';
 /** The signed-in user's coins and second asset. */
 export function fetchBalance(): Promise<CoinBalance> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/asset/query/base',
     (body) => parseApiResponse(body, CoinBalance.fromJson).value,
@@ -21,7 +21,7 @@ export function fetchBalance(): Promise<CoinBalance> {
 /** The recharge options offered on a payment platform; entries that do not decode are left out. */
 export function fetchRechargeOptions(platform: number): Promise<RechargeOption[]> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.appgw,
     '/pay/recharge/option/list',
     (body) => {
@@ -35,7 +35,7 @@ export function fetchRechargeOptions(platform: number): Promise<RechargeOption[]
 /** The signed-in user's rename card; a user without one gets the placeholder with count 0. */
 export function fetchRenameCard(): Promise<RenameCardInfo> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.gw,
     '/biz/tools/user/tool/info',
     (body) =>

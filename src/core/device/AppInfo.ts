@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { ProcessSingleton } from '@/core/scope';
+import { ProcessSingleton, StartupGate } from '@/core/scope';
 import { PreferenceKey } from '@/core/storage/PreferenceKey';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { deviceInfoSource, type DeviceInfoSource } from '@/platform/device';
@@ -60,9 +60,11 @@ export class AppInfo {
     const preferences = sources.preferences ?? PreferenceStore.instance;
     const device = sources.device ?? deviceInfoSource.get();
     this.sendDeviceOnline = sources.sendDeviceOnline ?? null;
-    void this.readDeviceId(preferences);
-    void this.readPackage(device);
-    void this.readDevice(device);
+    // Reads in the background: during the start-up, once its first frame is drawn.
+    const gate = StartupGate.instance;
+    void gate.run(() => this.readDeviceId(preferences));
+    void gate.run(() => this.readPackage(device));
+    void gate.run(() => this.readDevice(device));
     this.channelSubscription = (
       sources.nativeChannel ?? NativeMessageChannel.instance
     ).distributionChannels.subscribe((channel) => {

@@ -11,7 +11,7 @@ export function reportDeviceOnlineRequest(
   repeat: boolean,
 ): Promise<ApiResponse<unknown>> {
   return callApi(
-    ApiClient.instance,
+    () => ApiClient.instance,
     RequesterDomain.appgw,
     '/deviceonline',
     (body: unknown) => parseApiResponse(body),

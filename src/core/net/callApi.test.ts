@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { NEVER } from 'rxjs';
 import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
+import { StartupGate } from '@/core/scope';
 import { AccountStore } from '@/core/storage/AccountStore';
 import { logEvent } from '@/core/telemetry/logEvent';
 import { LoggerEvent } from '@/core/telemetry/LoggerEvent';
@@ -170,6 +171,34 @@ describe('request wire forms', () => {
     await callApi(client, RequesterDomain.gw, '/test/echo', echoOf, { withSession: false });
     expect(native.callsOf('signature')).toMatchObject([{ userToken: null }]);
   });
+
+  it.each([
+    {
+      name: 'callApi',
+      send: (made: () => ApiClient) => callApi(made, RequesterDomain.appgw, '/test/echo', echoOf),
+      path: '/v2/test/echo',
+    },
+    {
+      name: 'fetchPagedList',
+      send: (made: () => ApiClient) => fetchPagedList(made, '/test/list', 0, 3, (j) => j),
+      path: '/test/list',
+    },
+  ])(
+    '$name waits while the start-up holds its requests, and only then makes a client given as a function',
+    async ({ send, path }) => {
+      let release: () => void = () => undefined;
+      StartupGate.instance.hold(new Promise<void>((resolve) => (release = resolve)));
+      const made = vi.fn(() => client);
+      const answer = send(made);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(made).not.toHaveBeenCalled();
+      expect(arrived).not.toContain(path);
+      release();
+      await answer;
+      expect(arrived).toContain(path);
+      expect(made).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('fetchPagedList posts start, count and the extra parameters to gw, and reads the page', async () => {
     const page = await fetchPagedList(client, '/test/list', 5, 3, (j) => (j as { id: number }).id, {

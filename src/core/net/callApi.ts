@@ -1,3 +1,4 @@
+import { StartupGate } from '@/core/scope';
 import type { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { ApiRequest } from './ApiRequest';
@@ -12,13 +13,29 @@ export interface CallApiOptions {
   timeoutMs?: number;
 }
 
-/** The one function behind every API function: the request, then the parser on the decoded body. */
-export async function callApi<T>(
-  client: ApiClient,
+/**
+ * The one function behind every API function: the request, then the parser on the decoded body.
+ * During the start-up the request waits for its first frame (`StartupGate`); a client given as a
+ * function is made only then, so the start-up's own requests do not make it before the first screen.
+ */
+export function callApi<T>(
+  client: ApiClient | (() => ApiClient),
   domain: RequesterDomain,
   path: string,
   parser: (body: unknown) => T,
   options: CallApiOptions = {},
+): Promise<T> {
+  return StartupGate.instance.run(() =>
+    send(typeof client === 'function' ? client() : client, domain, path, parser, options),
+  );
+}
+
+async function send<T>(
+  client: ApiClient,
+  domain: RequesterDomain,
+  path: string,
+  parser: (body: unknown) => T,
+  options: CallApiOptions,
 ): Promise<T> {
   try {
     const answer = await ApiRequest(

@@ -1,3 +1,4 @@
+import { StartupGate } from '@/core/scope';
 import type { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { ApiRequest } from './ApiRequest';
@@ -13,14 +14,30 @@ export interface FetchPagedListOptions {
   params?: Readonly<Record<string, unknown>> | null;
 }
 
-/** One page of a list from the general gateway, with the session. */
-export async function fetchPagedList<T>(
-  client: ApiClient,
+/**
+ * One page of a list from the general gateway, with the session. Like `callApi` it waits for the
+ * start-up's first frame, and a client given as a function is made only then.
+ */
+export function fetchPagedList<T>(
+  client: ApiClient | (() => ApiClient),
   path: string,
   start: number,
   count: number,
   itemParser: (json: unknown) => T,
   options: FetchPagedListOptions = {},
+): Promise<PagedList<T>> {
+  return StartupGate.instance.run(() =>
+    fetchPage(typeof client === 'function' ? client() : client, path, start, count, itemParser, options),
+  );
+}
+
+async function fetchPage<T>(
+  client: ApiClient,
+  path: string,
+  start: number,
+  count: number,
+  itemParser: (json: unknown) => T,
+  options: FetchPagedListOptions,
 ): Promise<PagedList<T>> {
   try {
     const params = { start, count, ...options.params };

@@ -4,9 +4,9 @@ import { parseApiResponse } from '@/core/net/parseApiResponse';
 import { RequesterDomain } from '@/core/net/RequesterDomain';
 import { MessageBridgeConfig } from './MessageBridgeConfig';
 
-export function fetchBridgeConfig(client: ApiClient = ApiClient.instance): Promise<MessageBridgeConfig> {
+export function fetchBridgeConfig(client?: ApiClient): Promise<MessageBridgeConfig> {
   return callApi(
-    client,
+    () => client ?? ApiClient.instance,
     RequesterDomain.gw,
     '/mb/messagebridge/config',
     (body) => parseApiResponse(body, (value) => MessageBridgeConfig.fromJson(value)).value,

@@ -6,3 +6,4 @@ export {
   type StoreType,
 } from './DependencyScope';
 export { ProcessSingleton } from './ProcessSingleton';
+export { StartupGate } from './StartupGate';

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { AppInfo } from '@/core/device/AppInfo';
 import { NetworkMonitor } from '@/core/device/NetworkMonitor';
-import { ProcessSingleton } from '@/core/scope';
+import { ProcessSingleton, StartupGate } from '@/core/scope';
 import { logStorage, type LogStorage } from '@/platform/logStorage';
 import { LogProducer, type LogProducerTuning, type LogRecord } from './LogProducer';
 import { RemoteLoggerKind } from './RemoteLoggerKind';
@@ -50,7 +50,8 @@ export class RemoteLogger {
     readonly kind: RemoteLoggerKind,
     options: RemoteLoggerOptions = {},
   ) {
-    this.producer = RemoteLogger.start(kind, options);
+    // Connects in the background: during the start-up, once its first frame is drawn.
+    this.producer = StartupGate.instance.run(() => RemoteLogger.start(kind, options));
     // A failed start is seen by every send, which drops its record.
     this.producer.catch(() => undefined);
   }

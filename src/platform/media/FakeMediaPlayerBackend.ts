@@ -7,9 +7,14 @@ export class FakeMediaPlayerBackend implements MediaPlayerBackend {
   readonly videoPlayers: FakeVideoPlayer[] = [];
   readonly audioPlayers: FakeAudioPlayer[] = [];
   readonly registrations: VideoBackendOptions[] = [];
+  preloads = 0;
 
   registerVideoBackend(options: VideoBackendOptions): void {
     this.registrations.push(options);
+  }
+
+  preloadLiveStreams(): void {
+    this.preloads += 1;
   }
 
   createVideoPlayer(url: string): FakeVideoPlayer {

@@ -8,6 +8,8 @@ export type VideoBackendOptions = Readonly<Record<string, readonly string[]>>;
 export interface MediaPlayerBackend {
   /** Installs the video decoding backend; a later call changes nothing. */
   registerVideoBackend(options: VideoBackendOptions): void;
+  /** Fetches the live-stream decoder ahead of the first live, where it is loaded on demand; once. */
+  preloadLiveStreams(): void;
   /** A player for a network stream or file (no extra headers); it loads nothing until `initialize`. */
   createVideoPlayer(url: string): VideoPlayer;
   createAudioPlayer(): AudioPlayer;

@@ -16,10 +16,13 @@ export class WebMediaPlayerBackend implements MediaPlayerBackend {
     return this.registered;
   }
 
-  /** Also fetches the live-stream library, so that the first live opens without waiting for it. */
   registerVideoBackend(options: VideoBackendOptions): void {
     if (this.registered) return;
     this.registered = options;
+  }
+
+  /** mpegts.js, so that the first live opens without waiting for its download. */
+  preloadLiveStreams(): void {
     loadMpegts().catch(() => undefined);
   }
 

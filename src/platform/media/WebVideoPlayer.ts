@@ -192,7 +192,8 @@ export class WebVideoPlayer implements VideoPlayer {
     // A rejection that arrives before anyone awaits must not count as unhandled.
     metadata.catch(() => undefined);
     if (!element.isConnected) parkingLot().appendChild(element);
-    const attachment = await this.attachSource();
+    const attaching = this.attachSource();
+    const attachment = attaching instanceof Promise ? await attaching : attaching;
     if (this.disposed) {
       attachment.destroy();
       throw new Error('播放器已释放');
@@ -207,7 +208,7 @@ export class WebVideoPlayer implements VideoPlayer {
     this.refresh();
   }
 
-  private attachSource(): Promise<SourceAttachment> {
+  private attachSource(): SourceAttachment | Promise<SourceAttachment> {
     const onFailure = (description: string) => {
       this.failure = description;
       this.rejectInitialization?.(new Error(description));
@@ -221,7 +222,7 @@ export class WebVideoPlayer implements VideoPlayer {
       case 'hls':
         return attachHlsSource(this.element, this.url, onFailure);
       case 'file':
-        return Promise.resolve(attachFileSource(this.element, this.url));
+        return attachFileSource(this.element, this.url);
     }
   }
 

@@ -28,3 +28,14 @@ export function isStoredValue(value: unknown): value is StoredValue {
       return false;
   }
 }
+
+/** A kept text back to its typed form; a value written by something else than this store reads as text. */
+export function decodeStoredText(text: string): StoredValue {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return { type: 'string', value: text };
+  }
+  return isStoredValue(decoded) ? decoded : { type: 'string', value: text };
+}

@@ -7,11 +7,13 @@ export class FakeScreenControl implements ScreenControl {
   readonly barStyles: SystemBarStyle[] = [];
   answerOrientation: () => Promise<void> = () => Promise.resolve();
   private currentWidth: number;
+  private readonly currentHeight: number;
   private readonly changes = new Subject<number>();
   readonly widthChanges = this.changes.asObservable();
 
-  constructor(width = 390) {
+  constructor(width = 390, height = 844) {
     this.currentWidth = width;
+    this.currentHeight = height;
   }
 
   setPreferredOrientations(orientations: readonly ScreenOrientation[]): Promise<void> {
@@ -25,6 +27,10 @@ export class FakeScreenControl implements ScreenControl {
 
   width(): number {
     return this.currentWidth;
+  }
+
+  height(): number {
+    return this.currentHeight;
   }
 
   /** The screen turning or the window changing size. */

@@ -21,6 +21,8 @@ export interface ScreenControl {
   setSystemBarStyle(style: SystemBarStyle): void;
   /** The logical width in CSS pixels. */
   width(): number;
+  /** The logical height in CSS pixels, read when a view needs it before it is laid out. */
+  height(): number;
   /** The new width after each change of the screen metrics (rotation, window resize). */
   readonly widthChanges: Observable<number>;
 }

@@ -63,4 +63,8 @@ export class WebScreenControl implements ScreenControl {
   width(): number {
     return window.innerWidth;
   }
+
+  height(): number {
+    return window.innerHeight;
+  }
 }

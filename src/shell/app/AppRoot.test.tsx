@@ -83,7 +83,7 @@ vi.mock('@/core/api/lives', async (original) => ({
 }));
 vi.mock('@/core/device/serverTimeNow', () => ({ serverTimeNow: async () => new Date(1_700_000_000_000) }));
 vi.mock('@/ui_kit/video/VideoViewController', () => ({
-  VideoViewController: { registerVideoBackend: vi.fn(), create: vi.fn() },
+  VideoViewController: { registerVideoBackend: vi.fn(), preloadLiveStreams: vi.fn(), create: vi.fn() },
 }));
 
 type Fake = { args: unknown[] };
@@ -96,6 +96,7 @@ beforeEach(() => {
   disposed.length = 0;
   vi.mocked(fetchStoppedVids).mockClear();
   vi.mocked(VideoViewController.registerVideoBackend).mockClear();
+  vi.mocked(VideoViewController.preloadLiveStreams).mockClear();
   keyValueStore.provide(new MemoryKeyValueStore());
   screen = new FakeScreenControl(390);
   screenControl.provide(screen);
@@ -336,6 +337,25 @@ describe('AppView', () => {
     );
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
     expect(VideoViewController.registerVideoBackend).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the live-stream decoder after the first frame only once there is a session', async () => {
+    await AccountStore.instance.clearSession();
+    render(<AppRoot />);
+    await waitFor(() => expect(LaunchState.instance.firstFrameDone.isCompleted).toBe(true));
+    expect(VideoViewController.preloadLiveStreams).not.toHaveBeenCalled();
+    await signIn();
+    await signIn('t2');
+    expect(VideoViewController.preloadLiveStreams).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the live-stream decoder with the first frame for a restored session', async () => {
+    performance.clearMarks();
+    await signIn();
+    render(<AppRoot />);
+    await waitFor(() => expect(LaunchState.instance.firstFrameDone.isCompleted).toBe(true));
+    expect(VideoViewController.preloadLiveStreams).toHaveBeenCalledTimes(1);
+    expect(performance.getEntriesByName('first-frame', 'mark')).toHaveLength(1);
   });
 
   it('sends a signed-out user to "/auth" once the first frame is drawn', async () => {

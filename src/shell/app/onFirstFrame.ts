@@ -1,3 +1,5 @@
+import { filter, take } from 'rxjs';
+import { AccountStore } from '@/core/storage';
 import { appRouter } from '@/navigation';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
 import type { LaunchState } from './LaunchState';
@@ -9,6 +11,15 @@ import type { LaunchState } from './LaunchState';
 export function onFirstFrame(launch: LaunchState): void {
   appRouter().refresh();
   if (launch.firstFrameDone.isCompleted) return;
+  // Where the start-up's background work begins; the size check counts the scripts fetched before it.
+  performance.mark('first-frame');
   VideoViewController.registerVideoBackend();
+  // Lives are watched only signed in: the login pages do not fetch the live-stream decoder.
+  AccountStore.instance.session$
+    .pipe(
+      filter((session) => session !== null),
+      take(1),
+    )
+    .subscribe(() => VideoViewController.preloadLiveStreams());
   launch.firstFrameDone.complete();
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AccountStore } from '@/core/storage';
 import { useAppStore } from '@/ui_kit/scope';
 import { navigateTo, Pages } from '@/navigation';
 import { cappedScreenWidth, LoadingSpinnerBox, useObservable, useViewState } from '@/ui_kit';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
+import { screenControl } from '@/platform/screen';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { AgreementLine } from './AgreementLine';
 import { OneTapFailureLink } from './dialogs';
@@ -15,6 +16,8 @@ import { useElementHeight } from './useElementHeight';
 
 const headerWidth = 375;
 const headerHeight = 344.5;
+/** The panel's share of the screen: the header gives way to it on short screens. */
+const reservedBelowHeader = 450;
 
 function openOtherWay(): void {
   navigateTo(Pages.loginOtherway).catch((e: unknown) => console.error('打开其他登录方式失败', e));
@@ -29,12 +32,14 @@ export function LoginPageBody() {
   const busy = useObservable(state.oneTap.busy);
   const width = cappedScreenWidth();
   const bodyRef = useRef<HTMLDivElement>(null);
-  // The body fills the screen, so its height is the screen's.
-  const screenHeight = useElementHeight(bodyRef);
+  // The body fills the screen, so its height is the screen's. Known from the first frame, so that the
+  // header has the start-up screen's size at once and no larger picture is painted over it.
+  const screenHeight = useElementHeight(bodyRef, () => screenControl.get().height());
   const fullHeader = (width * headerHeight) / headerWidth;
-  const header = Math.max(0, screenHeight === null ? fullHeader : Math.min(fullHeader, screenHeight - 450));
-
-  useEffect(() => state.initDone.complete(), [state]);
+  const header = Math.max(
+    0,
+    screenHeight === null ? fullHeader : Math.min(fullHeader, screenHeight - reservedBelowHeader),
+  );
 
   return (
     <div className={styles.body} ref={bodyRef}>

@@ -16,6 +16,9 @@ export class LoginPageBodyState {
   constructor(view: ViewState, account: AccountStore) {
     this.actions = new LoginActions({ view, account, launch: this.launch });
     this.oneTap = new OneTapLogin({ firstFrameDone: () => this.launch.firstFrameDone.wait() });
+    // Complete before the first build, so the form is in the page's first frame and no spinner pass
+    // (a second commit) stands between the page and a tap.
+    this.initDone.complete();
   }
 
   dispose(): void {

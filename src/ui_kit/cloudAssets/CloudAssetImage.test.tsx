@@ -105,3 +105,27 @@ it('draws a stretchable background only once the picture has loaded', async () =
   ]);
   expect(container.children).toHaveLength(1);
 });
+
+it('draws a picture the app ships in its first frame, with the base still unknown and nothing downloaded', () => {
+  const pending = new CloudAssets({ fetchBase: () => new Promise<string>(() => undefined), reconnected });
+  const { container } = render(
+    <>
+      {pending.image('assets/auth/login_bg.png', 375, {
+        height: 300,
+        fit: 'cover',
+        alignment: { x: 0, y: 1 },
+      })}
+      {pending.image('assets/auth/login_bg.png', 30, { color: '#fff' })}
+    </>,
+  );
+  const [cover, tinted] = [...container.children] as HTMLElement[];
+  expect(cover?.style.backgroundImage).toMatch(/login_bg.*\.png/);
+  // 1125 × 1034 at scale 3 covers 375 × 300 at its own width, its bottom edge on the box's.
+  expect(box(cover)).toEqual(['375px', '300px']);
+  expect(cover?.style.backgroundSize).toBe(`375px ${1034 / 3}px`);
+  expect(cover?.style.backgroundPosition).toBe(`0px ${300 - 1034 / 3}px`);
+  // A tint needs the picture as a mask, as any asset picture draws it.
+  expect(tinted?.querySelector('div[style*="mask"]')).not.toBeNull();
+  expect(downloader.requests).toEqual([]);
+  pending.dispose();
+});

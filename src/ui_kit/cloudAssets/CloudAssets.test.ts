@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { ApiError } from '@/core/net';
+import { StartupGate } from '@/core/scope';
 import { logEvent } from '@/core/telemetry';
 import { DownloadError, FetchByteDownloader, MemoryFileCache, urlCacheKey } from '@/platform/fileCache';
 import { FakeSvgaPlayerKit } from '@/platform/svga';
@@ -51,6 +52,26 @@ describe('the content-delivery base', () => {
     await assets.baseUrl;
     expect(await received('/app/init/flutter/info')).toBe(2);
     expect(token).not.toHaveBeenCalled();
+    assets.dispose();
+  });
+
+  it('asks once for the creation and a reconnection that both come while the start-up holds its requests', async () => {
+    let release: () => void = () => undefined;
+    StartupGate.instance.hold(new Promise<void>((resolve) => (release = resolve)));
+    const reconnected = new Subject<void>();
+    const assets = new CloudAssets({ fetchBase: () => fetchCloudAssetBase(api.client), reconnected });
+    const first = assets.baseUrl;
+    reconnected.next();
+    expect(await received('/app/init/flutter/info')).toBe(0);
+    release();
+    expect(await first).toBe(`${s.url}/cdn/`);
+    expect(await assets.baseUrl).toBe(`${s.url}/cdn/`);
+    expect(await received('/app/init/flutter/info')).toBe(1);
+
+    // Once the start-up is over, a reconnection asks again.
+    reconnected.next();
+    await assets.baseUrl;
+    expect(await received('/app/init/flutter/info')).toBe(2);
     assets.dispose();
   });
 

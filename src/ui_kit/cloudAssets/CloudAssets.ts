@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { NetworkMonitor } from '@/core/device';
-import { ProcessSingleton } from '@/core/scope';
+import { ProcessSingleton, StartupGate } from '@/core/scope';
 import { SvgaMovieHolder } from '@/core/storage';
 import {
   byteDownloader,
@@ -62,6 +62,8 @@ export class CloudAssets {
   }
 
   private current: Promise<string>;
+  /** A base request the start-up still holds back, not sent yet. */
+  private unsent: Promise<string> | null = null;
   private readonly fetchBase: () => Promise<string>;
   private readonly files: FileCache;
   private readonly downloader: ByteDownloader;
@@ -150,7 +152,18 @@ export class CloudAssets {
   }
 
   private requestBase(): Promise<string> {
-    const pending = this.fetchBase();
+    // The first connection reported during the start-up counts as a reconnection; its request would
+    // go out at the same moment as the one of the creation, still held back, so both share that one.
+    if (this.unsent !== null) return this.unsent;
+    const held = StartupGate.instance.held;
+    const pending =
+      held === null
+        ? this.fetchBase()
+        : held.then(() => {
+            this.unsent = null;
+            return this.fetchBase();
+          });
+    if (held !== null) this.unsent = pending;
     // A view that never reads it must not turn a failed fetch into an unhandled rejection.
     void pending.catch(() => undefined);
     return pending;

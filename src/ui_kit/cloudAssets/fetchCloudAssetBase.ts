@@ -12,11 +12,17 @@ function requireObject(body: unknown): JsonMap {
  * The content-delivery base URL. A failed request fails with its `ApiError` (a body that is not a
  * JSON object as unparsable); an answer without a text "fltcdn" fails with a `TypeError`.
  */
-export async function fetchCloudAssetBase(client: ApiClient = ApiClient.instance): Promise<string> {
-  const body = await callApi(client, RequesterDomain.gw, '/app/init/flutter/info', requireObject, {
-    method: RequesterMethod.post,
-    params: {},
-    withSession: false,
-  });
+export async function fetchCloudAssetBase(client?: ApiClient): Promise<string> {
+  const body = await callApi(
+    () => client ?? ApiClient.instance,
+    RequesterDomain.gw,
+    '/app/init/flutter/info',
+    requireObject,
+    {
+      method: RequesterMethod.post,
+      params: {},
+      withSession: false,
+    },
+  );
   return parseCloudAssetBase(body);
 }

@@ -32,6 +32,11 @@ export class VideoViewController {
     mediaPlayerBackend.get().registerVideoBackend(videoBackendOptions);
   }
 
+  /** Fetches what the first live stream needs, ahead of it (a web build loads its decoder lazily). */
+  static preloadLiveStreams(): void {
+    mediaPlayerBackend.get().preloadLiveStreams();
+  }
+
   /** A controller that starts loading at once, and playing with sound when `key` is the pool's playing key. */
   static create(pool: PlayingKeySource, key: string, url: string): VideoViewController {
     const controller = new VideoViewController(key, url, mediaPlayerBackend.get().createVideoPlayer(url));

@@ -11,10 +11,16 @@ import { materialOptionList } from './MaterialOption';
 const path = '/app/init/resources';
 
 /** The resource bundle; a payload that does not decode fails as an unreadable answer (-101). */
-export async function fetchResources(client: ApiClient = ApiClient.instance): Promise<ResourceBundle> {
-  const payload = await callApi(client, RequesterDomain.gw, path, (body) => parseApiResponse(body).value, {
-    params: { option: materialOptionList() },
-  });
+export async function fetchResources(client?: ApiClient): Promise<ResourceBundle> {
+  const payload = await callApi(
+    () => client ?? ApiClient.instance,
+    RequesterDomain.gw,
+    path,
+    (body) => parseApiResponse(body).value,
+    {
+      params: { option: materialOptionList() },
+    },
+  );
   try {
     return await decodeResourceBundleOffThread(payload);
   } catch (e) {

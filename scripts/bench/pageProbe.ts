@@ -1,0 +1,110 @@
+/**
+ * What a benchmark reads from one page load, recorded in the page from its first byte on: paints, the
+ * largest contentful paint, long tasks, and when React's view of a chosen element came into the
+ * document and the page was free to answer a tap on it.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+
+interface ProbeState {
+  fcp: number;
+  lcp: number;
+  /** The tag and picture of the last candidate, to see what the LCP was. */
+  lcpElement: string;
+  /** React's element in the document (its first commit of that view). */
+  commit: number;
+  /** The first task after that commit: a tap from then on reaches a live handler at once. */
+  responsive: number;
+  /** A frame after the commit has been drawn. */
+  painted: number;
+  longTasks: { start: number; duration: number }[];
+}
+
+export interface LoadFigures extends ProbeState {
+  /** The app's "first-frame" mark, where its start-up's background work begins; 0 for a page without it. */
+  firstFrame: number;
+  /** Every script, style, picture and request the page fetched, by start time. */
+  resources: { url: string; start: number; end: number; type: string }[];
+}
+
+type ProbeWindow = Window & { __probe: ProbeState };
+
+/** Runs in the page before any of its own script. `selector` names the element React must own. */
+function installProbe(selector: string): void {
+  const state: ProbeState = {
+    fcp: 0,
+    lcp: 0,
+    lcpElement: '',
+    commit: 0,
+    responsive: 0,
+    painted: 0,
+    longTasks: [],
+  };
+  (window as unknown as ProbeWindow).__probe = state;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
+      state.lcp = e.startTime;
+      state.lcpElement = `${e.element?.tagName ?? '?'} ${e.url ? e.url.replace(location.origin, '') : ''}`;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') state.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // No named helpers in here: the page has none of the bundler's naming shims.
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector(selector);
+    if (el === null || !Object.keys(el).some((k) => k.startsWith('__reactProps$'))) return;
+    observer.disconnect();
+    state.commit = performance.now();
+    setTimeout(() => (state.responsive = performance.now()), 0);
+    requestAnimationFrame(() => setTimeout(() => (state.painted = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+export async function probeEveryLoad(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript(installProbe, selector);
+}
+
+/** Waits for the view and the LCP to settle (`settleMs` with no new candidate), then reads the load. */
+export async function readLoad(page: Page, settleMs: number, timeoutMs = 20_000): Promise<LoadFigures> {
+  await page.waitForFunction(
+    () => {
+      const p = (window as unknown as ProbeWindow).__probe;
+      return p.painted > 0 && p.lcp > 0;
+    },
+    null,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(settleMs);
+    const lcp = await page.evaluate(() => (window as unknown as ProbeWindow).__probe.lcp);
+    if (lcp === last) break;
+    last = lcp;
+  }
+  return page.evaluate(() => {
+    const p = (window as unknown as ProbeWindow).__probe;
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      url: e.name.startsWith(location.origin) ? e.name.slice(location.origin.length) : e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      type: e.initiatorType,
+    }));
+    const firstFrame = performance.getEntriesByName('first-frame', 'mark')[0]?.startTime ?? 0;
+    return { ...p, longTasks: [...p.longTasks], resources, firstFrame };
+  });
+}
+
+/**
+ * The scripts of the first screen: those whose fetch began before the app's first frame (after it the
+ * start-up sends its background work and the stores load), a fixed point of every load, where the
+ * largest contentful paint on a busy machine can come before or after it. A page without the mark: its
+ * largest paint and its commit.
+ */
+export function firstScreenScripts(load: LoadFigures): string[] {
+  const end = load.firstFrame > 0 ? load.firstFrame : Math.max(load.lcp, load.commit);
+  return load.resources.filter((r) => r.url.endsWith('.js') && r.start < end).map((r) => r.url);
+}
