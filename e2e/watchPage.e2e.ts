@@ -42,8 +42,10 @@ async function playing(vid: string): Promise<VideoState> {
   return state!;
 }
 
-function openRoom(vid: string): Promise<void> {
-  return j.page.evaluate((v) => {
+/** The e2e hooks load on their own after the app's first frame: wait for them before the first use. */
+async function openRoom(vid: string): Promise<void> {
+  await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
+  await j.page.evaluate((v) => {
     const app = (window as unknown as HookedWindow).__app;
     void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
   }, vid);
