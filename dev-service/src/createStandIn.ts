@@ -9,6 +9,7 @@ import { registerAuth } from './routes/auth';
 import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
+import { registerDrama } from './routes/drama';
 import { registerGeneral } from './routes/general';
 import { registerHealth } from './routes/health';
 import { registerLives } from './routes/lives';
@@ -69,6 +70,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerUpdate,
   registerWebPages,
   registerRoom,
+  registerDrama,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -41,6 +41,21 @@ export interface MineUsers {
 
 const usersByState = new WeakMap<StandInState, MineUsers>();
 
+/** What purchases elsewhere do to the signed-in user's coins. */
+export interface MineWallet {
+  /** Takes the coins and answers true, or answers false and takes nothing when they are not there. */
+  spend(ecoin: number): boolean;
+}
+
+const walletsByState = new WeakMap<StandInState, MineWallet>();
+
+/** The coin balance of the stand-in's mine section; fails when the section is not registered. */
+export function mineWallet(state: StandInState): MineWallet {
+  const wallet = walletsByState.get(state);
+  if (!wallet) throw new Error('the mine routes are not registered');
+  return wallet;
+}
+
 /** The users of the stand-in's mine section; fails when the section is not registered. */
 export function mineUsers(state: StandInState): MineUsers {
   const users = usersByState.get(state);
@@ -141,6 +156,14 @@ export function registerMine({ app, state }: StandInContext): void {
     record: (req, name) => {
       const user = users.get(name);
       return user ? userRecord(req, user) : null;
+    },
+  });
+
+  walletsByState.set(state, {
+    spend: (ecoin) => {
+      if (balance.ecoin < ecoin) return false;
+      balance = { ...balance, ecoin: balance.ecoin - ecoin };
+      return true;
     },
   });
 

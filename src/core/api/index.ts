@@ -1,4 +1,4 @@
 export { checkAppUpdate } from './appUpdate';
-export { fetchStoppedVids } from './lives';
+export { fetchRecommendedLiveVid, fetchStoppedVids } from './lives';
 export { decodeLoginSession, passwordDigest } from './signIn';
 export { followAnchor, fansPageSize } from './user';
