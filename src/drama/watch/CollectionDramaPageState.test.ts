@@ -139,7 +139,7 @@ describe('auto-advance', () => {
       'while another route is on top',
       async (s: CollectionDramaPageState) => {
         await s.loadEpisode(2);
-        s.isTopRoute = () => false;
+        s.setTopRoute(false);
       },
     ],
   ])('does nothing %s', async (_case, arrange) => {

@@ -55,8 +55,8 @@ export class CollectionDramaPageState extends AppPageState {
   readonly pool = new EpisodePlayerPool<EpisodePlayer>();
   readonly pagerState = new EpisodePagerState((index) => this.changePage(index));
   currentItem: CollectionEpisode | null = null;
-  /** Whether the watch page is the top route; the view keeps it up to date. */
-  isTopRoute: () => boolean = () => true;
+  /** Whether the watch page is the top route (no page or dialog over it); the view keeps it up to date. */
+  private topRoute = true;
 
   private readonly subscription = new Subscription();
 
@@ -148,8 +148,12 @@ export class CollectionDramaPageState extends AppPageState {
     const page = this.pager.page;
     if (page === null || page >= this.pager.lastPage) return;
     if (this.pager.isScrolling) return;
-    if (!this.isTopRoute()) return;
+    if (!this.topRoute) return;
     void this.pager.animateToPage(Math.round(page) + 1, 200, linearCurve);
+  }
+
+  setTopRoute(isTop: boolean): void {
+    this.topRoute = isTop;
   }
 
   setFollowAll(follow: boolean): void {

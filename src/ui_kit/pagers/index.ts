@@ -1,7 +1,7 @@
 export { KeyedPager, type KeyedPagerProps } from './KeyedPager';
 export { KeyedPagerState } from './KeyedPagerState';
 export type { KeyedPagerEntry } from './KeyedPagerEntry';
-export type { KeyedPageBuilder } from './PagerView';
+export { PagerView, type KeyedPageBuilder, type PagerViewProps } from './PagerView';
 export { PageController, type PageControllerOptions } from './PageController';
 export type { PagerScrollNotification } from './PagerScrollNotification';
 export { CurrentPageKey } from './CurrentPageKey';
