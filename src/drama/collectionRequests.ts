@@ -1,5 +1,6 @@
-import { ApiClient, callApi, fetchPagedList, parseApiResponse, RequesterDomain, toJsonMap } from '@/core/net';
+import { ApiClient, callApi, fetchPagedList, parseApiResponse, RequesterDomain } from '@/core/net';
 import type { ApiResponse, PagedList } from '@/core/net';
+import { answerMap } from './answerMap';
 import { CollectionListItem } from './CollectionListItem';
 import { CollectionSummary } from './CollectionSummary';
 
@@ -27,7 +28,7 @@ export function fetchMyCollections(start: number): Promise<PagedList<CollectionS
 /** Whether the signed-in user may create collections; a missing or null answer means no. */
 export function fetchCreatorSwitch(): Promise<boolean> {
   return callApi(ApiClient.instance, RequesterDomain.gw, '/clips/theater/switch', (body) => {
-    const data = toJsonMap(body).data;
+    const data = answerMap(body).data;
     if (data === undefined || data === null) return false;
     if (typeof data !== 'boolean') throw new TypeError('"/clips/theater/switch" 的 "data" 应为布尔值');
     return data;
@@ -69,7 +70,7 @@ export function updateCollection(vid: string, fields: CollectionFields): Promise
     ApiClient.instance,
     RequesterDomain.gw,
     '/clips/theater/update',
-    (body) => parseApiResponse(body),
+    (body) => parseApiResponse(answerMap(body)),
     {
       params: { vid, ...fieldParams(fields) },
     },

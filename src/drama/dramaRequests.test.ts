@@ -149,6 +149,8 @@ describe('watch requests', () => {
     await expect(fetchLivePortalVid()).resolves.toBe('v20240601001');
     await post('/__dev/room/recommended', { vid: null });
     await expect(fetchLivePortalVid()).resolves.toBeNull();
+    await post('/__dev/fault', { path: '/app/video/recommend/living/list', kind: 'status', status: 502 });
+    await expect(fetchLivePortalVid()).rejects.toBeInstanceOf(ApiError);
   });
 
   it.each([
@@ -159,5 +161,20 @@ describe('watch requests', () => {
     const error = (await watchEpisode('dc1001', 1).catch((e: unknown) => e)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     if (code !== undefined) expect(error.code).toBe(code);
+  });
+});
+
+describe('faults on every theater path', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['/clips/theater/list', () => fetchCollectionList(0)],
+    ['/clips/theater/switch', () => fetchCreatorSwitch()],
+    ['/clips/theater/watch', () => watchEpisode('dc1001', 1)],
+    ['/clips/theater/buy', () => buyEpisodes('dc1001', 4)],
+    ['/clips/theater/click', () => likeEpisode('dc1001', 1, true)],
+  ])('%s passes a 502 without a body on as an ApiError, and a malformed body as -101', async (path, call) => {
+    await post('/__dev/fault', { path, kind: 'status', status: 502, times: 1 });
+    await expect(call()).rejects.toBeInstanceOf(ApiError);
+    await post('/__dev/fault', { path, kind: 'malformed', times: 1 });
+    await expect(call()).rejects.toMatchObject({ code: -101 });
   });
 });

@@ -1,6 +1,7 @@
 import { fetchRecommendedLiveVid } from '@/core/api';
 import { ApiClient, callApi, parseApiResponse, RequesterDomain } from '@/core/net';
 import type { ApiResponse } from '@/core/net';
+import { answerMap } from '../answerMap';
 import { CollectionDetail } from './CollectionDetail';
 
 /** The collection as seen from one episode. */
@@ -23,7 +24,7 @@ export function buyEpisodes(vid: string, episode: number | null): Promise<ApiRes
     ApiClient.instance,
     RequesterDomain.gw,
     '/clips/theater/buy',
-    (body) => parseApiResponse(body),
+    (body) => parseApiResponse(answerMap(body)),
     {
       params: { vid, episodes: episode ?? 0 },
     },
@@ -36,7 +37,7 @@ export function likeEpisode(vid: string, episode: number, isClick: boolean): Pro
     ApiClient.instance,
     RequesterDomain.gw,
     '/clips/theater/click',
-    (body) => parseApiResponse(body),
+    (body) => parseApiResponse(answerMap(body)),
     {
       params: { vid, episodes: episode, isClick },
     },
