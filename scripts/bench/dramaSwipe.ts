@@ -100,11 +100,16 @@ function installProbe(): void {
   requestAnimationFrame(loop);
 }
 
-async function swipeUp(cdp: CDPSession): Promise<void> {
+/** A quick finger up the pager (to the next episode), or down with `back`. */
+async function swipe(cdp: CDPSession, back = false): Promise<void> {
   const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 650 }] });
-  for (let y = 620; y >= 260; y -= 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  const [from, step] = back ? [250, 40] : [650, -40];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + i * step }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -169,7 +174,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
   const heap: number[] = [];
   for (let i = 1; i <= swipes; i++) {
     const episode = i + 1;
-    await swipeUp(cdp);
+    await swipe(cdp);
     if (process.env.DRAMA_BENCH_DEBUG)
       console.error(
         await page.evaluate(() => JSON.stringify((window as unknown as { __bench: Bench }).__bench)),
@@ -185,6 +190,19 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
     if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
     if (process.env.DRAMA_BENCH_DEBUG) console.error('swipe', i);
   }
+  // Back down through 20 episodes whose answers are cached: the pages' own growth, without new answers.
+  for (let i = 1; i <= 20; i++) {
+    const episode = swipes + 1 - i;
+    await swipe(cdp, true);
+    await page.waitForFunction(
+      (e) =>
+        document.querySelectorAll('[data-episode]').length === 1 &&
+        document.querySelector(`[data-episode="${e}"] video`) !== null,
+      episode,
+      { timeout: 20_000, polling: 50 },
+    );
+    if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
+  }
   // Auto-advance: back one page, then its video near its end; measured from "ended" to the next page resting.
   await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Bench }).__bench;
@@ -197,7 +215,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
   const advanceMs = await page
     .evaluate(async () => {
       const bench = (window as unknown as { __bench: Bench }).__bench;
-      // The pager rests on episode 31 of 32: its end moves on to the last page.
+      // The pager rests on episode 11 of 32: its end moves on to the next page.
       return new Promise<number | null>((resolveAdvance) => {
         const started = performance.now();
         const poll = () => {
@@ -306,7 +324,10 @@ async function main(): Promise<void> {
     const built = app.map((r) => p75(r.builtToFrame));
     const bareP75 = bare.map((r) => p75(r));
     const bareMedian = bare.map((r) => median(r));
-    const growth = app.map((r) => ((r.heap[2] ?? NaN) - (r.heap[0] ?? NaN)) / 1024 / 1024);
+    const mb = (r: RunFigures, a: number, b: number) =>
+      ((r.heap[b] ?? NaN) - (r.heap[a] ?? NaN)) / 1024 / 1024;
+    const growth = app.map((r) => mb(r, 0, 2));
+    const revisit = app.map((r) => mb(r, 2, 4));
     const advance = app.map((r) => r.advanceMs ?? NaN);
     const spread = (xs: number[]) =>
       `median ${fmt(median(xs))}, p75 ${fmt(p75(xs))} [${xs.map(fmt).join(', ')}]`;
@@ -324,6 +345,9 @@ async function main(): Promise<void> {
     console.log(`  ratio p75 built→frame / bare p75: ${(median(built) / median(bareP75)).toFixed(2)}`);
     console.log(`  most video elements alive: ${Math.max(...app.map((r) => r.maxVideos))} (≤ 2)`);
     console.log(`  heap growth swipe 10 → 30 (MB): ${growth.map((g) => g.toFixed(2)).join(', ')} (≤ 0.5)`);
+    console.log(
+      `  heap growth over 20 swipes back through cached episodes (MB): ${revisit.map((g) => g.toFixed(2)).join(', ')}`,
+    );
     console.log(`  auto-advance, ended → next page resting (ms): ${spread(advance)}`);
   }
   await browser.close();

@@ -127,6 +127,14 @@ describe('watch requests', () => {
     expect((error as ApiError).code).toBe(code);
   });
 
+  it('charges one purchase once when the request layer sends it again after a dropped connection', async () => {
+    await post('/__dev/mine/balance', { ecoin: 100 });
+    await post('/__dev/fault', { path: '/clips/theater/buy', kind: 'drop', times: 1 });
+    await buyEpisodes('dc1001', 4);
+    expect(await balance()).toBe(70);
+    expect((await watchEpisode('dc1001', 4)).own).toBe(true);
+  });
+
   it('refuses a purchase without the coins with 16002 and takes nothing', async () => {
     const before = await balance();
     await expect(buyEpisodes('dc1001', null)).rejects.toMatchObject({ code: 16002 });
