@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { MineStore } from '@/core/storage';
+import { RechargeSheet } from '@/profile';
 import { popPage, useOptionalRoute } from '@/navigation';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { backArrowIcon } from '@/ui_kit/common/backArrowIcon';
@@ -44,8 +45,7 @@ const noRefreshPhysics: RefreshScrollPhysics = {
 };
 
 function showRechargeSheet(): void {
-  // The wallet's sheet loads with its feature, only when coins are short.
-  void import('@/profile').then(({ RechargeSheet }) => showAppBottomSheet(() => <RechargeSheet />));
+  void showAppBottomSheet(() => <RechargeSheet />);
 }
 
 function showEpisodeSheet(request: EpisodeSheetRequest, records: WatchRecords) {
