@@ -10,6 +10,7 @@ import { registerBattles } from './routes/battles';
 import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
+import { registerDrama } from './routes/drama';
 import { registerGeneral } from './routes/general';
 import { registerHealth } from './routes/health';
 import { registerLives } from './routes/lives';
@@ -73,6 +74,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerRoom,
   registerBattles,
   registerReplays,
+  registerDrama,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -92,8 +92,17 @@ export function registerRoom({ app, state }: StandInContext): void {
       : { retval: 'ok', retinfo: { solo_data: { solo_id: 1, price: 50 } } },
   );
 
+  // A scenario's "recommendedLive" (a vid, or null for an empty list) or POST /__dev/room/recommended {vid}.
+  let recommendedLive: unknown = 'v20240601001';
+  state.onReset((scenario) => {
+    recommendedLive = 'recommendedLive' in scenario ? scenario.recommendedLive : 'v20240601001';
+  });
+  app.post('/__dev/room/recommended', async (req) => {
+    recommendedLive = (req.body as { vid?: unknown } | null)?.vid ?? null;
+    return { vid: recommendedLive };
+  });
   app.post(`${gw}/app/video/recommend/living/list`, async () => ({
-    data: { list: [{ vid: 'v20240601001' }] },
+    data: { list: typeof recommendedLive === 'string' ? [{ vid: recommendedLive }] : [] },
   }));
 
   const answer = async (reply: FastifyReply, body: Json) => reply.type('application/json').send(body);

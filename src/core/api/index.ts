@@ -1,5 +1,5 @@
 export { checkAppUpdate } from './appUpdate';
-export { fetchStoppedVids } from './lives';
+export { fetchRecommendedLiveVid, fetchStoppedVids } from './lives';
 export { requestLivePay } from './lives';
 export { decodeLoginSession, passwordDigest } from './signIn';
 export { followAnchor, fansPageSize } from './user';

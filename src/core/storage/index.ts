@@ -11,7 +11,7 @@ export { MediaPlayerPool, type PlayerPoolUser } from './MediaPlayerPool';
 export { MessageGroupStore } from './MessageGroupStore';
 export { MineStore, type MineAccountSource } from './MineStore';
 export { PreferenceKey } from './PreferenceKey';
-export { PreferenceStore } from './PreferenceStore';
+export { PreferenceStore, readJsonPreference, saveJsonPreference } from './PreferenceStore';
 export { PromoEntryConfig } from './PromoEntryConfig';
 export { ResourceBundle } from './ResourceBundle';
 export { SuperAnimationSource } from './SuperAnimationSource';

@@ -31,6 +31,8 @@ export interface SvgaAnimation {
   reset(value: number): void;
   /** Runs once from the current value to 1; rejects with `SvgaAnimationCancelled` when stopped. */
   forward(): Promise<void>;
+  /** Runs once from the current value back to 0; rejects with `SvgaAnimationCancelled` when stopped. */
+  reverse(): Promise<void>;
   /** Runs from the start to the end again and again until stopped. */
   repeat(): void;
   attach(surface: SvgaSurface): void;

@@ -4,6 +4,8 @@ import type { SvgaMovie } from './SvgaMovie';
 
 interface Run {
   repeat: boolean;
+  /** 1 towards the end, -1 back towards the start. */
+  direction: 1 | -1;
   startedAt: number;
   from: number;
   frame: number | null;
@@ -68,21 +70,18 @@ export class TimelineSvgaAnimation implements SvgaAnimation {
   }
 
   forward(): Promise<void> {
-    this.stop();
-    if (this.isDisposed) return Promise.reject(new SvgaAnimationCancelled());
-    if (this.duration === 0 || this.position >= 1) {
-      this.position = 1;
-      this.redraw();
-      return Promise.resolve();
-    }
-    return new Promise<void>((resolve, reject) => this.start(false, resolve, reject));
+    return this.runOnce(1);
+  }
+
+  reverse(): Promise<void> {
+    return this.runOnce(-1);
   }
 
   repeat(): void {
     this.stop();
     if (this.isDisposed || this.duration === 0) return;
     this.position = 0;
-    this.start(true, noop, noop);
+    this.start(true, 1, noop, noop);
   }
 
   attach(surface: SvgaSurface): void {
@@ -102,9 +101,27 @@ export class TimelineSvgaAnimation implements SvgaAnimation {
     this.surfaces.clear();
   }
 
-  private start(repeat: boolean, resolve: () => void, reject: (error: Error) => void): void {
+  private runOnce(direction: 1 | -1): Promise<void> {
+    this.stop();
+    if (this.isDisposed) return Promise.reject(new SvgaAnimationCancelled());
+    const end = direction === 1 ? 1 : 0;
+    if (this.duration === 0 || this.position === end) {
+      this.position = end;
+      this.redraw();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => this.start(false, direction, resolve, reject));
+  }
+
+  private start(
+    repeat: boolean,
+    direction: 1 | -1,
+    resolve: () => void,
+    reject: (error: Error) => void,
+  ): void {
     const run: Run = {
       repeat,
+      direction,
       startedAt: this.clock.now(),
       from: this.position,
       frame: null,
@@ -120,16 +137,17 @@ export class TimelineSvgaAnimation implements SvgaAnimation {
     if (this.run !== run) return;
     const duration = this.duration;
     const progressed = duration === 0 ? 1 : (this.clock.now() - run.startedAt) / duration;
+    const reached = run.from + run.direction * progressed;
     if (run.repeat) {
-      this.position = (run.from + progressed) % 1;
-    } else if (run.from + progressed >= 1) {
-      this.position = 1;
+      this.position = reached % 1;
+    } else if (reached >= 1 || reached <= 0) {
+      this.position = run.direction === 1 ? 1 : 0;
       this.run = null;
       this.redraw();
       run.resolve();
       return;
     } else {
-      this.position = run.from + progressed;
+      this.position = reached;
     }
     this.redraw();
     run.frame = this.clock.request(() => this.tick(run));

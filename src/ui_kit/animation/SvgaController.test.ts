@@ -134,3 +134,31 @@ describe('dispose', () => {
     expect(c.animation.movie).toBeNull();
   });
 });
+
+describe('moveToEnd', () => {
+  it('plays forward to the last frame and back to the first, each from where it stands', async () => {
+    const c = new SvgaController();
+    c.setMovie(movie());
+    c.moveToEnd(true, true);
+    await vi.advanceTimersByTimeAsync(500);
+    const halfway = c.animation.value;
+    expect(halfway).toBeGreaterThan(0.3);
+    expect(halfway).toBeLessThan(0.7);
+    c.moveToEnd(false, true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.animation.value).toBeLessThan(halfway);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(c.animation.value).toBe(0);
+    expect(c.animation.isAnimating).toBe(false);
+  });
+
+  it('jumps without animation, and a movie that arrives later opens on the chosen frame', () => {
+    const c = new SvgaController();
+    c.moveToEnd(true, true);
+    c.setMovie(movie());
+    expect(c.animation.value).toBe(1);
+    c.moveToEnd(false, false);
+    expect(c.animation.value).toBe(0);
+    expect(c.animation.isAnimating).toBe(false);
+  });
+});

@@ -48,6 +48,22 @@ export class SvgaController {
     }
   }
 
+  /**
+   * Moves to the last frame (`atEnd`) or the first: played forward or backward from where the animation
+   * stands when `animate`, otherwise at once. A movie set later opens on that frame.
+   */
+  moveToEnd(atEnd: boolean, animate: boolean): void {
+    if (this.isDisposed) return;
+    this.startValue = atEnd ? 1 : 0;
+    if (!animate || !this.animation.movie) {
+      this.animation.reset(this.startValue);
+      return;
+    }
+    const run = atEnd ? this.animation.forward() : this.animation.reverse();
+    // A later move or the dispose stops this run; that is no failure.
+    run.catch(() => undefined);
+  }
+
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;

@@ -1,7 +1,7 @@
 export { KeyedPager, type KeyedPagerProps } from './KeyedPager';
 export { KeyedPagerState } from './KeyedPagerState';
 export type { KeyedPagerEntry } from './KeyedPagerEntry';
-export type { KeyedPageBuilder } from './PagerView';
+export { PagerView, type KeyedPageBuilder, type PagerViewProps } from './PagerView';
 export { PageController, type PageControllerOptions } from './PageController';
 export type { PagerScrollNotification } from './PagerScrollNotification';
 export { CurrentPageKey } from './CurrentPageKey';
@@ -29,4 +29,3 @@ export { LoopingScrollText, type LoopingScrollTextProps } from './LoopingScrollT
 export { setStateIfMounted } from './setStateIfMounted';
 export { useMountedState } from './useMountedState';
 export type { MountedState } from './MountedState';
-export { PagerView, type PagerViewProps } from './PagerView';
