@@ -5,7 +5,7 @@ import { gatewayPrefixes } from '../gateways';
 import { fixturesDir } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
 import { bodyOf, intOf, type Json } from '../requestBody';
-import { mineUsers, mineWallet } from './mine';
+import { mineUsers } from './mine';
 
 /** One collection of drama.json; its episodes are made from the counts. */
 interface CollectionFixture {
@@ -207,7 +207,7 @@ export function registerDrama({ app, state }: StandInContext): void {
     if (c.boughtAll || (!all && owns(c, episode))) return { data: null };
     const price = all ? c.totalPrice : c.singlePrice;
     if (price === undefined) return refuse(reply, 19010, refusalTexts[19010]!);
-    if (!mineWallet(state).spend(price)) return refuse(reply, 16002, refusalTexts[16002]!);
+    if (!mineUsers(state).spendCoins(price)) return refuse(reply, 16002, refusalTexts[16002]!);
     if (all) c.boughtAll = true;
     else c.bought.add(episode);
     return { data: null };

@@ -44,21 +44,6 @@ export interface MineUsers {
 
 const usersByState = new WeakMap<StandInState, MineUsers>();
 
-/** What purchases elsewhere do to the signed-in user's coins. */
-export interface MineWallet {
-  /** Takes the coins and answers true, or answers false and takes nothing when they are not there. */
-  spend(ecoin: number): boolean;
-}
-
-const walletsByState = new WeakMap<StandInState, MineWallet>();
-
-/** The coin balance of the stand-in's mine section; fails when the section is not registered. */
-export function mineWallet(state: StandInState): MineWallet {
-  const wallet = walletsByState.get(state);
-  if (!wallet) throw new Error('the mine routes are not registered');
-  return wallet;
-}
-
 /** The users of the stand-in's mine section; fails when the section is not registered. */
 export function mineUsers(state: StandInState): MineUsers {
   const users = usersByState.get(state);
@@ -177,14 +162,6 @@ export function registerMine({ app, state }: StandInContext): void {
       return true;
     },
     coinBalance: () => balance.ecoin,
-  });
-
-  walletsByState.set(state, {
-    spend: (ecoin) => {
-      if (balance.ecoin < ecoin) return false;
-      balance = { ...balance, ecoin: balance.ecoin - ecoin };
-      return true;
-    },
   });
 
   const follow = (name: string): void => {
