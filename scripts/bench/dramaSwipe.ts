@@ -13,14 +13,22 @@ import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
+import { heapGrowth, objectBytes, takeHeapSummary, type HeapSummary } from './heapSnapshot';
 
 const root = resolve(import.meta.dirname, '../..');
-const appDir = join(root, 'scripts/bench/out/drama/app');
 const hlsLight = join(root, 'node_modules/hls.js/dist/hls.light.min.js');
 const swipes = 30;
 /** DRAMA_BENCH_RUNS lowers the count for a quick look; the recorded figures use 7. */
 const measuredRuns = Number(process.env.DRAMA_BENCH_RUNS ?? 7);
 const vid = 'dc3001';
+/** DRAMA_BENCH_SNAPSHOTS=1: one run with heap snapshots at swipes 10 and 30 and after the way back, compared by constructor. */
+const snapshots = process.env.DRAMA_BENCH_SNAPSHOTS === '1';
+/** DRAMA_BENCH_REACT=production builds the same app with React's production build (no StrictMode checks). */
+const reactProduction = process.env.DRAMA_BENCH_REACT === 'production';
+const appDir = join(
+  root,
+  `scripts/bench/out/drama/app${reactProduction ? '-production' : ''}${snapshots ? '-snapshots' : ''}`,
+);
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -141,6 +149,8 @@ interface RunFigures {
   builtToFrame: number[];
   maxVideos: number;
   heap: number[];
+  /** The heap without compiled code, from snapshots at swipe 10, swipe 30 and after the way back. */
+  objects: number[];
   advanceMs: number | null;
 }
 
@@ -172,6 +182,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
   await page.locator('[data-episode="1"] video').waitFor({ state: 'attached', timeout: 20_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const heap: number[] = [];
+  const summaries: HeapSummary[] = [];
   for (let i = 1; i <= swipes; i++) {
     const episode = i + 1;
     await swipe(cdp);
@@ -188,6 +199,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
       { timeout: 20_000, polling: 50 },
     );
     if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
+    if (i === 10 || i === 30) summaries.push(await takeHeapSummary(cdp));
     if (process.env.DRAMA_BENCH_DEBUG) console.error('swipe', i);
   }
   // Back down through 20 episodes whose answers are cached: the pages' own growth, without new answers.
@@ -202,6 +214,12 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
       { timeout: 20_000, polling: 50 },
     );
     if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
+  }
+  summaries.push(await takeHeapSummary(cdp));
+  const [at10, at30, back] = summaries as [HeapSummary, HeapSummary, HeapSummary];
+  if (snapshots) {
+    console.log(`\nGrowth by constructor, swipe 10 → 30:\n${heapGrowth(at10, at30)}`);
+    console.log(`\nGrowth by constructor, 20 swipes back:\n${heapGrowth(at30, back)}`);
   }
   // Auto-advance: back one page, then its video near its end; measured from "ended" to the next page resting.
   await page.evaluate(() => {
@@ -236,6 +254,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
     builtToFrame: measured.map(([, p]) => (p.builtFrameAt ?? NaN) - p.builtAt),
     maxVideos: figures.maxVideos,
     heap,
+    objects: [at10, at30, back].map(objectBytes),
     advanceMs,
   };
 }
@@ -299,7 +318,19 @@ async function bareRun(
 }
 
 async function main(): Promise<void> {
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  // Set before the build reads the e2e settings, which ask for React's development build.
+  if (reactProduction) process.env.NODE_ENV = 'production';
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: {
+      outDir: appDir,
+      emptyOutDir: true,
+      // Readable constructor names in the snapshots.
+      minify: !snapshots,
+    },
+  });
   const standIn = await createStandIn({ port: 0, staticDir: appDir, scenario: 'drama-bench' });
   const url = standIn.url;
   const sources = Array.from({ length: swipes }, (_, i) => {
@@ -308,8 +339,23 @@ async function main(): Promise<void> {
       ? `${url}/media/live.mp4?drama=${vid}&e=${e}`
       : `${url}/media/hls/demo.m3u8?drama=${vid}&e=${e}`;
   });
-  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  const browser = await launchChromium([
+    '--autoplay-policy=no-user-gesture-required',
+    // DRAMA_BENCH_JS_FLAGS passes V8 flags, e.g. to see the heap without the optimising compilers.
+    ...(process.env.DRAMA_BENCH_JS_FLAGS ? [`--js-flags=${process.env.DRAMA_BENCH_JS_FLAGS}`] : []),
+  ]);
   const fmt = (x: number) => x.toFixed(0);
+  if (snapshots) {
+    const run = await appRun(browser, url, 1);
+    const kb = (a: number, b: number) => (b - a) / 1024;
+    console.log(
+      `\nheap growth (KB): 10 → 30 ${kb(run.heap[0]!, run.heap[2]!).toFixed(0)}, back ${kb(run.heap[2]!, run.heap[4]!).toFixed(0)};` +
+        ` without compiled code: 10 → 30 ${kb(run.objects[0]!, run.objects[1]!).toFixed(0)}, back ${kb(run.objects[1]!, run.objects[2]!).toFixed(0)}`,
+    );
+    await browser.close();
+    await standIn.close();
+    return;
+  }
   for (const cpu of [1, 4]) {
     await appRun(browser, url, cpu);
     await bareRun(browser, url, cpu, sources);
@@ -328,6 +374,8 @@ async function main(): Promise<void> {
       ((r.heap[b] ?? NaN) - (r.heap[a] ?? NaN)) / 1024 / 1024;
     const growth = app.map((r) => mb(r, 0, 2));
     const revisit = app.map((r) => mb(r, 2, 4));
+    const objectGrowth = (r: RunFigures, a: number, b: number) =>
+      ((r.objects[b] ?? NaN) - (r.objects[a] ?? NaN)) / 1024 / 1024;
     const advance = app.map((r) => r.advanceMs ?? NaN);
     const spread = (xs: number[]) =>
       `median ${fmt(median(xs))}, p75 ${fmt(p75(xs))} [${xs.map(fmt).join(', ')}]`;
@@ -347,6 +395,12 @@ async function main(): Promise<void> {
     console.log(`  heap growth swipe 10 → 30 (MB): ${growth.map((g) => g.toFixed(2)).join(', ')} (≤ 0.5)`);
     console.log(
       `  heap growth over 20 swipes back through cached episodes (MB): ${revisit.map((g) => g.toFixed(2)).join(', ')}`,
+    );
+    console.log(
+      `  JS objects without compiled code (snapshots), swipe 10 → 30 (MB): ${app.map((r) => objectGrowth(r, 0, 1).toFixed(2)).join(', ')}`,
+    );
+    console.log(
+      `  JS objects without compiled code (snapshots), 20 swipes back (MB): ${app.map((r) => objectGrowth(r, 1, 2).toFixed(2)).join(', ')}`,
     );
     console.log(`  auto-advance, ended → next page resting (ms): ${spread(advance)}`);
   }
