@@ -7,6 +7,7 @@
  * every 10 swipes; and once per run the auto-advance: an episode's end to the pager resting on the next.
  * Beside it, per episode, a bare page that plays the same source cold (a new `<video>`, hls.js's minimal
  * usage for HLS). Prints medians and p75s; a benchmark, not a test.
+ * DRAMA_BENCH_SNAPSHOTS=1 instead runs at CPU ×1 with heap snapshots, to see what the heap growth is made of.
  */
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
@@ -149,10 +150,12 @@ interface RunFigures {
   builtToFrame: number[];
   maxVideos: number;
   heap: number[];
-  /** The heap without compiled code, from snapshots at swipe 10, swipe 30 and after the way back. */
+  /** With snapshots: the JS objects without compiled code at swipe 10, swipe 30 and after the way back. */
   objects: number[];
   advanceMs: number | null;
 }
+
+let printedGrowth = false;
 
 async function appRun(browser: Browser, standInUrl: string, cpu: number): Promise<RunFigures> {
   await fetch(`${standInUrl}/__dev/reset`, {
@@ -199,7 +202,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
       { timeout: 20_000, polling: 50 },
     );
     if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
-    if (i === 10 || i === 30) summaries.push(await takeHeapSummary(cdp));
+    if (snapshots && (i === 10 || i === 30)) summaries.push(await takeHeapSummary(cdp));
     if (process.env.DRAMA_BENCH_DEBUG) console.error('swipe', i);
   }
   // Back down through 20 episodes whose answers are cached: the pages' own growth, without new answers.
@@ -215,9 +218,10 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
     );
     if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
   }
-  summaries.push(await takeHeapSummary(cdp));
-  const [at10, at30, back] = summaries as [HeapSummary, HeapSummary, HeapSummary];
-  if (snapshots) {
+  if (snapshots) summaries.push(await takeHeapSummary(cdp));
+  if (snapshots && !printedGrowth) {
+    printedGrowth = true;
+    const [at10, at30, back] = summaries as [HeapSummary, HeapSummary, HeapSummary];
     console.log(`\nGrowth by constructor, swipe 10 → 30:\n${heapGrowth(at10, at30)}`);
     console.log(`\nGrowth by constructor, 20 swipes back:\n${heapGrowth(at30, back)}`);
   }
@@ -254,7 +258,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
     builtToFrame: measured.map(([, p]) => (p.builtFrameAt ?? NaN) - p.builtAt),
     maxVideos: figures.maxVideos,
     heap,
-    objects: [at10, at30, back].map(objectBytes),
+    objects: summaries.map(objectBytes),
     advanceMs,
   };
 }
@@ -346,12 +350,16 @@ async function main(): Promise<void> {
   ]);
   const fmt = (x: number) => x.toFixed(0);
   if (snapshots) {
-    const run = await appRun(browser, url, 1);
-    const kb = (a: number, b: number) => (b - a) / 1024;
-    console.log(
-      `\nheap growth (KB): 10 → 30 ${kb(run.heap[0]!, run.heap[2]!).toFixed(0)}, back ${kb(run.heap[2]!, run.heap[4]!).toFixed(0)};` +
-        ` without compiled code: 10 → 30 ${kb(run.objects[0]!, run.objects[1]!).toFixed(0)}, back ${kb(run.objects[1]!, run.objects[2]!).toFixed(0)}`,
-    );
+    // At CPU ×1 only: a snapshot takes seconds, and at ×4 an episode could end and move on meanwhile.
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < measuredRuns; run++) runs.push(await appRun(browser, url, 1));
+    const mb = (xs: (r: RunFigures) => number) => runs.map((r) => xs(r).toFixed(2)).join(', ');
+    const d = (xs: number[], a: number, b: number) => ((xs[b] ?? NaN) - (xs[a] ?? NaN)) / 1024 / 1024;
+    console.log(`\nCPU ×1, ${measuredRuns} runs with snapshots (MB)`);
+    console.log(`  heap growth swipe 10 → 30: ${mb((r) => d(r.heap, 0, 2))}`);
+    console.log(`  heap growth, 20 swipes back: ${mb((r) => d(r.heap, 2, 4))}`);
+    console.log(`  JS objects without compiled code, swipe 10 → 30: ${mb((r) => d(r.objects, 0, 1))}`);
+    console.log(`  JS objects without compiled code, 20 swipes back: ${mb((r) => d(r.objects, 1, 2))}`);
     await browser.close();
     await standIn.close();
     return;
@@ -374,8 +382,6 @@ async function main(): Promise<void> {
       ((r.heap[b] ?? NaN) - (r.heap[a] ?? NaN)) / 1024 / 1024;
     const growth = app.map((r) => mb(r, 0, 2));
     const revisit = app.map((r) => mb(r, 2, 4));
-    const objectGrowth = (r: RunFigures, a: number, b: number) =>
-      ((r.objects[b] ?? NaN) - (r.objects[a] ?? NaN)) / 1024 / 1024;
     const advance = app.map((r) => r.advanceMs ?? NaN);
     const spread = (xs: number[]) =>
       `median ${fmt(median(xs))}, p75 ${fmt(p75(xs))} [${xs.map(fmt).join(', ')}]`;
@@ -395,12 +401,6 @@ async function main(): Promise<void> {
     console.log(`  heap growth swipe 10 → 30 (MB): ${growth.map((g) => g.toFixed(2)).join(', ')} (≤ 0.5)`);
     console.log(
       `  heap growth over 20 swipes back through cached episodes (MB): ${revisit.map((g) => g.toFixed(2)).join(', ')}`,
-    );
-    console.log(
-      `  JS objects without compiled code (snapshots), swipe 10 → 30 (MB): ${app.map((r) => objectGrowth(r, 0, 1).toFixed(2)).join(', ')}`,
-    );
-    console.log(
-      `  JS objects without compiled code (snapshots), 20 swipes back (MB): ${app.map((r) => objectGrowth(r, 1, 2).toFixed(2)).join(', ')}`,
     );
     console.log(`  auto-advance, ended → next page resting (ms): ${spread(advance)}`);
   }
