@@ -7,20 +7,29 @@
  * every 10 swipes; and once per run the auto-advance: an episode's end to the pager resting on the next.
  * Beside it, per episode, a bare page that plays the same source cold (a new `<video>`, hls.js's minimal
  * usage for HLS). Prints medians and p75s; a benchmark, not a test.
+ * DRAMA_BENCH_SNAPSHOTS=1 instead runs at CPU ×1 with heap snapshots, to see what the heap growth is made of.
  */
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
+import { heapGrowth, objectBytes, takeHeapSummary, type HeapSummary } from './heapSnapshot';
 
 const root = resolve(import.meta.dirname, '../..');
-const appDir = join(root, 'scripts/bench/out/drama/app');
 const hlsLight = join(root, 'node_modules/hls.js/dist/hls.light.min.js');
 const swipes = 30;
 /** DRAMA_BENCH_RUNS lowers the count for a quick look; the recorded figures use 7. */
 const measuredRuns = Number(process.env.DRAMA_BENCH_RUNS ?? 7);
 const vid = 'dc3001';
+/** DRAMA_BENCH_SNAPSHOTS=1: one run with heap snapshots at swipes 10 and 30 and after the way back, compared by constructor. */
+const snapshots = process.env.DRAMA_BENCH_SNAPSHOTS === '1';
+/** DRAMA_BENCH_REACT=production builds the same app with React's production build (no StrictMode checks). */
+const reactProduction = process.env.DRAMA_BENCH_REACT === 'production';
+const appDir = join(
+  root,
+  `scripts/bench/out/drama/app${reactProduction ? '-production' : ''}${snapshots ? '-snapshots' : ''}`,
+);
 
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -141,8 +150,12 @@ interface RunFigures {
   builtToFrame: number[];
   maxVideos: number;
   heap: number[];
+  /** With snapshots: the JS objects without compiled code at swipe 10, swipe 30 and after the way back. */
+  objects: number[];
   advanceMs: number | null;
 }
+
+let printedGrowth = false;
 
 async function appRun(browser: Browser, standInUrl: string, cpu: number): Promise<RunFigures> {
   await fetch(`${standInUrl}/__dev/reset`, {
@@ -172,6 +185,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
   await page.locator('[data-episode="1"] video').waitFor({ state: 'attached', timeout: 20_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const heap: number[] = [];
+  const summaries: HeapSummary[] = [];
   for (let i = 1; i <= swipes; i++) {
     const episode = i + 1;
     await swipe(cdp);
@@ -188,6 +202,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
       { timeout: 20_000, polling: 50 },
     );
     if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
+    if (snapshots && (i === 10 || i === 30)) summaries.push(await takeHeapSummary(cdp));
     if (process.env.DRAMA_BENCH_DEBUG) console.error('swipe', i);
   }
   // Back down through 20 episodes whose answers are cached: the pages' own growth, without new answers.
@@ -202,6 +217,13 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
       { timeout: 20_000, polling: 50 },
     );
     if (i % 10 === 0) heap.push(await heapAfterGc(cdp));
+  }
+  if (snapshots) summaries.push(await takeHeapSummary(cdp));
+  if (snapshots && !printedGrowth) {
+    printedGrowth = true;
+    const [at10, at30, back] = summaries as [HeapSummary, HeapSummary, HeapSummary];
+    console.log(`\nGrowth by constructor, swipe 10 → 30:\n${heapGrowth(at10, at30)}`);
+    console.log(`\nGrowth by constructor, 20 swipes back:\n${heapGrowth(at30, back)}`);
   }
   // Auto-advance: back one page, then its video near its end; measured from "ended" to the next page resting.
   await page.evaluate(() => {
@@ -236,6 +258,7 @@ async function appRun(browser: Browser, standInUrl: string, cpu: number): Promis
     builtToFrame: measured.map(([, p]) => (p.builtFrameAt ?? NaN) - p.builtAt),
     maxVideos: figures.maxVideos,
     heap,
+    objects: summaries.map(objectBytes),
     advanceMs,
   };
 }
@@ -299,7 +322,19 @@ async function bareRun(
 }
 
 async function main(): Promise<void> {
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  // Set before the build reads the e2e settings, which ask for React's development build.
+  if (reactProduction) process.env.NODE_ENV = 'production';
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: {
+      outDir: appDir,
+      emptyOutDir: true,
+      // Readable constructor names in the snapshots.
+      minify: !snapshots,
+    },
+  });
   const standIn = await createStandIn({ port: 0, staticDir: appDir, scenario: 'drama-bench' });
   const url = standIn.url;
   const sources = Array.from({ length: swipes }, (_, i) => {
@@ -308,8 +343,27 @@ async function main(): Promise<void> {
       ? `${url}/media/live.mp4?drama=${vid}&e=${e}`
       : `${url}/media/hls/demo.m3u8?drama=${vid}&e=${e}`;
   });
-  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  const browser = await launchChromium([
+    '--autoplay-policy=no-user-gesture-required',
+    // DRAMA_BENCH_JS_FLAGS passes V8 flags, e.g. to see the heap without the optimising compilers.
+    ...(process.env.DRAMA_BENCH_JS_FLAGS ? [`--js-flags=${process.env.DRAMA_BENCH_JS_FLAGS}`] : []),
+  ]);
   const fmt = (x: number) => x.toFixed(0);
+  if (snapshots) {
+    // At CPU ×1 only: a snapshot takes seconds, and at ×4 an episode could end and move on meanwhile.
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < measuredRuns; run++) runs.push(await appRun(browser, url, 1));
+    const mb = (xs: (r: RunFigures) => number) => runs.map((r) => xs(r).toFixed(2)).join(', ');
+    const d = (xs: number[], a: number, b: number) => ((xs[b] ?? NaN) - (xs[a] ?? NaN)) / 1024 / 1024;
+    console.log(`\nCPU ×1, ${measuredRuns} runs with snapshots (MB)`);
+    console.log(`  heap growth swipe 10 → 30: ${mb((r) => d(r.heap, 0, 2))}`);
+    console.log(`  heap growth, 20 swipes back: ${mb((r) => d(r.heap, 2, 4))}`);
+    console.log(`  JS objects without compiled code, swipe 10 → 30: ${mb((r) => d(r.objects, 0, 1))}`);
+    console.log(`  JS objects without compiled code, 20 swipes back: ${mb((r) => d(r.objects, 1, 2))}`);
+    await browser.close();
+    await standIn.close();
+    return;
+  }
   for (const cpu of [1, 4]) {
     await appRun(browser, url, cpu);
     await bareRun(browser, url, cpu, sources);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { NEVER } from 'rxjs';
 import { SvgaMovieHolder } from '@/core/storage';
 import { FakeMediaPlayerBackend, mediaPlayerBackend } from '@/platform/media';
@@ -11,8 +12,11 @@ import { EpisodePlayerPool } from './EpisodePlayerPool';
 import type { EpisodePageActions, EpisodePageDeps } from './EpisodePageState';
 import { detailOf } from './testDrama';
 
+let backend: FakeMediaPlayerBackend;
+
 beforeEach(() => {
-  mediaPlayerBackend.provide(new FakeMediaPlayerBackend());
+  backend = new FakeMediaPlayerBackend();
+  mediaPlayerBackend.provide(backend);
   svgaPlayerKit.provide(new FakeSvgaPlayerKit());
   CloudAssets.provideForTests(
     new CloudAssets({ fetchBase: () => new Promise(() => undefined), reconnected: NEVER }),
@@ -23,7 +27,12 @@ afterEach(() => {
   svgaPlayerKit.reset();
 });
 
-function renderPage(detail: CollectionDetail, ownName = 'me') {
+function renderPage(
+  detail: CollectionDetail,
+  ownName = 'me',
+  pool = new EpisodePlayerPool<EpisodePlayer>(),
+  strict = false,
+) {
   const actions: EpisodePageActions = {
     onPlaying: vi.fn(),
     onEnded: vi.fn(),
@@ -42,15 +51,16 @@ function renderPage(detail: CollectionDetail, ownName = 'me') {
     loadMovie: () => Promise.resolve(new SvgaMovieHolder(new FakeSvgaMovie(new Uint8Array(0)))),
     afterFrame: (action) => action(),
   };
-  const view = render(
+  const page = (
     <EpisodePage
       item={detail.episodes[2]!}
       loadDetail={() => detail}
-      pool={new EpisodePlayerPool<EpisodePlayer>()}
+      pool={pool}
       actions={actions}
       deps={deps}
-    />,
+    />
   );
+  const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
   return { view, actions, deps };
 }
 
@@ -79,5 +89,23 @@ describe('EpisodePage', () => {
       await Promise.resolve();
     });
     expect(actions.onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves nothing in the watch page's pool once swiped away, through StrictMode's trial unmount", async () => {
+    const pool = new EpisodePlayerPool<EpisodePlayer>();
+    const { view } = renderPage(detailOf(3), 'me', pool, true);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(pool.players.size).toBe(1);
+    expect(pool.shownActions.size).toBe(1);
+    view.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(pool.players.size).toBe(0);
+    expect(pool.shownActions.size).toBe(0);
+    expect(backend.videoPlayers.length).toBeGreaterThan(0);
+    expect(backend.videoPlayers.every((p) => p.disposed)).toBe(true);
   });
 });
