@@ -57,3 +57,17 @@ export {
   type BossBattleResource,
   type BossBloodUpdate,
 } from './battles/bossRecords';
+export {
+  RoomActivityController,
+  miliaoOpenedText,
+  type ActivityApi,
+} from './activities/RoomActivityController';
+export { WishListController, isTaskListJump, type WishTaskJump } from './activities/WishListController';
+export type {
+  ActivityLinkItem,
+  ActivityRoomVisit,
+  FansGroupTask,
+  GiftExplosionProgress,
+  MiliaoEntranceItem,
+  SideColumnItem,
+} from './activities/activityRecords';

@@ -1,0 +1,34 @@
+import { Subject } from 'rxjs';
+import { JoinRoomResult, UserInfo } from '@/core/models';
+import type { JsonMap } from '@/core/net';
+import type { ActivityRoomVisit, ActivitySignal } from '@/room_extras/activities/activityRecords';
+
+export interface TestVisit extends ActivityRoomVisit {
+  readonly signals: Subject<readonly ActivitySignal[]>;
+}
+
+export function joinResultWith(extra: JsonMap = {}): JoinRoomResult {
+  return JoinRoomResult.fromJson({ name: 'host', vid: 'v1', hcsIp: '', hcsPort: '', ...extra });
+}
+
+/** A visit whose answers are given (or never arrive) and whose signals the test sends. */
+export function testVisit(
+  answers: {
+    join?: Promise<JoinRoomResult>;
+    extra?: Promise<{ wishList: JsonMap[] | null }>;
+    soloData?: { soloId: number; price: number } | null;
+    host?: UserInfo;
+  } = {},
+): TestVisit {
+  const signals = new Subject<readonly ActivitySignal[]>();
+  const never = new Promise<never>(() => undefined);
+  return {
+    vid: 'v1',
+    host: { value: answers.host ?? new UserInfo({ name: 'host', nickname: '主播' }) },
+    hub: { signalMessages: signals },
+    signals,
+    joinFuture: answers.join ?? never,
+    joinExtraFuture: answers.extra ?? never,
+    roomInfoFuture: Promise.resolve({ soloData: answers.soloData ?? null }),
+  };
+}
