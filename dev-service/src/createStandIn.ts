@@ -20,6 +20,7 @@ import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
 import { registerRecharge } from './routes/recharge';
 import { registerReplays } from './routes/replays';
+import { registerRoomActivities } from './routes/roomActivities';
 import { registerResources } from './routes/resources';
 import { registerRoom } from './routes/room';
 import { registerUpdate } from './routes/update';
@@ -73,6 +74,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerRoom,
   registerBattles,
   registerReplays,
+  registerRoomActivities,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -71,3 +71,10 @@ export type {
   MiliaoEntranceItem,
   SideColumnItem,
 } from './activities/activityRecords';
+export { ActivityEntrancePanel, type ActivityEntrancePanelProps } from './activities/ActivityEntrancePanel';
+export { ActivityColumn, type ActivityColumnProps } from './activities/ActivityColumn';
+export {
+  ActivityBannerCarousel,
+  type ActivityBannerCarouselProps,
+} from './activities/ActivityBannerCarousel';
+export { WishTaskCarousel, type WishTaskCarouselProps } from './activities/WishTaskCarousel';

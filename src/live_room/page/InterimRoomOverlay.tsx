@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { Subscription } from 'rxjs';
 import type { LiveWatchInfo } from '@/core/models';
+import { DependencyScope, scopeEntry } from '@/core/scope';
 import {
   AccountStore,
   AppConfigStore,
@@ -12,17 +13,25 @@ import {
   WalletStore,
 } from '@/core/storage';
 import { popPage } from '@/navigation';
-import { closeIcon, DialogOutlet, showAppToast, useDisposable, useObservable, useViewState } from '@/ui_kit';
+import {
+  ActivityBannerCarousel,
+  ActivityColumn,
+  ActivityEntrancePanel,
+  RoomActivityController,
+  RoomScope,
+  WishListController,
+  WishTaskCarousel,
+} from '@/room_extras';
+import { closeIcon, DialogOutlet, useDisposable, useViewState } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
-import { UserAvatar, UserNameText } from '@/ui_kit/user';
 import type { VideoViewController } from '@/ui_kit/video';
 import { ChatController } from '../chat/ChatController';
 import { PipController } from '../controls/PipController';
 import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import { SignalMessageType } from '../messaging/roomSignals';
-import { followHostFromRoom } from '../people/roomFollow';
+import { HostCapsule } from './HostCapsule';
 import { RoomPopupHost } from './RoomPopupHost';
-import { UserCard, type RoomSheetContext } from './roomSheets';
+import { showRoomPanelSheet, UserCard, type RoomSheetContext } from './roomSheets';
 import type { LiveWatchPageState } from './LiveWatchPageState';
 import styles from './InterimRoomOverlay.module.css';
 
@@ -38,6 +47,8 @@ class RoomObjects {
   readonly chat: ChatController;
   readonly popupHost: RoomPopupHost;
   readonly pip: PipController;
+  /** The room's activity and wish controllers, for the views under it. */
+  readonly scope: DependencyScope;
   private readonly runwayFeed: Subscription;
 
   constructor(info: LiveWatchInfo, page: LiveWatchPageState, stores: RoomStores) {
@@ -53,6 +64,22 @@ class RoomObjects {
     lock.attachPopupHost(this.popupHost);
     this.pip = new PipController(stores.deviceSettings);
     this.popupHost.watchPip(this.pip.status);
+    const visit = this.visit;
+    this.scope = new DependencyScope([
+      scopeEntry({
+        type: RoomActivityController,
+        eager: true,
+        create: () => new RoomActivityController(visit),
+        dispose: (c) => c.dispose(),
+      }),
+      scopeEntry({
+        type: WishListController,
+        eager: true,
+        create: () => new WishListController(visit),
+        dispose: (c) => c.dispose(),
+      }),
+    ]);
+    this.scope.createEager();
     // Until the free-gift controller forwards them, the room hands its banner signals to the page's queue.
     this.runwayFeed = this.visit.hub.signalMessages.subscribe((batch) => {
       for (const signal of batch) {
@@ -64,6 +91,7 @@ class RoomObjects {
   /** From the views inward: the pip controller, the popup host, the chat, then the visit. */
   dispose(): void {
     this.runwayFeed.unsubscribe();
+    this.scope.dispose();
     this.pip.dispose();
     this.popupHost.dispose();
     this.chat.dispose();
@@ -113,9 +141,7 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
   const pool = useAppStore(MediaPlayerPool);
   const view = useViewState();
   const room = useDisposable(() => new RoomObjects(info, page, stores));
-  const host = useObservable(room.visit.host);
   const lines = useChatLines(room.chat);
-  const [following, setFollowing] = useState(false);
 
   useEffect(() => {
     // The room page created last is the one the lock asks.
@@ -136,45 +162,49 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
     setPlayingKey: (vid) => pool.setPlayingKey(vid),
   };
 
-  const follow = () => {
-    setFollowing(true);
-    followHostFromRoom(room.visit, stores)
-      .catch((e: unknown) => showAppToast(view, e instanceof Error ? e.message : String(e)))
-      .finally(() => setFollowing(false));
-  };
+  const followStores = { mine: stores.mine, liveLists: stores.liveLists };
+  const battle = false;
 
   return (
-    <div className={styles.overlay} data-testid="room-overlay" data-vid={info.vid}>
-      <div className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.capsule}
-          data-testid="host-capsule"
-          onClick={() => void UserCard.showFor(context, host)}
-        >
-          <UserAvatar user={host} size={36} showFrame={false} showBadge={false} />
-          <UserNameText user={host} style={{ fontSize: 14, fontWeight: 600, color: '#fff' }} />
-        </button>
-        {host.follow === false && (
-          <button type="button" className={styles.follow} disabled={following} onClick={follow}>
-            关注
+    <RoomScope.Provider value={room.scope}>
+      <div className={styles.overlay} data-testid="room-overlay" data-vid={info.vid}>
+        <div className={styles.topBar}>
+          <HostCapsule
+            visit={room.visit}
+            stores={followStores}
+            onHostTap={(user) => void UserCard.showFor(context, user)}
+          />
+          <WishTaskCarousel openUrl={(url) => showRoomPanelSheet(context, url)} />
+          <div style={{ flex: 1 }} />
+          <button type="button" className={styles.close} aria-label="关闭" onClick={popPage}>
+            {closeIcon('#ffffff', { size: 20 })}
           </button>
-        )}
-        <div style={{ flex: 1 }} />
-        <button type="button" className={styles.close} aria-label="关闭" onClick={popPage}>
-          {closeIcon('#ffffff', { size: 20 })}
-        </button>
+        </div>
+        <div className={styles.sideColumn}>
+          <ActivityColumn
+            battle={battle}
+            // the in-room call sheet comes with private calls
+            onMiliao={() => undefined}
+            onLink={(item) => showRoomPanelSheet(context, item.link)}
+          />
+        </div>
+        <div className={styles.bannerStrip}>
+          <ActivityBannerCarousel battle={battle} onLink={(item) => showRoomPanelSheet(context, item.link)} />
+        </div>
+        <div className={styles.entrance}>
+          <ActivityEntrancePanel />
+        </div>
+        <div className={styles.chat} data-testid="room-chat">
+          {lines.map((text, index) => (
+            <div key={`${index}-${text}`} className={styles.line}>
+              {text}
+            </div>
+          ))}
+        </div>
+        <div className={styles.navigator}>
+          <DialogOutlet host={room.popupHost.navigator} />
+        </div>
       </div>
-      <div className={styles.chat} data-testid="room-chat">
-        {lines.map((text, index) => (
-          <div key={`${index}-${text}`} className={styles.line}>
-            {text}
-          </div>
-        ))}
-      </div>
-      <div className={styles.navigator}>
-        <DialogOutlet host={room.popupHost.navigator} />
-      </div>
-    </div>
+    </RoomScope.Provider>
   );
 }

@@ -45,6 +45,8 @@ export interface ActivityRoomVisit {
   readonly joinFuture: Promise<JoinRoomResult>;
   readonly joinExtraFuture: Promise<{ readonly wishList: readonly JsonMap[] | null }>;
   readonly roomInfoFuture: Promise<{ readonly soloData: { soloId: number; price: number } | null }>;
+  /** The room's chat, while it has one. */
+  readonly chat?: { sendText(text: string): Promise<void> } | null;
 }
 
 /** The room's signal keys that the activity views follow. */
