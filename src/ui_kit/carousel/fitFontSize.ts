@@ -17,7 +17,8 @@ export function fitFontSize(
   let lo = 8;
   let hi = 30;
   while (lo < hi) {
-    const mid = (lo + hi + 1) / 2;
+    // halves are not rounded; near the top the step would pass 30, so it stops at hi
+    const mid = Math.min(hi, (lo + hi + 1) / 2);
     const width = measurer.lineWidth(text, fontOf(mid));
     if (width <= box.width && mid * lineHeight <= box.height) lo = mid;
     else hi = mid - 1;
