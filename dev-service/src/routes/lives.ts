@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gatewayPrefixes } from '../gateways';
 import { mineUsers } from './mine';
-import { replayWatchAnswer } from './replays';
+import { replayPayAnswer, replayWatchAnswer } from './replays';
 import { fixturesDir } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
 import { bodyOf, intOf, type Json } from '../requestBody';
@@ -168,7 +168,7 @@ export function registerLives({ app, state }: StandInContext): void {
   app.post(`${gw}/app/video/pay`, async (req, reply) => {
     const vid = bodyOf(req).vid;
     const live = byVid(vid);
-    if (!live) return notFound(reply, '直播间不存在');
+    if (!live) return replayPayAnswer(state, req, reply) ?? notFound(reply, '直播间不存在');
     const price = intOf(live.stand.payInfo?.price, 0);
     if (paid.has(live.entry.vid) || price <= 0) return { data: null };
     if (!mineUsers(state).spendCoins(price)) {

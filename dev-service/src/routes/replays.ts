@@ -32,10 +32,16 @@ type TicketAnswer =
   { kind: 'status'; status: boolean } | { kind: 'emptyRetinfo' } | { kind: 'fail'; reterr: string };
 
 const answers = new WeakMap<StandInState, (req: FastifyRequest) => Json | null>();
+const payAnswers = new WeakMap<StandInState, (req: FastifyRequest, reply: FastifyReply) => unknown>();
 
 /** The replay's watch answer, for the shared "/app/video/watch" path; null when the vid is no replay. */
 export function replayWatchAnswer(state: StandInState, req: FastifyRequest): Json | null {
   return answers.get(state)?.(req) ?? null;
+}
+
+/** The replay's answer on the shared "/app/video/pay" path; null when the vid is no replay. */
+export function replayPayAnswer(state: StandInState, req: FastifyRequest, reply: FastifyReply): unknown {
+  return payAnswers.get(state)?.(req, reply) ?? null;
 }
 
 function absolute(req: FastifyRequest, path: string): string {
@@ -146,9 +152,10 @@ export function registerReplays({ app, state }: StandInContext): void {
     return listOf(req, (r) => r.owner === name);
   });
 
-  app.post(`${gw}/app/video/pay`, async (req, reply) => {
+  payAnswers.set(state, (req, reply) => {
     const replay = byVid(bodyOf(req).vid);
-    if (!replay?.pay) return refuse(reply, 20404, '回放不存在');
+    if (replay === undefined) return null;
+    if (!replay.pay) return refuse(reply, 20404, '回放不存在');
     if (nextPayFailure) {
       const failure = nextPayFailure;
       nextPayFailure = null;
