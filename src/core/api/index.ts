@@ -4,3 +4,4 @@ export { requestLivePay } from './lives';
 export { decodeLoginSession, passwordDigest } from './signIn';
 export { followAnchor, fansPageSize } from './user';
 export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
+export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';
