@@ -135,9 +135,9 @@ export class GiftController {
 
   /** The panel's send: the room's purchase with the combo on; failures reach the caller. */
   sendGiftFromRoom(gift: Gift, count: number, source: RecorderSource): Promise<void> {
-    const send = this.deps.visit.sendGift;
-    if (send === undefined) return Promise.reject(new Error('暂时无法赠送礼物'));
-    return send.call(this.deps.visit, gift, count, source, { combo: true });
+    const visit = this.deps.visit;
+    if (visit.sendGift === undefined) return Promise.reject(new Error('暂时无法赠送礼物'));
+    return visit.sendGift(gift, count, source, { combo: true });
   }
 
   selectGift(gift: Gift): void {
@@ -164,11 +164,11 @@ export class GiftController {
    */
   async useBackpackItem(item: RenameCardInfo, count: number, nickname: string | null = null): Promise<void> {
     if (this.backpackItemIds.has(item.toolId)) return;
-    const use = this.deps.visit.useTool;
-    if (use === undefined) throw new Error('暂时无法使用道具');
+    const visit = this.deps.visit;
+    if (visit.useTool === undefined) throw new Error('暂时无法使用道具');
     this.backpackItemIds.add(item.toolId);
     try {
-      await use.call(this.deps.visit, item, count, nickname);
+      await visit.useTool(item, count, nickname);
     } finally {
       if (!this.isDisposed) this.backpackItemIds.delete(item.toolId);
     }
