@@ -63,3 +63,4 @@ export { hashOf } from './hashOf';
 export { RechargeOption } from './RechargeOption';
 export { MineMenuItem } from './MineMenuItem';
 export { MineMenus } from './MineMenus';
+export { validateNickname } from './validateNickname';

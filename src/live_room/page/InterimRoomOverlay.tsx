@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Subscription } from 'rxjs';
 import type { LiveWatchInfo } from '@/core/models';
 import {
   AccountStore,
   AppConfigStore,
   DeviceSettingsStore,
   LiveListsStore,
+  MaterialStore,
   MediaPlayerPool,
   MineStore,
   UserInfoStore,
@@ -19,10 +19,17 @@ import type { VideoViewController } from '@/ui_kit/video';
 import { ChatController } from '../chat/ChatController';
 import { PipController } from '../controls/PipController';
 import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
-import { SignalMessageType } from '../messaging/roomSignals';
 import { followHostFromRoom } from '../people/roomFollow';
 import { RoomPopupHost } from './RoomPopupHost';
 import { UserCard, type RoomSheetContext } from './roomSheets';
+import { RecorderSource } from '@/core/telemetry';
+import {
+  BackpackItemActions,
+  ContributionRankController,
+  FreeGiftController,
+  GiftController,
+} from '@/room_extras';
+import { openContributionRanks, openGiftPanel, tapFreeGift, type RoomGifts } from './roomGifts';
 import type { LiveWatchPageState } from './LiveWatchPageState';
 import styles from './InterimRoomOverlay.module.css';
 
@@ -38,7 +45,8 @@ class RoomObjects {
   readonly chat: ChatController;
   readonly popupHost: RoomPopupHost;
   readonly pip: PipController;
-  private readonly runwayFeed: Subscription;
+  readonly gifts: RoomGifts;
+  private readonly backpack = new BackpackItemActions();
 
   constructor(info: LiveWatchInfo, page: LiveWatchPageState, stores: RoomStores) {
     this.visit = new LiveRoomVisit(info.vid, info.owner, {
@@ -46,6 +54,7 @@ class RoomObjects {
       mine: stores.mine,
       userInfos: stores.userInfos,
       liveLists: stores.liveLists,
+      purchases: stores.wallet.giftPurchase,
     });
     this.chat = new ChatController(this.visit);
     const lock = page.lock;
@@ -53,17 +62,35 @@ class RoomObjects {
     lock.attachPopupHost(this.popupHost);
     this.pip = new PipController(stores.deviceSettings);
     this.popupHost.watchPip(this.pip.status);
-    // Until the free-gift controller forwards them, the room hands its banner signals to the page's queue.
-    this.runwayFeed = this.visit.hub.signalMessages.subscribe((batch) => {
-      for (const signal of batch) {
-        if (signal.kind === SignalMessageType.banner) page.runwayQueue.onMessage(signal.data);
-      }
-    });
+    this.gifts = {
+      gifts: new GiftController({
+        appConfig: stores.appConfig,
+        materials: stores.materials,
+        mine: stores.mine,
+        wallet: stores.wallet,
+        backpack: this.backpack,
+        visit: this.visit,
+      }),
+      // It also hands the room's banner signals to the page's runway queue.
+      freeGift: new FreeGiftController({
+        runwayQueue: page.runwayQueue,
+        appConfig: stores.appConfig,
+        materials: stores.materials,
+        visit: this.visit,
+      }),
+      ranks: new ContributionRankController(this.visit),
+      wallet: stores.wallet,
+      appConfig: stores.appConfig,
+      mine: stores.mine,
+    };
   }
 
   /** From the views inward: the pip controller, the popup host, the chat, then the visit. */
   dispose(): void {
-    this.runwayFeed.unsubscribe();
+    this.gifts.ranks.dispose();
+    this.gifts.freeGift.dispose();
+    this.gifts.gifts.dispose();
+    this.backpack.dispose();
     this.pip.dispose();
     this.popupHost.dispose();
     this.chat.dispose();
@@ -77,6 +104,9 @@ interface RoomStores {
   userInfos: UserInfoStore;
   liveLists: LiveListsStore;
   deviceSettings: DeviceSettingsStore;
+  wallet: WalletStore;
+  appConfig: AppConfigStore;
+  materials: MaterialStore;
 }
 
 function useChatLines(chat: ChatController): string[] {
@@ -107,9 +137,11 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
     userInfos: useAppStore(UserInfoStore),
     liveLists: useAppStore(LiveListsStore),
     deviceSettings: useAppStore(DeviceSettingsStore),
+    wallet: useAppStore(WalletStore),
+    appConfig: useAppStore(AppConfigStore),
+    materials: useAppStore(MaterialStore),
   };
-  const wallet = useAppStore(WalletStore);
-  const appConfig = useAppStore(AppConfigStore);
+  const { wallet, appConfig } = stores;
   const pool = useAppStore(MediaPlayerPool);
   const view = useViewState();
   const room = useDisposable(() => new RoomObjects(info, page, stores));
@@ -172,9 +204,47 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
           </div>
         ))}
       </div>
+      <div className={styles.giftButtons}>
+        <button
+          type="button"
+          className={styles.roundButton}
+          data-testid="contribution-button"
+          onClick={() => openContributionRanks(context, room.gifts, RecorderSource.contributionRank)}
+        >
+          贡献
+        </button>
+        <FreeGiftButton room={room} context={context} />
+        <button
+          type="button"
+          className={styles.roundButton}
+          data-testid="gift-button"
+          onClick={() => openGiftPanel(context, room.gifts, { source: RecorderSource.mainEntry })}
+        >
+          礼物
+        </button>
+      </div>
       <div className={styles.navigator}>
         <DialogOutlet host={room.popupHost.navigator} />
       </div>
     </div>
+  );
+}
+
+/** The free gift with its countdown ring; the full bottom bar takes it over. */
+function FreeGiftButton({ room, context }: { room: RoomObjects; context: RoomSheetContext }) {
+  const progress = useObservable(room.gifts.freeGift.progress);
+  const secondsLeft = useObservable(room.gifts.freeGift.secondsLeft);
+  const ring = progress === null ? 0 : progress * 360;
+  return (
+    <button
+      type="button"
+      className={styles.roundButton}
+      data-testid="free-gift-button"
+      data-ready={secondsLeft === 0}
+      style={{ background: `conic-gradient(#fe2c55 ${ring}deg, rgba(0, 0, 0, 0.35) ${ring}deg)` }}
+      onClick={() => tapFreeGift(context, room.gifts)}
+    >
+      免费
+    </button>
   );
 }

@@ -133,6 +133,11 @@ export class GiftController {
     }
   }
 
+  /** The panel's menu tab; kept for its next opening. */
+  showMenu(index: number): void {
+    this.currentMenuIndex = index;
+  }
+
   /** The panel's send: the room's purchase with the combo on; failures reach the caller. */
   sendGiftFromRoom(gift: Gift, count: number, source: RecorderSource): Promise<void> {
     const visit = this.deps.visit;
