@@ -11,6 +11,7 @@ import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
 import { registerGeneral } from './routes/general';
+import { registerGifts } from './routes/gifts';
 import { registerHealth } from './routes/health';
 import { registerLives } from './routes/lives';
 import { registerLogIngest } from './routes/logIngest';
@@ -66,6 +67,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerGeneral,
   registerMedia,
   registerMine,
+  registerGifts,
   registerRecharge,
   registerOnboarding,
   registerAuth,

@@ -5,3 +5,4 @@ export { decodeLoginSession, passwordDigest } from './signIn';
 export { followAnchor, fansPageSize } from './user';
 export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
 export { fetchAnchorTasks, fetchRoomActivities, fetchWeekUnionRanking } from './activities';
+export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';

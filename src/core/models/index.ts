@@ -84,3 +84,4 @@ export {
   moveToLatestInstruction,
   type AnimatedScrollViewInstruction,
 } from './AnimatedScrollViewInstruction';
+export { validateNickname } from './validateNickname';

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { Subscription } from 'rxjs';
 import type { LiveWatchInfo } from '@/core/models';
 import { DependencyScope, scopeEntry } from '@/core/scope';
 import {
@@ -7,31 +6,39 @@ import {
   AppConfigStore,
   DeviceSettingsStore,
   LiveListsStore,
+  MaterialStore,
   MediaPlayerPool,
   MineStore,
   UserInfoStore,
   WalletStore,
 } from '@/core/storage';
 import { popPage } from '@/navigation';
-import {
-  ActivityBannerCarousel,
-  ActivityColumn,
-  ActivityEntrancePanel,
-  RoomActivityController,
-  RoomScope,
-  WishListController,
-  WishTaskCarousel,
-} from '@/room_extras';
-import { closeIcon, DialogOutlet, useDisposable, useViewState } from '@/ui_kit';
+import { closeIcon, DialogOutlet, showAppToast, useDisposable, useObservable, useViewState } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
 import type { VideoViewController } from '@/ui_kit/video';
 import { ChatController } from '../chat/ChatController';
 import { PipController } from '../controls/PipController';
 import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
-import { SignalMessageType } from '../messaging/roomSignals';
-import { HostCapsule } from './HostCapsule';
 import { RoomPopupHost } from './RoomPopupHost';
-import { showRoomPanelSheet, UserCard, type RoomSheetContext } from './roomSheets';
+import { showRechargeSheet, showRoomPanelSheet, UserCard, type RoomSheetContext } from './roomSheets';
+import { HostCapsule } from './HostCapsule';
+import { RecorderSource } from '@/core/telemetry';
+import {
+  ActivityBannerCarousel,
+  ActivityColumn,
+  ActivityEntrancePanel,
+  BackpackItemActions,
+  ContributionRankController,
+  FreeGiftController,
+  GiftController,
+  purchaseFailure,
+  RoomActivityController,
+  RoomScope,
+  WishListController,
+  WishTaskCarousel,
+} from '@/room_extras';
+import type { Gift } from '@/core/storage';
+import { openContributionRanks, openGiftPanel, tapFreeGift, type RoomGifts } from './roomGifts';
 import type { LiveWatchPageState } from './LiveWatchPageState';
 import styles from './InterimRoomOverlay.module.css';
 
@@ -47,9 +54,10 @@ class RoomObjects {
   readonly chat: ChatController;
   readonly popupHost: RoomPopupHost;
   readonly pip: PipController;
+  readonly gifts: RoomGifts;
   /** The room's activity and wish controllers, for the views under it. */
   readonly scope: DependencyScope;
-  private readonly runwayFeed: Subscription;
+  private readonly backpack = new BackpackItemActions();
 
   constructor(info: LiveWatchInfo, page: LiveWatchPageState, stores: RoomStores) {
     this.visit = new LiveRoomVisit(info.vid, info.owner, {
@@ -57,6 +65,7 @@ class RoomObjects {
       mine: stores.mine,
       userInfos: stores.userInfos,
       liveLists: stores.liveLists,
+      purchases: stores.wallet.giftPurchase,
     });
     this.chat = new ChatController(this.visit);
     const lock = page.lock;
@@ -64,6 +73,27 @@ class RoomObjects {
     lock.attachPopupHost(this.popupHost);
     this.pip = new PipController(stores.deviceSettings);
     this.popupHost.watchPip(this.pip.status);
+    this.gifts = {
+      gifts: new GiftController({
+        appConfig: stores.appConfig,
+        materials: stores.materials,
+        mine: stores.mine,
+        wallet: stores.wallet,
+        backpack: this.backpack,
+        visit: this.visit,
+      }),
+      // It also hands the room's banner signals to the page's runway queue.
+      freeGift: new FreeGiftController({
+        runwayQueue: page.runwayQueue,
+        appConfig: stores.appConfig,
+        materials: stores.materials,
+        visit: this.visit,
+      }),
+      ranks: new ContributionRankController(this.visit),
+      wallet: stores.wallet,
+      appConfig: stores.appConfig,
+      mine: stores.mine,
+    };
     const visit = this.visit;
     this.scope = new DependencyScope([
       scopeEntry({
@@ -80,18 +110,15 @@ class RoomObjects {
       }),
     ]);
     this.scope.createEager();
-    // Until the free-gift controller forwards them, the room hands its banner signals to the page's queue.
-    this.runwayFeed = this.visit.hub.signalMessages.subscribe((batch) => {
-      for (const signal of batch) {
-        if (signal.kind === SignalMessageType.banner) page.runwayQueue.onMessage(signal.data);
-      }
-    });
   }
 
   /** From the views inward: the pip controller, the popup host, the chat, then the visit. */
   dispose(): void {
-    this.runwayFeed.unsubscribe();
     this.scope.dispose();
+    this.gifts.ranks.dispose();
+    this.gifts.freeGift.dispose();
+    this.gifts.gifts.dispose();
+    this.backpack.dispose();
     this.pip.dispose();
     this.popupHost.dispose();
     this.chat.dispose();
@@ -105,6 +132,9 @@ interface RoomStores {
   userInfos: UserInfoStore;
   liveLists: LiveListsStore;
   deviceSettings: DeviceSettingsStore;
+  wallet: WalletStore;
+  appConfig: AppConfigStore;
+  materials: MaterialStore;
 }
 
 function useChatLines(chat: ChatController): string[] {
@@ -135,9 +165,11 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
     userInfos: useAppStore(UserInfoStore),
     liveLists: useAppStore(LiveListsStore),
     deviceSettings: useAppStore(DeviceSettingsStore),
+    wallet: useAppStore(WalletStore),
+    appConfig: useAppStore(AppConfigStore),
+    materials: useAppStore(MaterialStore),
   };
-  const wallet = useAppStore(WalletStore);
-  const appConfig = useAppStore(AppConfigStore);
+  const { wallet, appConfig } = stores;
   const pool = useAppStore(MediaPlayerPool);
   const view = useViewState();
   const room = useDisposable(() => new RoomObjects(info, page, stores));
@@ -164,6 +196,15 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
 
   const followStores = { mine: stores.mine, liveLists: stores.liveLists };
   const battle = false;
+  const openPanel = (gift: Gift | null) =>
+    openGiftPanel(context, room.gifts, { source: RecorderSource.activity, initialGiftId: gift?.id ?? null });
+  // one piece to the host; a low balance opens the recharge sheet, any other failure its text
+  const sendActivityGift = (gift: Gift) =>
+    room.gifts.gifts.sendGiftFromRoom(gift, 1, RecorderSource.activity).catch((e: unknown) => {
+      const failure = purchaseFailure(e);
+      if (failure.lowBalance) showRechargeSheet(context, gift.cost);
+      else showAppToast(view, failure.text);
+    });
 
   return (
     <RoomScope.Provider value={room.scope}>
@@ -192,7 +233,10 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
           <ActivityBannerCarousel battle={battle} onLink={(item) => showRoomPanelSheet(context, item.link)} />
         </div>
         <div className={styles.entrance}>
-          <ActivityEntrancePanel />
+          <ActivityEntrancePanel
+            openGiftPanel={openPanel}
+            sendActivityGift={(gift) => void sendActivityGift(gift)}
+          />
         </div>
         <div className={styles.chat} data-testid="room-chat">
           {lines.map((text, index) => (
@@ -201,10 +245,48 @@ export function InterimRoomOverlay({ info, page }: InterimRoomOverlayProps) {
             </div>
           ))}
         </div>
+        <div className={styles.giftButtons}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            data-testid="contribution-button"
+            onClick={() => openContributionRanks(context, room.gifts, RecorderSource.contributionRank)}
+          >
+            贡献
+          </button>
+          <FreeGiftButton room={room} context={context} />
+          <button
+            type="button"
+            className={styles.roundButton}
+            data-testid="gift-button"
+            onClick={() => openGiftPanel(context, room.gifts, { source: RecorderSource.mainEntry })}
+          >
+            礼物
+          </button>
+        </div>
         <div className={styles.navigator}>
           <DialogOutlet host={room.popupHost.navigator} />
         </div>
       </div>
     </RoomScope.Provider>
+  );
+}
+
+/** The free gift with its countdown ring; the full bottom bar takes it over. */
+function FreeGiftButton({ room, context }: { room: RoomObjects; context: RoomSheetContext }) {
+  const progress = useObservable(room.gifts.freeGift.progress);
+  const secondsLeft = useObservable(room.gifts.freeGift.secondsLeft);
+  const ring = progress === null ? 0 : progress * 360;
+  return (
+    <button
+      type="button"
+      className={styles.roundButton}
+      data-testid="free-gift-button"
+      data-ready={secondsLeft === 0}
+      style={{ background: `conic-gradient(#fe2c55 ${ring}deg, rgba(0, 0, 0, 0.35) ${ring}deg)` }}
+      onClick={() => tapFreeGift(context, room.gifts)}
+    >
+      免费
+    </button>
   );
 }
