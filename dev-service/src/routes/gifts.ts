@@ -45,7 +45,8 @@ function readGifts(scenario: Json): GiftRecord[] {
       ? scenario.resources
       : JSON.parse(readFileSync(join(fixturesDir, 'resources.json'), 'utf8'))
   ) as { gifts?: GiftRecord[] } | null;
-  return bundle?.gifts ?? [];
+  const extra = (scenario as { extraGifts?: GiftRecord[] }).extraGifts;
+  return [...(bundle?.gifts ?? []), ...(Array.isArray(extra) ? extra : [])];
 }
 
 /** "+3h" and "+2d" in the fixture are times from now, so expiry labels stay the same on any day. */

@@ -99,6 +99,7 @@ export function WishTaskCarousel({ openUrl }: WishTaskCarouselProps) {
       intervalMs={3000}
       jumps={jumps}
       className={styles.carousel}
+      testId="wish-task-carousel"
     />
   );
 }

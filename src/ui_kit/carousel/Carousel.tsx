@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { CarouselDriver } from './CarouselDriver';
 import styles from './Carousel.module.css';
@@ -17,6 +17,7 @@ export interface CarouselProps {
   startIndex?: number;
   style?: CSSProperties;
   className?: string;
+  testId?: string;
 }
 
 /** One page at a time; with two or more pages it loops and may turn by itself. */
@@ -30,6 +31,7 @@ export function Carousel({
   startIndex = 0,
   style,
   className,
+  testId,
 }: CarouselProps) {
   const several = pages.length >= 2;
   const [viewport, api] = useEmblaCarousel({
@@ -53,9 +55,13 @@ export function Carousel({
     if (api && keyText !== '') api.reInit();
   }, [api, keyText]);
 
+  const [selected, setSelected] = useState(startIndex);
   useEffect(() => {
-    if (!api || !onPageChanged) return;
-    const changed = () => onPageChanged(api.selectedScrollSnap());
+    if (!api) return;
+    const changed = () => {
+      setSelected(api.selectedScrollSnap());
+      onPageChanged?.(api.selectedScrollSnap());
+    };
     api.on('select', changed);
     return () => void api.off('select', changed);
   }, [api, onPageChanged]);
@@ -74,7 +80,8 @@ export function Carousel({
       onPointerDown={() => driver.touchStart()}
       onPointerUp={() => driver.touchEnd()}
       onPointerCancel={() => driver.touchEnd()}
-      data-turning={driver.turning}
+      data-page={selected}
+      data-testid={testId}
     >
       <div className={axis === 'y' ? styles.trackY : styles.trackX}>
         {pages.map((page, i) => (
