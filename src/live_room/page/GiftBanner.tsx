@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MaterialStore } from '@/core/storage';
 import { CloudAssetImage, CloudAssets } from '@/ui_kit/cloudAssets';
 import { LoopingScrollText } from '@/ui_kit/pagers';
-import { useObservable } from '@/ui_kit';
+import { identityKey, useObservable } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
 import { BannerGrade, BannerStyle, type RunwayMessage } from './RunwayMessage';
 import type { RunwayQueue } from './RunwayQueue';
@@ -162,27 +162,16 @@ export function GiftBanner({ queue, onTap }: GiftBannerProps) {
     { axis: 'x', filterTaps: true },
   );
   if (message === null) return null;
+  // a new message object is a new banner, even with the same fields
   return (
     <div className={styles.area}>
       <div
         {...bind()}
-        key={objectKey(message)}
+        key={identityKey(message)}
         className={current !== null ? styles.scaleIn : styles.scaleOut}
       >
         <BannerContent message={message} onTap={onTap} />
       </div>
     </div>
   );
-}
-
-// a new message object is a new banner, even with the same fields
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
-function objectKey(message: object): number {
-  let key = keys.get(message);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(message, key);
-  }
-  return key;
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { UserGender } from '@/core/models';
-import { CloudAssetImage, CloudAssets } from '@/ui_kit/cloudAssets';
+import { ActivityCardFrame } from './ActivityCardFrame';
 import { CountdownText, Throttle, useObservable } from '@/ui_kit';
 import { useRoomController } from '../roomScope';
 import { RoomActivityController } from './RoomActivityController';
@@ -28,34 +28,27 @@ export function FanGroupTaskPrompt({ openGiftPanel }: FanGroupTaskPromptProps) {
     });
 
   return (
-    <div className={styles.card} style={{ height: 169 }} data-testid="fan-task-card">
-      <div className={styles.background}>
-        <CloudAssetImage
-          assets={CloudAssets.instance}
-          path="assets/studio/activity_fans_group_task.png"
-          size={120}
-          height={169}
-          fit="fill"
-        />
-      </div>
-      <div className={styles.cardBody}>
-        <div className={styles.fanText}>主播发起任务后您打赏礼物获得的粉丝经验值将翻倍，助力粉丝团升级。</div>
-        {task !== null ? (
-          <button
-            type="button"
-            className={styles.goldPill}
-            onClick={openGiftPanel}
-            disabled={!openGiftPanel}
-            data-testid="fan-task-send"
-          >
-            {seconds === null ? '' : `打赏 ${CountdownText(seconds)}`}
-          </button>
-        ) : (
-          <button type="button" className={styles.bluePill} onClick={remind} data-testid="fan-task-remind">
-            提醒{pronoun}
-          </button>
-        )}
-      </div>
-    </div>
+    <ActivityCardFrame
+      background="assets/studio/activity_fans_group_task.png"
+      height={169}
+      testId="fan-task-card"
+    >
+      <div className={styles.fanText}>主播发起任务后您打赏礼物获得的粉丝经验值将翻倍，助力粉丝团升级。</div>
+      {task !== null ? (
+        <button
+          type="button"
+          className={styles.goldPill}
+          onClick={openGiftPanel}
+          disabled={!openGiftPanel}
+          data-testid="fan-task-send"
+        >
+          {seconds === null ? '' : `打赏 ${CountdownText(seconds)}`}
+        </button>
+      ) : (
+        <button type="button" className={styles.bluePill} onClick={remind} data-testid="fan-task-remind">
+          提醒{pronoun}
+        </button>
+      )}
+    </ActivityCardFrame>
   );
 }

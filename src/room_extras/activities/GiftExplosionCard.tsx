@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { GiftType } from '@/core/models';
 import { MaterialStore, type Gift } from '@/core/storage';
 import { CloudAssetImage, CloudAssets } from '@/ui_kit/cloudAssets';
+import { ActivityCardFrame } from './ActivityCardFrame';
 import { NetImage } from '@/ui_kit/netImage';
 import { useObservable } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
@@ -39,53 +40,46 @@ export function GiftExplosionCard({ sendActivityGift }: GiftExplosionCardProps) 
   const length =
     progress === null ? 0 : progress.explosion ? 100 : Math.max(0, Math.min(100, progress.percentage));
   return (
-    <div className={styles.card} style={{ height: 172 }} data-testid="gift-explosion-card">
-      <div className={styles.background}>
-        <CloudAssetImage
-          assets={assets}
-          path="assets/studio/activity_gift_explosion.png"
-          size={120}
-          height={172}
-          fit="fill"
-        />
-      </div>
-      <div className={styles.cardBody}>
-        {gift !== null ? (
-          <NetImage url={gift.pic} height={44} width={44} fit="contain" />
-        ) : (
-          <div style={{ height: 44, marginTop: 28 }} />
-        )}
-        {progress !== null && (
-          <>
-            <div className={styles.progressRow}>
-              <span>幸运时刻</span>
-              {progress.explosion ? (
-                <span className={styles.exploding}>爆奖中</span>
-              ) : (
-                <span>{progress.percentage}%</span>
-              )}
-            </div>
-            <div className={styles.track}>
-              <div className={styles.bar} style={{ width: length }} data-testid="explosion-bar">
-                <div className={styles.stripes}>
-                  <CloudAssetImage
-                    assets={assets}
-                    path="assets/studio/activity_gift_explosion_progress.png"
-                    size={150}
-                    height={6.5}
-                    fit="fill"
-                  />
-                </div>
+    <ActivityCardFrame
+      background="assets/studio/activity_gift_explosion.png"
+      height={172}
+      testId="gift-explosion-card"
+    >
+      {gift !== null ? (
+        <NetImage url={gift.pic} height={44} width={44} fit="contain" />
+      ) : (
+        <div style={{ height: 44, marginTop: 28 }} />
+      )}
+      {progress !== null && (
+        <>
+          <div className={styles.progressRow}>
+            <span>幸运时刻</span>
+            {progress.explosion ? (
+              <span className={styles.exploding}>爆奖中</span>
+            ) : (
+              <span>{progress.percentage}%</span>
+            )}
+          </div>
+          <div className={styles.track}>
+            <div className={styles.bar} style={{ width: length }} data-testid="explosion-bar">
+              <div className={styles.stripes}>
+                <CloudAssetImage
+                  assets={assets}
+                  path="assets/studio/activity_gift_explosion_progress.png"
+                  size={150}
+                  height={6.5}
+                  fit="fill"
+                />
               </div>
             </div>
-          </>
-        )}
-        {gift !== null && sendActivityGift && (
-          <button type="button" className={styles.sendPill} onClick={() => sendActivityGift(gift)}>
-            点击赠送
-          </button>
-        )}
-      </div>
-    </div>
+          </div>
+        </>
+      )}
+      {gift !== null && sendActivityGift && (
+        <button type="button" className={styles.sendPill} onClick={() => sendActivityGift(gift)}>
+          点击赠送
+        </button>
+      )}
+    </ActivityCardFrame>
   );
 }

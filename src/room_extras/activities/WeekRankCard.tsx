@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { CloudAssetImage, CloudAssets } from '@/ui_kit/cloudAssets';
-import { CountWanYi, Throttle, useObservable } from '@/ui_kit';
+import { ActivityCardFrame } from './ActivityCardFrame';
+import { CountWanYi, identityKey, Throttle, useObservable } from '@/ui_kit';
 import { useRoomController } from '../roomScope';
 import { RoomActivityController } from './RoomActivityController';
 import styles from './activities.module.css';
@@ -17,53 +17,34 @@ export function WeekRankCard() {
   }, [controller, throttle]);
 
   return (
-    <div className={styles.card} style={{ height: 194 }} data-testid="week-rank-card">
-      <div className={styles.background}>
-        <CloudAssetImage
-          assets={CloudAssets.instance}
-          path="assets/studio/activity_week_rank_bg.png"
-          size={120}
-          height={194}
-          fit="fill"
-        />
+    <ActivityCardFrame
+      background="assets/studio/activity_week_rank_bg.png"
+      height={194}
+      testId="week-rank-card"
+    >
+      <div className={styles.rankHeader}>
+        <span>榜单</span>
+        <span>排名</span>
+        <span>积分</span>
       </div>
-      <div className={styles.cardBody}>
-        <div className={styles.rankHeader}>
-          <span>榜单</span>
-          <span>排名</span>
-          <span>积分</span>
-        </div>
-        {/* a new list object replays the fade-in */}
-        <div className={styles.rankList} key={rankListKey(rows)} data-testid="week-rank-list">
-          {rows.map((row, i) => (
-            <div className={styles.rankRow} key={i}>
-              <span>{row.rankTitle}</span>
-              <span>{row.ranking}</span>
-              <span>{CountWanYi(row.score)}</span>
-            </div>
-          ))}
-        </div>
-        <button
-          type="button"
-          className={styles.bluePill}
-          style={{ marginTop: 4 }}
-          onClick={() => throttle.run(() => void controller.loadWeekRank())}
-        >
-          刷新
-        </button>
+      {/* a new list object replays the fade-in */}
+      <div className={styles.rankList} key={identityKey(rows)} data-testid="week-rank-list">
+        {rows.map((row, i) => (
+          <div className={styles.rankRow} key={i}>
+            <span>{row.rankTitle}</span>
+            <span>{row.ranking}</span>
+            <span>{CountWanYi(row.score)}</span>
+          </div>
+        ))}
       </div>
-    </div>
+      <button
+        type="button"
+        className={styles.bluePill}
+        style={{ marginTop: 4 }}
+        onClick={() => throttle.run(() => void controller.loadWeekRank())}
+      >
+        刷新
+      </button>
+    </ActivityCardFrame>
   );
-}
-
-const listKeys = new WeakMap<object, number>();
-let nextListKey = 0;
-
-function rankListKey(rows: object): number {
-  let key = listKeys.get(rows);
-  if (key === undefined) {
-    key = nextListKey++;
-    listKeys.set(rows, key);
-  }
-  return key;
 }
