@@ -12,6 +12,7 @@ import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
 import { registerDrama } from './routes/drama';
 import { registerGeneral } from './routes/general';
+import { registerGifts } from './routes/gifts';
 import { registerHealth } from './routes/health';
 import { registerLives } from './routes/lives';
 import { registerLogIngest } from './routes/logIngest';
@@ -21,6 +22,7 @@ import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
 import { registerRecharge } from './routes/recharge';
 import { registerReplays } from './routes/replays';
+import { registerRoomActivities } from './routes/roomActivities';
 import { registerResources } from './routes/resources';
 import { registerRoom } from './routes/room';
 import { registerUpdate } from './routes/update';
@@ -66,6 +68,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerGeneral,
   registerMedia,
   registerMine,
+  registerGifts,
   registerRecharge,
   registerOnboarding,
   registerAuth,
@@ -75,6 +78,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerBattles,
   registerReplays,
   registerDrama,
+  registerRoomActivities,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

@@ -100,7 +100,7 @@ describe('usePackageTool', () => {
   it('asks the app gateway with the tool, the receiver and the room, and answers the ok envelope', async () => {
     await answer('/v2/usepackagetool', { retval: 'ok', retinfo: null, reterr: '' });
     await usePackageTool(
-      { toolId: 31, count: 2, receiverName: 'h1', receiverNickname: '主播一', pkId: 'pk9', vid: 'v1' },
+      { toolId: 31, count: 2, receiverName: 'h1', nickname: '主播一', pkId: 'pk9', vid: 'v1' },
       client,
     );
     const url = new URL(urls.find((u) => u.startsWith('/v2/usepackagetool')) ?? '', 'http://x');
@@ -122,7 +122,7 @@ describe('usePackageTool', () => {
     await answer('/v2/usepackagetool', { retval: 'fail', retinfo: null, reterr: '道具数量不足' });
     await expect(
       usePackageTool(
-        { toolId: 31, count: 2, receiverName: 'h1', receiverNickname: 'n', pkId: null, vid: 'v1' },
+        { toolId: 31, count: 2, receiverName: 'h1', nickname: 'n', pkId: null, vid: 'v1' },
         client,
       ),
     ).rejects.toMatchObject({ message: '道具数量不足' });

@@ -11,6 +11,7 @@ import { LiveRoomPager } from './page/LiveRoomPager';
 import { LiveRoomPagerState, type LiveRoomPagerEntry } from './page/LiveRoomPagerState';
 import { LiveWatchPageState, pagerEntriesFor } from './page/LiveWatchPageState';
 import { confirmDialogSpec } from './page/RoomPopupHost';
+import { GiftBanner } from './page/GiftBanner';
 import { InterimRoomOverlay } from './page/InterimRoomOverlay';
 import { LiveVideoArea } from './video/LiveVideoArea';
 import styles from './LiveWatchPage.module.css';
@@ -91,6 +92,7 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
   return (
     <div className={styles.page} data-testid="live-watch-page">
       <LiveRoomPager state={pager} scrollEnabled={swipeEnabled} roomBuilder={roomBuilder} />
+      <GiftBanner queue={page.runwayQueue} onTap={(message) => void page.onBannerTap(message)} />
     </div>
   );
 }

@@ -8,7 +8,6 @@ export {
 } from './animation/SuperAnimationTask';
 export { SuperAnimationView, type SuperAnimationViewProps } from './animation/SuperAnimationView';
 export { SuperAnimationViewState } from './animation/SuperAnimationViewState';
-export { BackpackItemActions, BackpackClassification } from './gifts/BackpackItemActions';
 export {
   GiftController,
   isGiftAnimationSupported,
@@ -57,3 +56,52 @@ export {
   type BossBattleResource,
   type BossBloodUpdate,
 } from './battles/bossRecords';
+export {
+  BackpackClassification,
+  BackpackItemActions,
+  backpackTabs,
+  backpackUnit,
+  filterBackpackItems,
+  fetchBackpackItems,
+} from './gifts/BackpackItemActions';
+export { GiftPanelSheet, type GiftPanelSheetProps } from './gifts/GiftPanelSheet';
+export { RenameCardDialog, type RenameCardDialogProps } from './gifts/RenameCardDialog';
+export { lowBalanceCodes, purchaseFailure } from './gifts/giftPanelRules';
+export {
+  FreeGiftController,
+  requestCountdownGift,
+  type CountdownGiftInfo,
+  type FreeGiftControllerDeps,
+} from './activities/FreeGiftController';
+export {
+  ContributionRankController,
+  ContributionRankType,
+  formatThousands,
+  rankPeriodTabs,
+  rankTypeNames,
+  type IndexedUserValue,
+  type MyContributionRank,
+} from './ranks/ContributionRankController';
+export { ContributionRankSheet, type ContributionRankSheetProps } from './ranks/ContributionRankSheet';
+export { FreeGiftTip } from './activities/FreeGiftTip';
+export {
+  RoomActivityController,
+  miliaoOpenedText,
+  type ActivityApi,
+} from './activities/RoomActivityController';
+export { WishListController, isTaskListJump, type WishTaskJump } from './activities/WishListController';
+export type {
+  ActivityLinkItem,
+  ActivityRoomVisit,
+  FansGroupTask,
+  GiftExplosionProgress,
+  MiliaoEntranceItem,
+  SideColumnItem,
+} from './activities/activityRecords';
+export { ActivityEntrancePanel, type ActivityEntrancePanelProps } from './activities/ActivityEntrancePanel';
+export { ActivityColumn, type ActivityColumnProps } from './activities/ActivityColumn';
+export {
+  ActivityBannerCarousel,
+  type ActivityBannerCarouselProps,
+} from './activities/ActivityBannerCarousel';
+export { WishTaskCarousel, type WishTaskCarouselProps } from './activities/WishTaskCarousel';

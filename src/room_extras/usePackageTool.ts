@@ -12,7 +12,8 @@ export interface PackageToolUse {
   toolId: number | string;
   count: number;
   receiverName: string;
-  receiverNickname: string;
+  /** A rename card's new nickname; null for every other tool. */
+  nickname: string | null;
   pkId: string | number | null;
   vid: string;
 }
@@ -29,7 +30,7 @@ export function usePackageTool(
       usetype: 1,
       number: use.count,
       touser: use.receiverName,
-      nickname: use.receiverNickname,
+      nickname: use.nickname,
       content: null,
       vid: use.vid,
       pkId: use.pkId,

@@ -67,6 +67,7 @@ export { backArrowIcon } from './common/backArrowIcon';
 export { checkboxOffIcon } from './common/checkboxOffIcon';
 export { checkboxOnIcon } from './common/checkboxOnIcon';
 export { Throttle } from './common/Throttle';
+export { identityKey } from './common/identityKey';
 export { hasSameId } from './common/hasSameId';
 
 export {

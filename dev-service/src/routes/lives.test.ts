@@ -56,6 +56,22 @@ describe('watch info and paid watch', () => {
     expect((await post(gw('/app/video/watch'), { vid: 'v20240601005' })).json.data?.payInfo).toBeUndefined();
   });
 
+  it('shares the pay path with replays: a replay is paid as a replay, an unknown vid is not found', async () => {
+    await post('/__dev/mine/balance', { ecoin: 100 });
+    expect((await post(gw('/app/video/pay'), { vid: 'r2' })).status).toBe(200);
+    expect(await balance()).toBe(70);
+    const replays = (await (await fetch(`${s.url}/__dev/replays`)).json()) as { paid: string[] };
+    expect(replays.paid).toEqual(['r2']);
+    expect(await post(gw('/app/video/pay'), { vid: 'r1' })).toMatchObject({
+      status: 422,
+      json: { code: 20404 },
+    });
+    expect(await post(gw('/app/video/pay'), { vid: 'nobody' })).toMatchObject({
+      status: 422,
+      json: { code: 20404 },
+    });
+  });
+
   it('refuses a short balance with 16002 and takes nothing', async () => {
     await post('/__dev/mine/balance', { ecoin: 99 });
     expect(await post(gw('/app/video/pay'), { vid: 'v20240601005', living: true })).toMatchObject({

@@ -40,6 +40,10 @@ export interface MineUsers {
   /** Takes coins from the balance; false (nothing taken) when it holds fewer. */
   spendCoins(amount: number): boolean;
   coinBalance(): number;
+  /** The same for the second asset (a diamond gift's price). */
+  spendBarley(amount: number): boolean;
+  /** A rename card's use: the new nickname, and the card count the tool-info answer gives. */
+  renameWithCard(req: FastifyRequest, nickname: string, cardsLeft: number): void;
 }
 
 const usersByState = new WeakMap<StandInState, MineUsers>();
@@ -106,6 +110,8 @@ export function registerMine({ app, state }: StandInContext): void {
   let balance = { ecoin: 0, barley: 0 };
   let rechargeOptions: (Json & { platform: number })[] = [];
   let renameCard: Json | null = null;
+  /** While set, a free nickname change answers 19419 (cooling down). */
+  let nicknameCooling = false;
   let removalApplied = false;
   const accounts = accountsOf(state);
   /** The record of the account a request acts for. */
@@ -128,6 +134,7 @@ export function registerMine({ app, state }: StandInContext): void {
     // A scenario may take the card away alone ("renameCard": null): the answer then carries no record.
     renameCard = 'renameCard' in scenario ? (scenario.renameCard as Json | null) : fixture.renameCard;
     removalApplied = false;
+    nicknameCooling = scenario.nicknameCooling === true;
   });
 
   const mineRecord = (req: FastifyRequest): Json => ({
@@ -162,6 +169,15 @@ export function registerMine({ app, state }: StandInContext): void {
       return true;
     },
     coinBalance: () => balance.ecoin,
+    spendBarley: (amount) => {
+      if (balance.barley < amount) return false;
+      balance = { ...balance, barley: balance.barley - amount };
+      return true;
+    },
+    renameWithCard: (req, nickname, cardsLeft) => {
+      meOf(req).nickname = nickname;
+      if (renameCard !== null) renameCard = { ...renameCard, number: cardsLeft };
+    },
   });
 
   const follow = (name: string): void => {
@@ -296,6 +312,7 @@ export function registerMine({ app, state }: StandInContext): void {
     if (intOf(body.type, -1) !== 0 || typeof nickname !== 'string' || nickname.trim() === '') {
       return refuse(reply, 10001, '昵称不能为空');
     }
+    if (nicknameCooling) return refuse(reply, 19419, '免费修改昵称每30天一次，冷却中');
     meOf(req).nickname = nickname;
     return { data: null };
   });
@@ -336,6 +353,11 @@ export function registerMine({ app, state }: StandInContext): void {
   }));
 
   app.get('/__dev/mine/balance', async () => balance);
+
+  app.post('/__dev/mine/nicknameCooling', async (req) => {
+    nicknameCooling = bodyOf(req).on === true;
+    return { nicknameCooling };
+  });
 
   app.post('/__dev/mine/balance', async (req, reply) => {
     const body = bodyOf(req);

@@ -56,6 +56,12 @@ export function registerResources({ app, state }: StandInContext): void {
       'resources' in scenario
         ? scenario.resources
         : (JSON.parse(readFileSync(join(fixturesDir, 'resources.json'), 'utf8')) as unknown);
+    // A scenario may add gifts to the stock bundle ("extraGifts").
+    const extra = (scenario as { extraGifts?: unknown }).extraGifts;
+    const gifts = (bundle as { gifts?: unknown } | null)?.gifts;
+    if (Array.isArray(extra) && Array.isArray(gifts)) {
+      bundle = { ...(bundle as object), gifts: [...(gifts as unknown[]), ...(extra as unknown[])] };
+    }
   });
 
   app.post(`${gatewayPrefixes.gw}/app/init/resources`, async (req) => ({

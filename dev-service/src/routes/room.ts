@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { gatewayPrefixes } from '../gateways';
 import { bodyOf, type Json } from '../requestBody';
 import type { StandInContext } from '../StandInContext';
+import { roomActivityState, withOrigin } from './roomActivities';
 
 /** Sections a getstatus answer can carry, in the order the client reads them. */
 const sectionKeys = ['vi', 'sti', 'wl', 'jl', 'll', 'cl', 'gd', 'ml'] as const;
@@ -80,11 +81,16 @@ export function registerRoom({ app, state }: StandInContext): void {
         rightMenuList: [{ type: 1, icon: '', url: 'http://127.0.0.1/menu' }],
         shareUrl: `http://127.0.0.1:${req.socket.localPort}/share/${String(vid)}`,
         shareThumbUrl: null,
+        ...withOrigin(roomActivityState(state).join, `http://127.0.0.1:${req.socket.localPort}`),
       },
     };
   });
 
-  app.post(`${gw}/app/video/join/extra`, async () => ({ data: { wishList: [] } }));
+  app.post(`${gw}/app/video/join/extra`, async (req) => ({
+    data: {
+      wishList: withOrigin(roomActivityState(state).wishList, `http://127.0.0.1:${req.socket.localPort}`),
+    },
+  }));
 
   app.get(`${appgw}/getroominfo`, async () =>
     roomInfoFails

@@ -4,3 +4,5 @@ export { requestLivePay } from './lives';
 export { decodeLoginSession, passwordDigest } from './signIn';
 export { followAnchor, fansPageSize } from './user';
 export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
+export { fetchAnchorTasks, fetchRoomActivities, fetchWeekUnionRanking } from './activities';
+export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';

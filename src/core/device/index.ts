@@ -10,3 +10,4 @@ export { featureVersion } from './featureVersion';
 export { greyFlag } from './greyFlag';
 export { openInSystemBrowser } from './openInSystemBrowser';
 export { reportDeviceOnlineRequest } from './reportDeviceOnlineRequest';
+export { serverTimeNow } from './serverTimeNow';

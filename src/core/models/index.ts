@@ -63,3 +63,25 @@ export { hashOf } from './hashOf';
 export { RechargeOption } from './RechargeOption';
 export { MineMenuItem } from './MineMenuItem';
 export { MineMenus } from './MineMenus';
+export {
+  ActivityBottomRightType,
+  AnchorTaskStatus,
+  anchorTaskListFromJson,
+  roomActivityListFromJson,
+  sameWish,
+  weekRankRowsFromJson,
+  wishListFromJson,
+  wishListItemFromJson,
+  type AnchorTask,
+  type AnchorTaskList,
+  type RoomActivityEntry,
+  type WeekRankRow,
+  type WishListItem,
+} from './roomActivities';
+export {
+  AnimatedScrollViewInstructionType,
+  applyScrollViewInstruction,
+  moveToLatestInstruction,
+  type AnimatedScrollViewInstruction,
+} from './AnimatedScrollViewInstruction';
+export { validateNickname } from './validateNickname';

@@ -5,6 +5,7 @@ export type { ApiResponse } from './ApiResponse';
 export { HostConfigChannel } from './HostConfigChannel';
 export { HostTable, type ServiceJson } from './HostTable';
 export { PagedList } from './PagedList';
+export { RequestHandle } from './RequestHandle';
 export { RequesterDomain, RequesterMethod } from './RequesterDomain';
 export { appendQueryParameters } from './appendQueryParameters';
 export { callApi } from './callApi';

@@ -32,7 +32,7 @@ describe('ResourceBundle', () => {
     const bundle = ResourceBundle.fromJson(fixture);
     // The gift priced in a retired currency is left out.
     expect(bundle.gifts.map((g) => g.id)).toEqual([
-      1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014,
+      1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014, 10086,
     ]);
     const rose = bundle.gifts[1]!;
     expect(rose).toMatchObject({

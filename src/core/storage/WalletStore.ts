@@ -7,6 +7,7 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/appLifecycle';
 import type { AccountStore } from './AccountStore';
 import type { AppConfigStore } from './AppConfigStore';
 import type { CoinBalance } from './CoinBalance';
+import { GiftPurchaseService, type GiftPurchaseApi } from './GiftPurchaseService';
 import { PromoEntryConfig } from './PromoEntryConfig';
 
 /** The requests of the store; tests put their own in place. */
@@ -22,6 +23,7 @@ export interface WalletStoreDeps {
   lifecycle?: Observable<AppLifecycleState>;
   /** A monotonic clock in milliseconds, for the age of the balance. */
   now?: () => number;
+  purchaseApi?: Partial<GiftPurchaseApi>;
 }
 
 export type WalletAccountSource = Pick<AccountStore, 'isLoggedIn' | 'addListener' | 'removeListener'>;
@@ -47,6 +49,8 @@ export class WalletStore {
   readonly rechargeOptions = new BehaviorSubject<RechargeOption[]>([]);
   readonly renameCard = new BehaviorSubject<RenameCardInfo | null>(null);
   readonly promoEntry = new BehaviorSubject<PromoEntryConfig | null>(null);
+  /** Gift buying: a purchase refreshes this store's balance, and the open combo lives here. */
+  readonly giftPurchase: GiftPurchaseService;
   /** The "platform" parameter of the options request. */
   platform = 0;
   /** Trace id of the recharge under way, sent with its success. */
@@ -73,6 +77,7 @@ export class WalletStore {
   ) {
     this.api = { ...defaultApi, ...deps.api };
     this.now = deps.now ?? (() => performance.now());
+    this.giftPurchase = new GiftPurchaseService(() => this.refresh(), deps.purchaseApi);
     this.lifecycleSubscription = (deps.lifecycle ?? appLifecycle.get().states)
       .pipe(filter((state) => state === 'resumed'))
       .subscribe(() => void this.refresh());
@@ -179,6 +184,7 @@ export class WalletStore {
     this.configSubscription?.unsubscribe();
     this.configSubscription = null;
     this.lifecycleSubscription.unsubscribe();
+    this.giftPurchase.dispose();
     this.balance$.complete();
     this.rechargeOptions.complete();
     this.renameCard.complete();

@@ -17,11 +17,18 @@ export { ResourceBundle } from './ResourceBundle';
 export { SuperAnimationSource } from './SuperAnimationSource';
 export { UserInfoStore } from './UserInfoStore';
 export { WalletStore } from './WalletStore';
+export {
+  GiftPurchasePosition,
+  GiftPurchaseService,
+  comboEndMs,
+  type GiftPurchaseApi,
+  type GiftPurchaseRequest,
+} from './GiftPurchaseService';
 export type { MaterialOwner } from './materials/MaterialOwner';
 export type { MaterialView } from './materials/MaterialView';
 export { SvgaMovieHolder } from './materials/SvgaMovieHolder';
 export type { UserAccessoryMaterial } from './materials/UserAccessoryMaterial';
-export { Gift } from './materials/Gift';
+export { Gift, type GiftFields } from './materials/Gift';
 export { GiftAnimationInfo } from './materials/GiftAnimationInfo';
 export { GiftMenu } from './materials/GiftMenu';
 export { MaterialCacheKey } from './materials/MaterialCacheKey';

@@ -15,3 +15,4 @@ export { trackRechargeSuccess, trackRechargeSuccessAsync } from './trackRecharge
 export { truncateLogText } from './truncateLogText';
 export type { LogProducerTuning } from './LogProducer';
 export { trackLogin, type LoginMethod } from './trackLogin';
+export { trackGiftBuy } from './trackGiftBuy';

@@ -1,6 +1,14 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { LiveRoomVisit as SharedRoomVisit, JoinRoomResult, MineUserInfo, UserInfo } from '@/core/models';
 import type { FollowChange } from '@/core/storage/FollowChange';
+import {
+  GiftPurchasePosition,
+  type Gift,
+  type GiftPurchaseRequest,
+  type GiftPurchaseService,
+} from '@/core/storage';
+import type { RecorderSource } from '@/core/telemetry';
+import { usePackageTool } from '@/room_extras';
 import { RoomMessageHub, type HubAccountSource, type RoomMessageHubDeps } from './RoomMessageHub';
 import { RoomUser } from './RoomUser';
 import { readRemovalNotice, SignalMessageType, type SignalMessage } from './roomSignals';
@@ -31,8 +39,17 @@ export interface LiveRoomVisitDeps {
   mine: VisitMineSource;
   userInfos: VisitUserSource;
   liveLists: VisitListsSource;
+  /** The wallet's gift buying; the room's gifts go nowhere without it. */
+  purchases?: Pick<GiftPurchaseService, 'buy'>;
+  /** Sends a tool use; the app's request by default. */
+  useTool?: typeof usePackageTool;
   api?: RoomVisitApi;
   hub?: RoomMessageHubDeps;
+}
+
+/** One use of a backpack tool in this room. */
+export interface ToolUseItem {
+  readonly toolId: number;
 }
 
 const removedDefaultText = '您已被移出房间！';
@@ -64,7 +81,8 @@ export class LiveRoomVisit implements SharedRoomVisit {
   /** The join answer once it has arrived. */
   join: JoinRoomResult | null = null;
   readonly host: BehaviorSubject<UserInfo>;
-  readonly sentGifts = new Subject<unknown>();
+  /** Every purchase attempt in this room, successful or not. */
+  readonly sentGifts = new Subject<GiftPurchaseRequest>();
   readonly removedNotice: Promise<string>;
   readonly liveEnded: Promise<void>;
   chat: VisitChat | null = null;
@@ -150,6 +168,49 @@ export class LiveRoomVisit implements SharedRoomVisit {
 
   pollNow(): void {
     this.hub.pollNow();
+  }
+
+  pollNowIfActive(): void {
+    if (!this.disposed) this.hub.pollNow();
+  }
+
+  /** Buys the gift for the host; the room polls at once so the gift shows without waiting. */
+  async sendGift(
+    gift: Gift,
+    count: number,
+    source: RecorderSource,
+    options: { combo?: boolean } = {},
+  ): Promise<void> {
+    const purchases = this.deps.purchases;
+    if (purchases === undefined) throw new Error('暂时无法赠送礼物');
+    const request: GiftPurchaseRequest = {
+      position: GiftPurchasePosition.studio,
+      gift,
+      count,
+      receivers: [this.host.value.name],
+      combo: options.combo ?? true,
+      vid: this.vid,
+    };
+    try {
+      await purchases.buy(() => this.pollNowIfActive(), request, source);
+      this.pollNowIfActive();
+    } finally {
+      if (!this.disposed) this.sentGifts.next(request);
+    }
+  }
+
+  /** Uses a tool on the host (a rename card carries the new nickname); polls once it took effect. */
+  async useTool(item: ToolUseItem, count: number, nickname: string | null = null): Promise<void> {
+    const send = this.deps.useTool ?? usePackageTool;
+    await send({
+      toolId: item.toolId,
+      count,
+      receiverName: this.host.value.name,
+      nickname,
+      pkId: this.currentPkId,
+      vid: this.vid,
+    });
+    this.pollNowIfActive();
   }
 
   async sendText(text: string): Promise<void> {

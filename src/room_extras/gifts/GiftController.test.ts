@@ -1,12 +1,13 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppConfig, GiftMenuType, SuperAnimationType } from '@/core/models';
+import { AppConfig, GiftMenuType, RenameCardInfo, SuperAnimationType } from '@/core/models';
 import { MaterialStore, PromoEntryConfig, ResourceBundle, type Gift } from '@/core/storage';
 import { MemoryFileCache } from '@/platform/fileCache';
 import { FakeSvgaPlayerKit } from '@/platform/svga';
 import type { SuperAnimationTask } from '../animation/SuperAnimationTask';
 import { BackpackItemActions } from './BackpackItemActions';
-import { GiftController, type GiftEffectMessage } from './GiftController';
+import { GiftController, type GiftEffectMessage, type GiftRoomVisit } from './GiftController';
 import { defaultGiftCountOptions } from './giftPanelRecords';
+import { testGift } from '@/test/giftFixtures';
 
 const gift = (id: number, ani: string | null, aniType: number, tabId = 1) => ({
   id,
@@ -45,7 +46,12 @@ function materials(loaded: ResourceBundle | null) {
 }
 
 async function setUp(
-  options: { loaded?: boolean; options?: unknown; promo?: PromoEntryConfig | null } = {},
+  options: {
+    loaded?: boolean;
+    options?: unknown;
+    promo?: PromoEntryConfig | null;
+    useTool?: GiftRoomVisit['useTool'];
+  } = {},
 ): Promise<{
   controller: GiftController;
   messages: Subject<GiftEffectMessage[]>;
@@ -66,7 +72,7 @@ async function setUp(
     mine: { info: { name: 'me' } },
     wallet: { promoEntry: promo },
     backpack: new BackpackItemActions(),
-    visit: { hub: { giftMessages: messages } },
+    visit: { hub: { giftMessages: messages }, useTool: options.useTool },
   });
   const tasks: SuperAnimationTask[] = [];
   controller.animationTasks.subscribe((t) => tasks.push(t));
@@ -199,5 +205,61 @@ describe('GiftController', () => {
     expect(tasks).toEqual([]);
     expect(closed).toBe(true);
     expect(controller.menus.closed || controller.menus.isStopped).toBe(true);
+  });
+
+  it('uses a tool once at a time, counts it down after success and drops it at 0', async () => {
+    let answer!: (ok: boolean) => void;
+    const useTool = vi.fn(
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (answer = (ok) => (ok ? resolve() : reject(new Error('道具数量不足')))),
+        ),
+    );
+    const { controller } = await setUp({ useTool, promo: promoEntry });
+    const ticket = RenameCardInfo.fromJson({
+      toolId: 5,
+      toolName: '观影券',
+      iconUrl: '',
+      type: 5,
+      number: 2,
+      transfer: false,
+    });
+    controller.backpack.items.next([ticket]);
+    controller.selectBackpackItem(ticket);
+    expect(controller.notice.value).toEqual({ kind: 'backpackItem', item: ticket });
+
+    const failed = controller.useBackpackItem(ticket, 1);
+    void controller.useBackpackItem(ticket, 1);
+    expect(useTool).toHaveBeenCalledTimes(1);
+    answer(false);
+    await expect(failed).rejects.toThrow('道具数量不足');
+    expect(controller.backpack.items.value).toEqual([ticket]);
+    expect(controller.selectedItem.value).toBe(ticket);
+
+    const used = controller.useBackpackItem(ticket, 1);
+    answer(true);
+    await used;
+    const left = controller.backpack.items.value![0]!;
+    expect(left.number).toBe(1);
+    expect(controller.selectedItem.value).toBe(left);
+
+    const last = controller.useBackpackItem(left, 1);
+    answer(true);
+    await last;
+    expect(controller.backpack.items.value).toEqual([]);
+    expect(controller.selectedItem.value).toBeNull();
+    expect(controller.notice.value?.kind).toBe('promo');
+    controller.dispose();
+  });
+
+  it('selects a noble gift with its rank notice and a plain gift with none', async () => {
+    const { controller } = await setUp();
+    const gift = controller.gifts.value[0] as Gift;
+    controller.selectGift(testGift(90, { nobleLevel: 5 }));
+    expect(controller.notice.value).toEqual({ kind: 'noble', nobleLevel: 5 });
+    controller.selectGift(gift);
+    expect(controller.selectedItem.value).toBe(gift);
+    expect(controller.notice.value).toBeNull();
+    controller.dispose();
   });
 });

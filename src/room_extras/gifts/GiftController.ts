@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { GiftMenuType, type AppConfig } from '@/core/models';
+import { GiftMenuType, type AppConfig, RenameCardInfo } from '@/core/models';
+import type { RecorderSource } from '@/core/telemetry';
 import type { Gift, GiftMenu, MaterialStore, PromoEntryConfig, ResourceBundle } from '@/core/storage';
 import {
   isPlayableAnimationType,
@@ -19,6 +20,8 @@ import {
 /** The parts of the room's visit the gift state reads. */
 export interface GiftRoomVisit {
   readonly hub: { readonly giftMessages: Observable<readonly GiftEffectMessage[]> };
+  sendGift?(gift: Gift, count: number, source: RecorderSource, options?: { combo?: boolean }): Promise<void>;
+  useTool?(item: RenameCardInfo, count: number, nickname?: string | null): Promise<void>;
 }
 
 /** A room gift message, as far as its effect goes. */
@@ -128,6 +131,55 @@ export class GiftController {
     } catch (e) {
       console.debug(e instanceof Error ? e.message : String(e));
     }
+  }
+
+  /** The panel's menu tab; kept for its next opening. */
+  showMenu(index: number): void {
+    this.currentMenuIndex = index;
+  }
+
+  /** The panel's send: the room's purchase with the combo on; failures reach the caller. */
+  sendGiftFromRoom(gift: Gift, count: number, source: RecorderSource): Promise<void> {
+    const visit = this.deps.visit;
+    if (visit.sendGift === undefined) return Promise.reject(new Error('暂时无法赠送礼物'));
+    return visit.sendGift(gift, count, source, { combo: true });
+  }
+
+  selectGift(gift: Gift): void {
+    if (this.isDisposed) return;
+    this.selectedItem.next(gift);
+    const level = gift.nobleLevel ?? 0;
+    this.notice.next(level >= 1 ? { kind: 'noble', nobleLevel: level } : null);
+  }
+
+  /** An item with nothing left clears the selection instead. */
+  selectBackpackItem(item: RenameCardInfo): void {
+    if (this.isDisposed) return;
+    if (item.number <= 0) {
+      this.clearSelection();
+      return;
+    }
+    this.selectedItem.next(item);
+    this.notice.next({ kind: 'backpackItem', item });
+  }
+
+  /**
+   * Uses a tool once at a time per tool id; the count falls only after the service took it. A rename card
+   * carries its new nickname.
+   */
+  async useBackpackItem(item: RenameCardInfo, count: number, nickname: string | null = null): Promise<void> {
+    if (this.backpackItemIds.has(item.toolId)) return;
+    const visit = this.deps.visit;
+    if (visit.useTool === undefined) throw new Error('暂时无法使用道具');
+    this.backpackItemIds.add(item.toolId);
+    try {
+      await visit.useTool(item, count, nickname);
+    } finally {
+      if (!this.isDisposed) this.backpackItemIds.delete(item.toolId);
+    }
+    const next = item.withCount(item.number - count);
+    this.backpack.replaceItem(next);
+    if (!this.isDisposed && this.selectedItem.value === item) this.selectBackpackItem(next);
   }
 
   /** The selection goes, the tab stays; the promo notice comes back when there is one. */

@@ -1,0 +1,1 @@
+export { keyboardInset, watchKeyboardInset } from './keyboardInset';
