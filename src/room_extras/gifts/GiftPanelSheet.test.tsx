@@ -40,7 +40,7 @@ function setUp(
   const controller = new GiftController({
     appConfig: { config: new BehaviorSubject<AppConfig | null>(new AppConfig({})) },
     materials: {
-      withAppResources: (read) => read({ giftMenu: menus, gifts } as never),
+      withAppResources: (read: (b: never) => unknown) => read({ giftMenu: menus, gifts } as never),
       resourcesFuture: Promise.resolve(),
     } as never,
     mine: { info: { name: 'me' } },
@@ -183,7 +183,7 @@ describe('RenameCardDialog', () => {
     });
     expect(showAppToast).toHaveBeenCalledWith(props.view, toast);
     expect(useTool).not.toHaveBeenCalled();
-    expect((screen.getByLabelText('新昵称') as HTMLInputElement).value).toBe(text);
+    expect(screen.getByLabelText<HTMLInputElement>('新昵称').value).toBe(text);
   });
 
   it('spends the card with the nickname once, patches the user and closes', async () => {
