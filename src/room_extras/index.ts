@@ -84,3 +84,5 @@ export {
 } from './ranks/ContributionRankController';
 export { ContributionRankSheet, type ContributionRankSheetProps } from './ranks/ContributionRankSheet';
 export { FreeGiftTip } from './activities/FreeGiftTip';
+export { PkBuffGiftBar, type PkBuffGiftBarProps } from './gifts/PkBuffGiftBar';
+export { confirmPkBuffUse, type PkBuffDeps } from './gifts/pkBuff';
