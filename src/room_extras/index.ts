@@ -105,3 +105,5 @@ export {
   type ActivityBannerCarouselProps,
 } from './activities/ActivityBannerCarousel';
 export { WishTaskCarousel, type WishTaskCarouselProps } from './activities/WishTaskCarousel';
+export { PkBuffGiftBar, type PkBuffGiftBarProps } from './gifts/PkBuffGiftBar';
+export { confirmPkBuffUse, type PkBuffDeps } from './gifts/pkBuff';

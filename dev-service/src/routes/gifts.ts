@@ -49,16 +49,20 @@ function readGifts(scenario: Json): GiftRecord[] {
   return [...(bundle?.gifts ?? []), ...(Array.isArray(extra) ? extra : [])];
 }
 
-/** "+3h" and "+2d" in the fixture are times from now, so expiry labels stay the same on any day. */
+/**
+ * "+3h" and "+2d" in the fixture are times from now, so expiry labels stay the same on any day; written
+ * in the service's own zone (UTC+8), as its times are.
+ */
 function endTime(value: string | undefined): string | undefined {
   const match = value === undefined ? null : /^\+(\d+)([hd])$/.exec(value);
   if (match === null) return value;
   const ms = Number(match[1]) * (match[2] === 'h' ? 3_600_000 : 86_400_000);
-  const d = new Date(Date.now() + ms);
+  // a minute of slack, so that "+3h" still reads 3 hours when the page shows it
+  const d = new Date(Date.now() + ms + 60_000 + 8 * 3_600_000);
   const two = (n: number) => String(n).padStart(2, '0');
   return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
   );
 }
 

@@ -1,3 +1,4 @@
+import { validateNickname } from '@/core/models/validateNickname';
 import { BehaviorSubject, filter, skip, Subject, type Observable, type Subscription } from 'rxjs';
 import {
   applyAccountRemoval,
@@ -337,6 +338,13 @@ export class MineStore {
 
   uploadCustomAvatar(filename: string): Promise<ApiResponse<unknown>> {
     return this.api.uploadCustomAvatar(filename);
+  }
+
+  /** The free change: checked, sent, then kept here; the first failure reaches the caller. */
+  async changeNickname(nickname: string): Promise<void> {
+    validateNickname(nickname);
+    await this.api.editNickname(nickname);
+    this.updateNickname(nickname);
   }
 
   editNickname(nickname: string): Promise<ApiResponse<unknown>> {

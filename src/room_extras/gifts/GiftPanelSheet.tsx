@@ -328,7 +328,7 @@ function GiftSelectionDetail(props: {
   );
 }
 
-function GiftGridPage(props: {
+export function GiftGridPage(props: {
   gifts: readonly Gift[];
   selection: GiftPanelItem | null;
   onSelect: (gift: Gift) => void;
@@ -419,7 +419,7 @@ function GiftCornerLabel({ gift }: { gift: Gift }) {
   );
 }
 
-function GiftCurrencyTabs(props: {
+export function GiftCurrencyTabs(props: {
   wallet: WalletStore;
   assetTypes: readonly WalletAssetType[];
   onTap: () => void;

@@ -73,6 +73,14 @@ describe('ContributionRankController', () => {
     controller.dispose();
   });
 
+  it('shares a refresh already under way', async () => {
+    const { controller, fetchContributionRank } = controllerOn(5);
+    const [a, b] = await Promise.all([controller.refresh(T.month), controller.refresh(T.month)]);
+    expect([a, b]).toEqual([R.noMore, R.noMore]);
+    expect(fetchContributionRank).toHaveBeenCalledTimes(1);
+    controller.dispose();
+  });
+
   it.each([
     [0, '0'],
     [999, '999'],

@@ -103,6 +103,7 @@ export class ContributionRankController {
   private readonly myRank = new Map<ContributionRankType, MyContributionRank>();
   private readonly nextStart = new Map<ContributionRankType, number>();
   private stale: ContributionRankType[] = [];
+  private readonly refreshing = new Map<ContributionRankType, Promise<RefreshIndicatorResult>>();
   private disposed = false;
   private readonly purchases: Subscription;
 
@@ -123,7 +124,16 @@ export class ContributionRankController {
     }
   }
 
-  async refresh(type: ContributionRankType): Promise<RefreshIndicatorResult> {
+  /** A refresh of a period already under way is shared, so a remounted page asks once. */
+  refresh(type: ContributionRankType): Promise<RefreshIndicatorResult> {
+    const running = this.refreshing.get(type);
+    if (running !== undefined) return running;
+    const next = this.loadFirst(type).finally(() => this.refreshing.delete(type));
+    this.refreshing.set(type, next);
+    return next;
+  }
+
+  private async loadFirst(type: ContributionRankType): Promise<RefreshIndicatorResult> {
     this.nextStart.set(type, 0);
     const { mine, page } = await this.api.fetchContributionRank(this.visit.host.value.name, type, 0);
     this.myRank.set(type, mine);

@@ -142,6 +142,7 @@ export function ContributionRankSheet(props: ContributionRankSheetProps) {
               style={{
                 background: 'none',
                 border: 'none',
+                color: '#333333',
                 fontSize: i === tab ? 16 : 15,
                 fontWeight: i === tab ? 600 : 500,
                 borderBottom: i === tab ? '3px solid #fe2c55' : '3px solid transparent',
@@ -251,7 +252,7 @@ function RankPage(
             borderTop: '0.5px solid #eee',
           }}
         >
-          <div style={{ flex: 1, fontSize: 14 }}>
+          <div style={{ flex: 1, fontSize: 14, color: '#333333' }}>
             <div>{standing[0]}</div>
             {standing[1] !== null && <div style={{ fontSize: 12, color: '#999' }}>{standing[1]}</div>}
           </div>

@@ -1,0 +1,217 @@
+import { fireEvent, render, screen, act } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { AppConfig, GiftMenuType as M, RenameCardInfo } from '@/core/models';
+import { ApiError } from '@/core/net';
+import {
+  GiftMenu,
+  PromoEntryConfig,
+  type AppConfigStore,
+  type Gift,
+  type MineStore,
+  type WalletStore,
+} from '@/core/storage';
+import { RecorderSource } from '@/core/telemetry';
+import { showAppToast } from '@/ui_kit/toast/showAppToast';
+import { testGift } from '@/test/giftFixtures';
+import { BackpackItemActions } from './BackpackItemActions';
+import { GiftController } from './GiftController';
+import { GiftPanelSheet } from './GiftPanelSheet';
+import { RenameCardDialog } from './RenameCardDialog';
+
+vi.mock('@/ui_kit/toast/showAppToast', () => ({ showAppToast: vi.fn() }));
+
+const menus = [M.normal, M.pk, M.bag, M.graffito, M.high].map(
+  (type) => new GiftMenu({ type, title: `菜单${type}` }),
+);
+const rose = testGift(2, { cost: 100, name: '玫瑰' });
+const gifts: Gift[] = [
+  testGift(1),
+  rose,
+  testGift(3, { menu: M.high }),
+  testGift(4, { menu: M.pk, name: '加成' }),
+];
+const promo = new PromoEntryConfig('https://h5.example/promo', '', 'https://cdn.example/promo.png');
+
+function setUp(
+  send: (gift: Gift, count: number) => Promise<void> = () => Promise.resolve(),
+  useTool = vi.fn(() => Promise.resolve()),
+) {
+  const sendGift = vi.fn(send);
+  const controller = new GiftController({
+    appConfig: { config: new BehaviorSubject<AppConfig | null>(new AppConfig({})) },
+    materials: {
+      withAppResources: (read: (b: never) => unknown) => read({ giftMenu: menus, gifts } as never),
+      resourcesFuture: Promise.resolve(),
+    } as never,
+    mine: { info: { name: 'me' } },
+    wallet: { promoEntry: new BehaviorSubject<PromoEntryConfig | null>(promo) },
+    backpack: new BackpackItemActions(() => new Promise(() => undefined)),
+    visit: { hub: { giftMessages: new Subject() }, sendGift, useTool },
+  });
+  const wallet = {
+    balance$: new BehaviorSubject({ ecoin: 50, barley: 20 }),
+    refreshIfStale: vi.fn(() => Promise.resolve()),
+  };
+  const mine = { info$: new BehaviorSubject({ name: 'me' }), updateNickname: vi.fn() };
+  const props = {
+    controller,
+    wallet: wallet as unknown as WalletStore,
+    appConfig: { config: new BehaviorSubject(new AppConfig({})) } as unknown as AppConfigStore,
+    mine: mine as unknown as MineStore,
+    view: { mounted: true } as never,
+    source: RecorderSource.mainEntry,
+    onClose: vi.fn(),
+    onRecharge: vi.fn(),
+    onOpenLink: vi.fn(),
+    onShowDialog: vi.fn(),
+  };
+  return { controller, props, sendGift, mine, useTool };
+}
+
+afterEach(() => vi.mocked(showAppToast).mockClear());
+
+const chip = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('button[class*="chip"]')].find(
+    (b) => b.textContent === text,
+  )!;
+
+describe('GiftPanelSheet', () => {
+  it('shows the visible menus with the bag first and keeps the last tab for the next opening', () => {
+    const { props, controller } = setUp();
+    const { unmount } = render(<GiftPanelSheet {...props} />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['菜单5', '菜单1', '菜单2']);
+    fireEvent.click(screen.getByText('菜单2'));
+    unmount();
+    expect(controller.currentMenuIndex).toBe(2);
+    render(<GiftPanelSheet {...props} />);
+    expect(screen.getByText('菜单2').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([
+    [99, '当前版本暂不支持显示该礼物'],
+    [4, 'PK时可以打开PK礼物使用加成'],
+  ])('opening with gift %i shows %s and selects nothing', (id, toast) => {
+    const { props, controller } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={id} />);
+    expect(showAppToast).toHaveBeenCalledWith(props.view, toast);
+    expect(controller.selectedItem.value).toBeNull();
+  });
+
+  it('sending 10 of a gift costing 100 answered 16002 opens recharge with 1000 and then shows the message', async () => {
+    const { props, sendGift } = setUp(() => Promise.reject(new ApiError(16002, '余额不足，请先充值')));
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    expect(screen.getByTestId('selected-gift-card').textContent).toContain('玫瑰');
+    fireEvent.click(chip('10'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('赠送'));
+      await Promise.resolve();
+    });
+    expect(sendGift).toHaveBeenCalledWith(rose, 10, RecorderSource.mainEntry, { combo: true });
+    expect(props.onRecharge).toHaveBeenCalledWith(1000);
+    expect(showAppToast).toHaveBeenLastCalledWith(props.view, '余额不足，请先充值');
+  });
+
+  it('tapping the selected cell sends one; a tab change clears the selection and the promo comes back', async () => {
+    const { props, sendGift, controller } = setUp();
+    render(<GiftPanelSheet {...props} />);
+    fireEvent.click(screen.getByText('菜单1'));
+    fireEvent.click(screen.getByTestId('gift-cell-2'));
+    expect(controller.notice.value).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('gift-cell-2'));
+      await Promise.resolve();
+    });
+    expect(sendGift).toHaveBeenCalledWith(rose, 1, RecorderSource.mainEntry, { combo: true });
+    fireEvent.click(screen.getByText('菜单2'));
+    expect(controller.selectedItem.value).toBeNull();
+    expect(controller.notice.value?.kind).toBe('promo');
+  });
+
+  it('count chips show their label when chosen and go back to the first on an item or none', () => {
+    const { props, controller } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    fireEvent.click(chip('520'));
+    expect(screen.getByText('520 我爱你')).toBeTruthy();
+    act(() =>
+      controller.selectBackpackItem(
+        RenameCardInfo.fromJson({
+          toolId: 1,
+          toolName: '券',
+          iconUrl: '',
+          type: 5,
+          number: 1,
+          transfer: false,
+        }),
+      ),
+    );
+    expect(screen.getByText('使用')).toBeTruthy();
+    act(() => controller.selectGift(rose));
+    expect(screen.queryByText('520 我爱你')).toBeNull();
+    expect(chip('1').className).toMatch(/chipOn/);
+  });
+});
+
+describe('RenameCardDialog', () => {
+  const renameCard = RenameCardInfo.fromJson({
+    toolId: 30001,
+    toolName: '改名卡',
+    iconUrl: '',
+    type: 13,
+    number: 1,
+    transfer: false,
+  });
+
+  it.each([
+    ['', '请输入要修改的新昵称'],
+    ['一二三四五六七八九十一', '昵称不能超过10个字符'],
+  ])('"%s" shows %s without a request and keeps the text', async (text, toast) => {
+    const { props, useTool } = setUp();
+    render(
+      <RenameCardDialog
+        item={renameCard}
+        count={1}
+        controller={props.controller}
+        mine={props.mine}
+        view={props.view}
+        close={vi.fn()}
+      />,
+    );
+    fireEvent.change(screen.getByLabelText('新昵称'), { target: { value: text } });
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+      await Promise.resolve();
+    });
+    expect(showAppToast).toHaveBeenCalledWith(props.view, toast);
+    expect(useTool).not.toHaveBeenCalled();
+    expect(screen.getByLabelText<HTMLInputElement>('新昵称').value).toBe(text);
+  });
+
+  it('spends the card with the nickname once, patches the user and closes', async () => {
+    let answer!: () => void;
+    const useTool = vi.fn(() => new Promise<void>((r) => (answer = r)));
+    const { props, mine } = setUp(undefined, useTool);
+    const close = vi.fn();
+    render(
+      <RenameCardDialog
+        item={renameCard}
+        count={1}
+        controller={props.controller}
+        mine={props.mine}
+        view={props.view}
+        close={close}
+      />,
+    );
+    fireEvent.change(screen.getByLabelText('新昵称'), { target: { value: '一二三四五六七八九十' } });
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(useTool).toHaveBeenCalledTimes(1);
+    expect(useTool).toHaveBeenCalledWith(renameCard, 1, '一二三四五六七八九十');
+    await act(async () => {
+      answer();
+      await Promise.resolve();
+    });
+    expect(mine.updateNickname).toHaveBeenCalledWith('一二三四五六七八九十');
+    expect(showAppToast).toHaveBeenCalledWith(props.view, '修改成功');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
