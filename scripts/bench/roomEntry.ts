@@ -1,6 +1,8 @@
 /**
  * Live room benchmarks against the stand-in, 390 × 844 at scale 3 with touch, at CPU ×1 and ×4:
  *
+ * The app is the e2e build (its hooks, the stand-in on the same origin) with React's production build.
+ *
  * 1. First video frame on room entry: from the tap that calls navigateTo(liveWatch) to the stage's first
  *    requestVideoFrameCallback, beside each library's own minimal page on the same stream (mpegts.js for
  *    FLV, paced and with its first second at once; hls.js for HLS; a plain <video> for MP4), and entry
@@ -299,7 +301,13 @@ async function swipeMemory(browser: Browser, url: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
+  // The e2e build, for its hooks and same-origin stand-in, with React's production build that users run:
+  // a NODE_ENV set before the build wins over the e2e mode's development setting.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const reset = () =>
     fetch(`${standIn.url}/__dev/reset`, {
@@ -338,7 +346,9 @@ async function main(): Promise<void> {
     }
   }
   await reset();
-  report.push('Room swipe memory (CPU ×1):', ...(await swipeMemory(browser, standIn.url)));
+  // `-- --first-frame` runs the first-frame part alone.
+  if (!process.argv.includes('--first-frame'))
+    report.push('Room swipe memory (CPU ×1):', ...(await swipeMemory(browser, standIn.url)));
   await browser.close();
   await standIn.close();
   console.log(report.join('\n'));
