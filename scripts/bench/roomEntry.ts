@@ -95,16 +95,18 @@ async function appFirstFrame(browser: Browser, url: string, c: Case, rate: numbe
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   if (c.prefetch) {
-    await page.evaluate(async (vid) => {
-      await fetch('/app/video/watch', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ vid }),
-      });
+    // The room once entered and left: the app's store keeps its watch info for the next entry.
+    await page.evaluate((vid) => {
+      const app = (window as unknown as Hooked).__app;
+      void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
     }, c.vid);
+    await page.locator(`[data-testid="live-stage"][data-vid="${c.vid}"]`).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as Hooked).__app.router().pop());
+    await page.locator('[data-testid="live-watch-page"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForTimeout(500);
   }
   const ms = await page.evaluate(
-    ({ vid, prefetch }) =>
+    ({ vid }) =>
       new Promise<number>((done, fail) => {
         const app = (window as unknown as Hooked).__app;
         const selector = `[data-testid="live-stage"][data-vid="${vid}"] video`;
@@ -120,15 +122,10 @@ async function appFirstFrame(browser: Browser, url: string, c: Case, rate: numbe
         });
         observer.observe(document.body, { childList: true, subtree: true });
         setTimeout(() => fail(new Error('no frame in 20 s')), 20_000);
-        const go = async () => {
-          // With the watch info fetched ahead, the store holds it before the tap, as after a preload.
-          if (prefetch) await Promise.resolve();
-          start = performance.now();
-          void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
-        };
-        void go();
+        start = performance.now();
+        void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
       }),
-    { vid: c.vid, prefetch: c.prefetch === true },
+    { vid: c.vid },
   );
   await context.close();
   return ms;
