@@ -1,5 +1,6 @@
 import { filter, take } from 'rxjs';
 import { AccountStore } from '@/core/storage';
+import { prefetchLiveWatchPage } from '@/live_room';
 import { appRouter } from '@/navigation';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
 import type { LaunchState } from './LaunchState';
@@ -20,6 +21,10 @@ export function onFirstFrame(launch: LaunchState): void {
       filter((session) => session !== null),
       take(1),
     )
-    .subscribe(() => VideoViewController.preloadLiveStreams());
+    .subscribe(() => {
+      VideoViewController.preloadLiveStreams();
+      // The watch page's code too, so that the first room opens without waiting for it.
+      prefetchLiveWatchPage();
+    });
   launch.firstFrameDone.complete();
 }
