@@ -93,7 +93,8 @@ async function appFirstFrame(browser: Browser, url: string, c: Case, rate: numbe
   await throttle(page, rate);
   await page.goto(url, { waitUntil: 'load' });
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
+  // The tap comes a moment after the first screen, once the app has fetched the watch page's code.
+  await page.waitForTimeout(2000);
   if (c.prefetch) {
     // The room once entered and left: the app's store keeps its watch info for the next entry.
     await page.evaluate((vid) => {

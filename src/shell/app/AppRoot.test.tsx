@@ -354,7 +354,8 @@ describe('AppView', () => {
     await signIn();
     await signIn('t2');
     expect(VideoViewController.preloadLiveStreams).toHaveBeenCalledTimes(1);
-    expect(prefetchLiveWatchPage).toHaveBeenCalledTimes(1);
+    expect(prefetchLiveWatchPage).not.toHaveBeenCalled();
+    await waitFor(() => expect(prefetchLiveWatchPage).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
   it('fetches the live-stream decoder with the first frame for a restored session', async () => {

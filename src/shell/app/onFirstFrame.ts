@@ -5,6 +5,8 @@ import { appRouter } from '@/navigation';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
 import type { LaunchState } from './LaunchState';
 
+const watchPagePrefetchDelayMs = 1500;
+
 /**
  * After the first frame: the login redirect once more for the page shown (the session restored at
  * start decides it), and the video backend, once per process however often the view is made.
@@ -23,8 +25,9 @@ export function onFirstFrame(launch: LaunchState): void {
     )
     .subscribe(() => {
       VideoViewController.preloadLiveStreams();
-      // The watch page's code too, so that the first room opens without waiting for it.
-      prefetchLiveWatchPage();
+      // The watch page's code too, so that the first room opens without waiting for it; a little later,
+      // so that its many files do not hold up the first screen's own requests.
+      setTimeout(prefetchLiveWatchPage, watchPagePrefetchDelayMs);
     });
   launch.firstFrameDone.complete();
 }
