@@ -1,6 +1,8 @@
 /**
  * Live room benchmarks against the stand-in, 390 × 844 at scale 3 with touch, at CPU ×1 and ×4:
  *
+ * The app is the e2e build (its hooks, the stand-in on the same origin) with React's production build.
+ *
  * 1. First video frame on room entry: from the tap that calls navigateTo(liveWatch) to the stage's first
  *    requestVideoFrameCallback, beside each library's own minimal page on the same stream (mpegts.js for
  *    FLV, paced and with its first second at once; hls.js for HLS; a plain <video> for MP4), and entry
@@ -91,18 +93,21 @@ async function appFirstFrame(browser: Browser, url: string, c: Case, rate: numbe
   await throttle(page, rate);
   await page.goto(url, { waitUntil: 'load' });
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
+  // The tap comes a moment after the first screen, once the app has fetched the watch page's code.
+  await page.waitForTimeout(2000);
   if (c.prefetch) {
-    await page.evaluate(async (vid) => {
-      await fetch('/app/video/watch', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ vid }),
-      });
+    // The room once entered and left: the app's store keeps its watch info for the next entry.
+    await page.evaluate((vid) => {
+      const app = (window as unknown as Hooked).__app;
+      void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
     }, c.vid);
+    await page.locator(`[data-testid="live-stage"][data-vid="${c.vid}"]`).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as Hooked).__app.router().pop());
+    await page.locator('[data-testid="live-watch-page"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForTimeout(500);
   }
   const ms = await page.evaluate(
-    ({ vid, prefetch }) =>
+    ({ vid }) =>
       new Promise<number>((done, fail) => {
         const app = (window as unknown as Hooked).__app;
         const selector = `[data-testid="live-stage"][data-vid="${vid}"] video`;
@@ -118,15 +123,10 @@ async function appFirstFrame(browser: Browser, url: string, c: Case, rate: numbe
         });
         observer.observe(document.body, { childList: true, subtree: true });
         setTimeout(() => fail(new Error('no frame in 20 s')), 20_000);
-        const go = async () => {
-          // With the watch info fetched ahead, the store holds it before the tap, as after a preload.
-          if (prefetch) await Promise.resolve();
-          start = performance.now();
-          void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
-        };
-        void go();
+        start = performance.now();
+        void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
       }),
-    { vid: c.vid, prefetch: c.prefetch === true },
+    { vid: c.vid },
   );
   await context.close();
   return ms;
@@ -299,7 +299,13 @@ async function swipeMemory(browser: Browser, url: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
+  // The e2e build, for its hooks and same-origin stand-in, with React's production build that users run:
+  // a NODE_ENV set before the build wins over the e2e mode's development setting.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const reset = () =>
     fetch(`${standIn.url}/__dev/reset`, {
@@ -338,7 +344,9 @@ async function main(): Promise<void> {
     }
   }
   await reset();
-  report.push('Room swipe memory (CPU ×1):', ...(await swipeMemory(browser, standIn.url)));
+  // `-- --first-frame` runs the first-frame part alone.
+  if (!process.argv.includes('--first-frame'))
+    report.push('Room swipe memory (CPU ×1):', ...(await swipeMemory(browser, standIn.url)));
   await browser.close();
   await standIn.close();
   console.log(report.join('\n'));

@@ -1,7 +1,7 @@
 export { LiveWatchEntrance } from './LiveWatchEntrance';
 export { LiveWatchPage, type LiveWatchPageProps } from './LiveWatchPage';
 export { entryAnnouncementCurve } from './entryAnnouncementCurve';
-export { liveRoomRoutes } from './routes';
+export { liveRoomRoutes, prefetchLiveWatchPage } from './routes';
 export { LiveLayoutController, type LayoutVideo, type LayoutWatchInfo } from './page/LiveLayoutController';
 export { RoomLayoutModel, type LayoutChat } from './page/RoomLayoutModel';
 export {

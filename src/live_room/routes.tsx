@@ -10,12 +10,35 @@ import {
   exclusivePageIdKey,
   SwipeBackPage,
   lazyPage,
+  type LazyPage,
 } from '@/navigation';
+import { useEffect, useState } from 'react';
 import { LiveItem } from '@/core/models';
+import { LiveListsStore, MediaPlayerPool } from '@/core/storage';
+import { useAppStore } from '@/ui_kit/scope';
 import { LiveWatchEntrance } from './LiveWatchEntrance';
+import type { LiveWatchPageProps } from './LiveWatchPage';
+import { RoomEntryWarmUp } from './page/RoomEntryWarmUp';
 
 // Each page loads with its own chunk, so the route table stays out of the first screen's script.
 const LiveWatchPage = lazyPage(() => import('./LiveWatchPage').then((m) => m.LiveWatchPage));
+
+/** Fetches the watch page's code ahead of the first room, e.g. once the app's first screen is up. */
+export function prefetchLiveWatchPage(): void {
+  LiveWatchPage.load().catch(() => undefined);
+}
+
+/** The lazy watch page, whose watch info and stream start with the page's code, not after it. */
+const LiveWatchEntry: LazyPage<LiveWatchPageProps> = Object.assign(
+  function LiveWatchEntry(props: LiveWatchPageProps) {
+    const liveLists = useAppStore(LiveListsStore);
+    const pool = useAppStore(MediaPlayerPool);
+    const [warmUp] = useState(() => new RoomEntryWarmUp({ liveLists, pool }, props.vid));
+    useEffect(() => warmUp.hold(), [warmUp]);
+    return <LiveWatchPage {...props} />;
+  },
+  { load: () => LiveWatchPage.load() },
+);
 
 function liveWatchPage(args: RouteArgumentsInput): PageDescription {
   const a = RouteArgs.of(Pages.liveWatch, args);
@@ -24,7 +47,8 @@ function liveWatchPage(args: RouteArgumentsInput): PageDescription {
   const liveModel = a.optInstance('liveModel', LiveItem);
   const stamp = a.map[exclusivePageIdKey];
   const key = `WatchPage$${vid}$${typeof stamp === 'string' ? stamp : ''}`;
-  const child = <LiveWatchPage entrance={entrance} vid={vid} liveModel={liveModel} />;
+  prefetchLiveWatchPage();
+  const child = <LiveWatchEntry entrance={entrance} vid={vid} liveModel={liveModel} />;
   if (entrance !== LiveWatchEntrance.homeFromList) return plainPage(child, key);
   return new SwipeBackPage({
     child,

@@ -74,6 +74,45 @@ describe('MediaPlayerPool video players', () => {
   });
 });
 
+describe('MediaPlayerPool warm-ups', () => {
+  it('a view takes over the warmed-up controller; letting the warm-up go then changes nothing', () => {
+    const letGo = pool.warmUpVideoPlayer('v1', 'http://127.0.0.1/live/v1.flv');
+    expect(pool.videoUsers.size).toBe(1);
+    const [warmed] = pool.videoUsers.keys();
+    const stage = user();
+    const c = pool.acquireVideoPlayer(stage, 'v1', 'ignored');
+    expect(c).toBe(warmed);
+    expect(c.url).toBe('http://127.0.0.1/live/v1.flv');
+    expect(pool.videoUsers.get(c)).toEqual([stage]);
+    letGo();
+    expect(c.disposals).toBe(0);
+    expect(c.volumes).toEqual([]);
+    pool.releaseVideoPlayer(stage, c);
+    expect(c.disposals).toBe(1);
+  });
+
+  it('a warm-up nobody took is disposed when let go, once, without muting anyone', () => {
+    const other = pool.acquireVideoPlayer(user(), 'v2', 'u2');
+    const letGo = pool.warmUpVideoPlayer('v1', 'u1');
+    const c = [...pool.videoUsers.keys()].find((k) => k.key === 'v1')!;
+    letGo();
+    letGo();
+    expect(c.disposals).toBe(1);
+    expect([...pool.videoUsers.keys()]).toEqual([other]);
+    // A warm-up of a key a view already shows leaves that view's controller alone when let go.
+    const shown = pool.warmUpVideoPlayer('v2', 'u2');
+    shown();
+    expect(other.disposals).toBe(0);
+    expect(other.volumes).toEqual([]);
+  });
+
+  it('a disposed pool starts nothing', () => {
+    pool.dispose();
+    pool.warmUpVideoPlayer('v1', 'u')();
+    expect(pool.videoUsers.size).toBe(0);
+  });
+});
+
 describe('MediaPlayerPool audio players and lifetime', () => {
   it('finds the audio player of a URL, making one when none has it', () => {
     const first = pool.audioPlayerOf('http://127.0.0.1/media/voice1.m4a');

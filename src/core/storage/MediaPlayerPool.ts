@@ -36,6 +36,8 @@ export class MediaPlayerPool<C extends PooledVideoController = PooledVideoContro
   readonly currentAudio = new BehaviorSubject<AudioPlayer | null>(null);
 
   private isDisposed = false;
+  /** The stand-in users of controllers started ahead of their view; the first real user replaces them. */
+  private readonly warmUps = new Set<PlayerPoolUser>();
   private readonly createVideo: MediaPlayerPoolDeps<C>['createVideoController'];
   private readonly createAudio: () => AudioPlayer;
   private readonly lifecycleSubscription: Subscription;
@@ -58,11 +60,36 @@ export class MediaPlayerPool<C extends PooledVideoController = PooledVideoContro
     for (const [controller, users] of this.videoUsers) {
       if (controller.key !== key) continue;
       if (!users.includes(user)) users.push(user);
+      if (!this.warmUps.has(user)) {
+        for (const held of users.filter((u) => this.warmUps.has(u))) {
+          users.splice(users.indexOf(held), 1);
+          this.warmUps.delete(held);
+        }
+      }
       return controller;
     }
     const controller = this.createVideo(this, key, url);
     this.videoUsers.set(controller, [user]);
     return controller;
+  }
+
+  /**
+   * Starts the controller of `key` before any view shows it (a room entered at the tap), so that its
+   * stream loads while the page is still being made; the next `acquireVideoPlayer` of the key takes it
+   * over. The answer lets it go when no view took it.
+   */
+  warmUpVideoPlayer(key: string, url: string): () => void {
+    if (this.isDisposed) return () => undefined;
+    const holder: PlayerPoolUser = { mounted: false };
+    this.warmUps.add(holder);
+    const controller = this.acquireVideoPlayer(holder, key, url);
+    return () => {
+      if (!this.warmUps.delete(holder)) return;
+      const users = this.videoUsers.get(controller);
+      // Views that share the controller keep it as it is: the warm-up never played or muted it.
+      if (users !== undefined && users.length > 1) users.splice(users.indexOf(holder), 1);
+      else this.releaseVideoPlayer(holder, controller);
+    };
   }
 
   /** The last user's release disposes the controller; otherwise the views that stay mute it. */
@@ -102,6 +129,7 @@ export class MediaPlayerPool<C extends PooledVideoController = PooledVideoContro
     this.playingKey.complete();
     for (const controller of this.videoUsers.keys()) void controller.dispose().catch(ignore);
     this.videoUsers.clear();
+    this.warmUps.clear();
     this.currentAudio.complete();
     for (const player of this.audioPlayers) {
       void player

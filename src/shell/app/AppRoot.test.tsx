@@ -21,6 +21,7 @@ import {
 import { MemoryKeyValueStore, keyValueStore } from '@/platform/preferences';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
 import { PrivateCallService } from '@/private_call';
+import { prefetchLiveWatchPage } from '@/live_room';
 import { appRouter, setAppRouterForTests, setAppRouterConfig } from '@/navigation';
 import { screenWidth } from '@/ui_kit/dialogs/screenSizing';
 import { AppScope, useAppScope } from '@/ui_kit/scope';
@@ -82,6 +83,10 @@ vi.mock('@/core/api/lives', async (original) => ({
   fetchStoppedVids: vi.fn(async () => []),
 }));
 vi.mock('@/core/device/serverTimeNow', () => ({ serverTimeNow: async () => new Date(1_700_000_000_000) }));
+vi.mock('@/live_room/routes', async (original) => ({
+  ...(await original<typeof import('@/live_room/routes')>()),
+  prefetchLiveWatchPage: vi.fn(),
+}));
 vi.mock('@/ui_kit/video/VideoViewController', () => ({
   VideoViewController: { registerVideoBackend: vi.fn(), preloadLiveStreams: vi.fn(), create: vi.fn() },
 }));
@@ -97,6 +102,7 @@ beforeEach(() => {
   vi.mocked(fetchStoppedVids).mockClear();
   vi.mocked(VideoViewController.registerVideoBackend).mockClear();
   vi.mocked(VideoViewController.preloadLiveStreams).mockClear();
+  vi.mocked(prefetchLiveWatchPage).mockClear();
   keyValueStore.provide(new MemoryKeyValueStore());
   screen = new FakeScreenControl(390);
   screenControl.provide(screen);
@@ -344,9 +350,12 @@ describe('AppView', () => {
     render(<AppRoot />);
     await waitFor(() => expect(LaunchState.instance.firstFrameDone.isCompleted).toBe(true));
     expect(VideoViewController.preloadLiveStreams).not.toHaveBeenCalled();
+    expect(prefetchLiveWatchPage).not.toHaveBeenCalled();
     await signIn();
     await signIn('t2');
     expect(VideoViewController.preloadLiveStreams).toHaveBeenCalledTimes(1);
+    expect(prefetchLiveWatchPage).not.toHaveBeenCalled();
+    await waitFor(() => expect(prefetchLiveWatchPage).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
   it('fetches the live-stream decoder with the first frame for a restored session', async () => {

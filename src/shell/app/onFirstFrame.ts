@@ -1,8 +1,11 @@
 import { filter, take } from 'rxjs';
 import { AccountStore } from '@/core/storage';
+import { prefetchLiveWatchPage } from '@/live_room';
 import { appRouter } from '@/navigation';
 import { VideoViewController } from '@/ui_kit/video/VideoViewController';
 import type { LaunchState } from './LaunchState';
+
+const watchPagePrefetchDelayMs = 1500;
 
 /**
  * After the first frame: the login redirect once more for the page shown (the session restored at
@@ -20,6 +23,11 @@ export function onFirstFrame(launch: LaunchState): void {
       filter((session) => session !== null),
       take(1),
     )
-    .subscribe(() => VideoViewController.preloadLiveStreams());
+    .subscribe(() => {
+      VideoViewController.preloadLiveStreams();
+      // The watch page's code too, so that the first room opens without waiting for it; a little later,
+      // so that its many files do not hold up the first screen's own requests.
+      setTimeout(prefetchLiveWatchPage, watchPagePrefetchDelayMs);
+    });
   launch.firstFrameDone.complete();
 }

@@ -1,0 +1,84 @@
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LivePayInfo, LiveWatchInfo, UserInfo } from '@/core/models';
+import { RoomEntryWarmUp } from './RoomEntryWarmUp';
+
+const info = (paid = false) =>
+  new LiveWatchInfo({
+    vid: 'v1',
+    playUrl: 'http://127.0.0.1/live/v1.flv',
+    owner: new UserInfo({ name: 'h1' }),
+    payInfo: paid ? new LivePayInfo(100) : null,
+  });
+
+function setUp(answer: LiveWatchInfo | Promise<LiveWatchInfo>) {
+  const letGo = vi.fn();
+  const stores = {
+    liveLists: { watchInfo: vi.fn(() => answer) },
+    pool: { warmUpVideoPlayer: vi.fn(() => letGo), playingKey: new BehaviorSubject<string | null>('before') },
+  };
+  return { warmUp: new RoomEntryWarmUp(stores, 'v1'), stores, letGo };
+}
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('RoomEntryWarmUp', () => {
+  it('asks the watch info at once and warms the stream up when it arrives, held or not yet', async () => {
+    for (const holdFirst of [true, false]) {
+      let arrive!: (answer: LiveWatchInfo) => void;
+      const { warmUp, stores, letGo } = setUp(new Promise((resolve) => (arrive = resolve)));
+      expect(stores.liveLists.watchInfo).toHaveBeenCalledWith('v1');
+      let release = holdFirst ? warmUp.hold() : null;
+      arrive(info());
+      await tick();
+      release ??= warmUp.hold();
+      expect(stores.pool.warmUpVideoPlayer).toHaveBeenCalledExactlyOnceWith(
+        'v1',
+        'http://127.0.0.1/live/v1.flv',
+      );
+      release();
+      expect(letGo).not.toHaveBeenCalled();
+      await tick();
+      expect(letGo).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('survives a development remount, and starts nothing for an instance that is never mounted', async () => {
+    const { warmUp, stores, letGo } = setUp(info());
+    warmUp.hold()();
+    const release = warmUp.hold();
+    await tick();
+    expect(stores.pool.warmUpVideoPlayer).toHaveBeenCalledOnce();
+    expect(letGo).not.toHaveBeenCalled();
+    release();
+    await tick();
+    expect(letGo).toHaveBeenCalledOnce();
+
+    const discarded = setUp(info());
+    await tick();
+    expect(discarded.stores.pool.warmUpVideoPlayer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a paid room', () => Promise.resolve(info(true))],
+    ['a failed request', () => Promise.reject(new Error('网络不给力'))],
+  ])('warms nothing up for %s', async (_case, answer) => {
+    const { warmUp, stores } = setUp(answer());
+    warmUp.hold();
+    await tick();
+    expect(stores.pool.warmUpVideoPlayer).not.toHaveBeenCalled();
+  });
+
+  it('lets the stream go once another room comes on screen, not for this room or for no room', () => {
+    const { warmUp, stores, letGo } = setUp(info());
+    const release = warmUp.hold();
+    stores.pool.playingKey.next('v1');
+    stores.pool.playingKey.next(null);
+    expect(letGo).not.toHaveBeenCalled();
+    stores.pool.playingKey.next('v2');
+    expect(letGo).toHaveBeenCalledOnce();
+    release();
+    stores.pool.playingKey.next('v3');
+    expect(letGo).toHaveBeenCalledOnce();
+  });
+});
