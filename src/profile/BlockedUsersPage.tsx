@@ -6,10 +6,10 @@ import { RefreshList, type RefreshScrollPhysics } from '@/ui_kit/refreshList';
 import { useAppStore } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
 import { UserAvatar, UserBadgeRow, UserNameText } from '@/ui_kit/user';
-import { PageFrame } from './PageFrame';
 import styles from './social/SocialList.module.css';
 import { BlockedUsersPageState } from './social/socialPageStates';
 import { EmptyList, genderAndCertification, rowNameStyle } from './social/socialViews';
+import { PageFrame } from '@/navigation';
 
 /** "屏蔽名单": the blocked users, 20 a page, each with "解除屏蔽". */
 export function BlockedUsersPage() {

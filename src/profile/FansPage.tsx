@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { UserInfo } from '@/core/models';
 import { MineStore } from '@/core/storage';
-import { navigateTo, openUserProfile, Pages } from '@/navigation';
+import { navigateTo, openUserProfile, Pages, PageFrame } from '@/navigation';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { formatCountAbbrev } from '@/ui_kit/format/formatCountAbbrev';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
@@ -10,7 +10,6 @@ import { RefreshList, type RefreshScrollPhysics } from '@/ui_kit/refreshList';
 import { useAppStore } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
 import { UserAvatar, UserNameText } from '@/ui_kit/user';
-import { PageFrame } from './PageFrame';
 import styles from './social/SocialList.module.css';
 import { FansPageState, fansLimit, pronounOf } from './social/socialPageStates';
 import { EmptyList, FollowButton, rowNameStyle, userId } from './social/socialViews';

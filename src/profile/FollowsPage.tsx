@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
 import type { FollowUserItem } from '@/core/models';
 import { MineStore } from '@/core/storage';
-import { navigateTo, openUserProfile, Pages } from '@/navigation';
+import { navigateTo, openUserProfile, Pages, PageFrame } from '@/navigation';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { usePageState } from '@/ui_kit/pageState/usePageState';
 import { RefreshList, type RefreshScrollPhysics } from '@/ui_kit/refreshList';
 import { useAppStore } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
 import { LiveRing, UserAvatar, UserBadgeRow, UserNameText } from '@/ui_kit/user';
-import { PageFrame } from './PageFrame';
 import styles from './social/SocialList.module.css';
 import { FollowsPageState } from './social/socialPageStates';
 import { EmptyList, FollowButton, genderAndCertification, rowNameStyle } from './social/socialViews';

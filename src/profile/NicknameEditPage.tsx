@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AccountStore, AppConfigStore, MineStore, WalletStore } from '@/core/storage';
-import { navigateTo, Pages, useRoute } from '@/navigation';
+import { navigateTo, Pages, useRoute, PageFrame } from '@/navigation';
 import {
   AppPageStateContext,
   ConfirmDialog,
@@ -11,7 +11,6 @@ import {
 } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
 import { NicknameEditPageState } from './NicknameEditPageState';
-import { PageFrame } from './PageFrame';
 
 /** 修改昵称: the free change, or a rename card while the free one cools down. */
 export function NicknameEditPage() {

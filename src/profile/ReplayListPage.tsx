@@ -1,11 +1,10 @@
-import { navigateTo, Pages } from '@/navigation';
+import { navigateTo, Pages, PageFrame } from '@/navigation';
 import { screenWidth } from '@/ui_kit/dialogs/screenSizing';
 import { scaleToScreenWidth } from '@/ui_kit/dialogs/screenSizing';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { usePageState } from '@/ui_kit/pageState/usePageState';
 import { RefreshList, type RefreshScrollPhysics } from '@/ui_kit/refreshList';
 import { useObservable } from '@/ui_kit/useObservable';
-import { PageFrame } from './PageFrame';
 import { ReplayListCard } from './replay/ReplayCards';
 import { ReplayListPageState } from './replay/ReplayListPageState';
 import { replayListColumns, replayListTitle } from './replay/replayZoneLayout';

@@ -4,9 +4,9 @@ import { CurrencyAmountLabel } from '@/ui_kit/format/CurrencyAmountLabel';
 import type { TextStyle } from '@/ui_kit/format/TextStyle';
 import { useAppStore } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
-import { PageFrame } from './PageFrame';
 import { openRechargePage } from './wallet/openRechargePage';
 import styles from './wallet/WalletPages.module.css';
+import { PageFrame } from '@/navigation';
 
 const amountStyle: TextStyle = { fontSize: 25, fontWeight: 600, color: '#ffffff' };
 

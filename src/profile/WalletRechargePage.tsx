@@ -3,10 +3,10 @@ import { WalletStore } from '@/core/storage';
 import { currencyCoinIcon } from '@/ui_kit/format/currencyCoinIcon';
 import { useAppStore } from '@/ui_kit/scope';
 import { useObservable } from '@/ui_kit/useObservable';
-import { PageFrame } from './PageFrame';
 import { FirstRechargeBanner } from './wallet/FirstRechargeBanner';
 import { RechargePanel } from './wallet/RechargePanel';
 import styles from './wallet/WalletPages.module.css';
+import { PageFrame } from '@/navigation';
 
 export interface WalletRechargePageProps {
   /** The coins the caller needs; preselects the first option above it. */

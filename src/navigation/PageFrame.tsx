@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { useOptionalRoute } from '@/navigation';
+import { useOptionalRoute } from './useRoute';
 import styles from './PageFrame.module.css';
 
 export interface PageFrameProps {
   title: string;
-  /** The wallet pages are light; the others follow the app's dark surface. */
+  /** A light page (the wallet's); others follow the app's dark surface. */
   light?: boolean;
   /** At the right end of the bar. */
   action?: ReactNode;
   children?: ReactNode;
 }
 
-/** A page of the profile feature: the bar with its title, a way back and an action, over the body. */
+/** The app's plain page: the bar with its title, a way back and an action, over the body. */
 export function PageFrame({ title, light = false, action, children }: PageFrameProps) {
   const route = useOptionalRoute();
   return (
