@@ -1,7 +1,5 @@
-import { createStandIn, type StandIn } from '../../dev-service/src/createStandIn';
-import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
 import {
   createCollection,
@@ -14,23 +12,12 @@ import { buyEpisodes, fetchLivePortalVid, likeEpisode, watchEpisode } from './wa
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
-let s: StandIn;
+const s = standInForFile(() => 'tok');
 const { post, received } = standInControls(() => s.url);
-let api: StandInApiClient;
 const bodies = async (path: string) => (await received(path)).map((r) => r.body);
 const balance = async () =>
   ((await (await fetch(`${s.url}/__dev/mine/balance`)).json()) as { ecoin: number }).ecoin;
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => 'tok');
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 afterEach(async () => {
   await post('/__dev/reset', {});
 });

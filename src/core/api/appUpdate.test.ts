@@ -1,20 +1,17 @@
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { AppInfo } from '@/core/device/AppInfo';
 import { NativeMessageChannel } from '@/core/device/NativeMessageChannel';
-import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { deviceInfoSource, FakeDeviceInfoSource, type DeviceInfoSource } from '@/platform/device';
 import { FakeNativeMessagePort } from '@/platform/nativeMessage';
 import { MemoryKeyValueStore } from '@/platform/preferences';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import { checkAppUpdate } from './appUpdate';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
 const path = '/app/general/app/update';
-let s: StandIn;
-let api: StandInApiClient;
+const s = standInForFile(() => 'tok');
 const made: AppInfo[] = [];
 
 const dev = (control: string, body: unknown) =>
@@ -49,16 +46,6 @@ async function started(version: string): Promise<AppInfo> {
   return info;
 }
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => 'tok');
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 afterEach(async () => {
   for (const info of made.splice(0)) info.dispose();
   deviceInfoSource.reset();
@@ -68,7 +55,7 @@ afterEach(async () => {
 describe('checkAppUpdate on the stand-in', () => {
   it('sends the version with its code, and keeps the offered update in AppInfo', async () => {
     const info = await started('6.21.30');
-    const answer = await checkAppUpdate(info, api.client);
+    const answer = await checkAppUpdate(info, s.client);
     expect(bodyOf((await received())[0]?.body)).toEqual({ version: '6.21.30', versionCode: 600210030 });
     expect(answer).toEqual({
       update: true,
@@ -82,9 +69,9 @@ describe('checkAppUpdate on the stand-in', () => {
 
   it('hears of no update at the newest version, and of a forced one when the service demands it', async () => {
     const newest = await started('6.22.0');
-    expect((await checkAppUpdate(newest, api.client)).update).toBe(false);
+    expect((await checkAppUpdate(newest, s.client)).update).toBe(false);
     await dev('/__dev/update', { offer: 'forced' });
-    expect(await checkAppUpdate(newest, api.client)).toMatchObject({
+    expect(await checkAppUpdate(newest, s.client)).toMatchObject({
       update: true,
       updateVersion: '7.0.0',
       forceUpdate: true,
@@ -97,7 +84,7 @@ describe('checkAppUpdate on the stand-in', () => {
       deviceDetails: () => new Promise(() => {}),
       packageDetails: () => new Promise(() => {}),
     };
-    await checkAppUpdate(appInfo(null, waiting), api.client);
+    await checkAppUpdate(appInfo(null, waiting), s.client);
     expect(bodyOf((await received())[0]?.body)).toEqual({ version: '6.21.30', versionCode: 600210030 });
   });
 
@@ -110,9 +97,9 @@ describe('checkAppUpdate on the stand-in', () => {
     ['without a payload', null],
   ])('fails as an unreadable answer %s, and keeps the last answer', async (_case, data) => {
     const info = await started('6.21.30');
-    const earlier = await checkAppUpdate(info, api.client);
+    const earlier = await checkAppUpdate(info, s.client);
     await dev('/__dev/fault', { path, kind: 'status', status: 200, body: { data }, times: 1 });
-    const failure = await checkAppUpdate(info, api.client).catch((e: unknown) => e);
+    const failure = await checkAppUpdate(info, s.client).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).code).toBe(-101);
     expect(info.updateInfo.value).toBe(earlier);

@@ -1,28 +1,15 @@
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { MessagePayload } from '@/core/models/MessagePayload';
 import { OfficialConversationType } from '@/core/models/OfficialConversationType';
 import { OfficialMessageContentType } from '@/core/models/OfficialMessageContentType';
-import { ApiClient } from '@/core/net/ApiClient';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import { fetchCarousels, fetchMessageGroups, fetchMineMenus } from './general';
 import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
-let s: StandIn;
+const s = standInForFile(() => 'tok');
 const { post, received } = standInControls(() => s.url);
-let api: StandInApiClient;
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => 'tok');
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 afterEach(async () => {
   await post('/__dev/reset', {});
 });

@@ -1,8 +1,6 @@
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
-import { ApiClient } from '@/core/net/ApiClient';
 import { LivePermission } from '@/core/models/LivePermission';
 import { logEvent } from '@/core/telemetry/logEvent';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import { fetchAppConfig } from './config';
 import {
   fetchFollowedLives,
@@ -17,25 +15,14 @@ import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
-let s: StandIn;
+const s = standInForFile(() => 'tok');
 const { post } = standInControls(() => s.url);
-let api: StandInApiClient;
 
 const bodiesOf = async (path: string) =>
   ((await (await fetch(`${s.url}/__dev/requests?path=${path}`)).json()) as { body: unknown }[]).map(
     (r) => r.body,
   );
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => 'tok');
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 afterEach(async () => {
   vi.mocked(logEvent).mockClear();
   await post('/__dev/reset', {});

@@ -1,9 +1,7 @@
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { parseUserModel } from '@/core/models/UserInfo';
-import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
 import { logEvent } from '@/core/telemetry/logEvent';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import {
   applyAccountRemoval,
   deleteCustomAvatar,
@@ -26,9 +24,8 @@ import { standInControls } from '@/test/standInControls';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
-let s: StandIn;
+const s = standInForFile(() => 'tok');
 const { post, received } = standInControls(() => s.url);
-let api: StandInApiClient;
 
 const mineState = async () =>
   (await (await fetch(`${s.url}/__dev/mine`)).json()) as {
@@ -37,16 +34,6 @@ const mineState = async () =>
     removalApplied: boolean;
   };
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => 'tok');
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 afterEach(async () => {
   vi.mocked(logEvent).mockClear();
   await post('/__dev/reset');

@@ -1,10 +1,8 @@
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { passwordDigest } from '@/core/api/signIn';
-import { ApiClient } from '@/core/net/ApiClient';
 import { ApiError } from '@/core/net/ApiError';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { MemorySecureStorage } from '@/platform/secureStorage';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import { AccountStore } from './AccountStore';
 import { LoginSession } from './LoginSession';
 import { PreferenceStore } from './PreferenceStore';
@@ -15,8 +13,7 @@ vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 vi.mock('@/core/telemetry/setAnalyticsUser', () => ({ setAnalyticsUser: vi.fn() }));
 vi.mock('@/core/device/AppInfo', () => ({ AppInfo: { instance: { reportDeviceOnline: vi.fn() } } }));
 
-let s: StandIn;
-let api: StandInApiClient;
+const s = standInForFile();
 
 const dev = async <T>(path: string, body?: unknown): Promise<T> =>
   (await (
@@ -53,15 +50,7 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
 }
 
 beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url);
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
 });
 afterEach(async () => {
   trackEvent.mockClear();

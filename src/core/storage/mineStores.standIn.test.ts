@@ -1,9 +1,7 @@
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { WebSocket } from 'ws';
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { AppConfig } from '@/core/models/AppConfig';
 import { UserInfo } from '@/core/models/UserInfo';
-import { ApiClient } from '@/core/net/ApiClient';
 import type { JsonMap } from '@/core/net/toJsonMap';
 import { fetchBridgeConfig } from '@/core/realtime/fetchBridgeConfig';
 import { MessageBridge } from '@/core/realtime/MessageBridge';
@@ -11,7 +9,7 @@ import { logEvent } from '@/core/telemetry/logEvent';
 import { trackRechargeSuccess } from '@/core/telemetry/trackRechargeSuccess';
 import { CentrifugeRealtimeConnector } from '@/platform/realtime';
 import { FakeMineAccount } from '@/test/FakeMineAccount';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import type { FollowChange } from './FollowChange';
 import { MineStore } from './MineStore';
 import { UserInfoStore } from './UserInfoStore';
@@ -24,24 +22,13 @@ vi.mock('@/core/telemetry/trackRechargeSuccess', () => ({ trackRechargeSuccess: 
 const me = '10086001';
 const channel = 'personal#10086001';
 
-let s: StandIn;
+const s = standInForFile(() => account.session?.token ?? null);
 const { post } = standInControls(() => s.url);
-let api: StandInApiClient;
 let account: FakeMineAccount;
 
 const following = async () =>
   ((await (await fetch(`${s.url}/__dev/mine`)).json()) as { following: string[] }).following;
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => account.session?.token ?? null);
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 beforeEach(() => {
   account = new FakeMineAccount();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -60,7 +47,7 @@ describe('mine store', () => {
 
   beforeEach(() => {
     bridge = new MessageBridge({
-      fetchConfig: () => fetchBridgeConfig(api.client),
+      fetchConfig: () => fetchBridgeConfig(s.client),
       connector: new CentrifugeRealtimeConnector(WebSocket),
     });
     mine = new MineStore(account, bridge);

@@ -1,20 +1,18 @@
 import { Subject } from 'rxjs';
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { MineUserInfo, UserInfo } from '@/core/models';
-import { ApiClient, ApiError } from '@/core/net';
+import { ApiError } from '@/core/net';
 import { GiftPurchaseService, LoginSession, type GiftPurchaseRequest } from '@/core/storage';
 import type { FollowChange } from '@/core/storage/FollowChange';
 import { RecorderSource } from '@/core/telemetry';
 import { logEvent } from '@/core/telemetry/logEvent';
 import { testGift } from '@/test/giftFixtures';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
 import { LiveRoomVisit } from './LiveRoomVisit';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
-let s: StandIn;
-let api: StandInApiClient;
+const s = standInForFile(() => 'tok');
 const { post } = standInControls(() => s.url);
 
 interface GiftsReceived {
@@ -25,16 +23,6 @@ interface GiftsReceived {
 const giftsReceived = async () =>
   (await (await fetch(`${s.url}/__dev/gifts/received`)).json()) as GiftsReceived;
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => 'tok');
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 afterEach(async () => {
   vi.mocked(logEvent).mockClear();
   await post('/__dev/reset', {});

@@ -1,19 +1,17 @@
 import { Subject } from 'rxjs';
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { MineUserInfo, UserInfo } from '@/core/models';
-import { ApiClient, ApiError } from '@/core/net';
+import { ApiError } from '@/core/net';
 import type { FollowChange } from '@/core/storage/FollowChange';
 import { LoginSession } from '@/core/storage';
 import { logEvent } from '@/core/telemetry/logEvent';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
 import { LiveRoomVisit, type LiveRoomVisitDeps } from './LiveRoomVisit';
 import { roomVisitApi } from './roomRequests';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
-let s: StandIn;
-let api: StandInApiClient;
+const s = standInForFile(() => 'tok');
 const { post, received } = standInControls(() => s.url);
 
 interface Received {
@@ -24,16 +22,6 @@ interface Received {
 const roomReceived = async (vid: string) =>
   (await (await fetch(`${s.url}/__dev/room/received?vid=${vid}`)).json()) as Received;
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url, () => 'tok');
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 afterEach(async () => {
   vi.mocked(logEvent).mockClear();
   await post('/__dev/reset', {});
@@ -66,7 +54,7 @@ describe('LiveRoomVisit', () => {
     await post('/__dev/room/queue', { vid: 'r1', sections: removal('me', '第二次') });
     const { visit, removeRoom } = visitOf('r1');
     const join = await visit.joinFuture;
-    expect(join.messageServer).toEqual({ hcsIp: '127.0.0.1', hcsPort: String(s.port) });
+    expect(join.messageServer).toEqual({ hcsIp: '127.0.0.1', hcsPort: String(s.standIn.port) });
     expect(await visit.removedNotice).toBe('请文明观看');
     await vi.waitFor(async () => expect((await roomReceived('r1')).leaves).toHaveLength(1));
     expect(removeRoom).toHaveBeenCalledWith('r1');

@@ -1,6 +1,5 @@
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
-import { ApiClient, ApiError } from '@/core/net';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { ApiError } from '@/core/net';
+import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
 import { ReplayListType } from '../ReplayListType';
 import { ReplayListQuery } from './ReplayListQuery';
@@ -12,22 +11,11 @@ import {
   requestTicketWatch,
 } from './replayRequests';
 
-let s: StandIn;
+const s = standInForFile();
 const { post, received } = standInControls(() => s.url);
-let api: StandInApiClient;
 const devGet = async (path: string) =>
   (await fetch(`${s.url}${path}`)).json() as Promise<Record<string, unknown>>;
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url);
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

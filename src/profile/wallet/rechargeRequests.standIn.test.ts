@@ -1,24 +1,12 @@
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { fetchBlockedUsers, fetchFans, setBlock } from '@/core/api/user';
-import { ApiClient, ApiError } from '@/core/net';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { ApiError } from '@/core/net';
+import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
 import { prepareRechargeOrder, requestRechargeOrder } from './rechargeRequests';
 
-let s: StandIn;
+const s = standInForFile();
 const { post, received } = standInControls(() => s.url);
-let api: StandInApiClient;
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url);
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,8 +1,7 @@
 import { Subject } from 'rxjs';
-import { createStandIn, type StandIn } from '../../../dev-service/src/createStandIn';
 import { RefreshIndicatorResult as R, UserInfo } from '@/core/models';
-import { ApiClient, PagedList } from '@/core/net';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { PagedList } from '@/core/net';
+import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
 import {
   ContributionRankController,
@@ -91,19 +90,8 @@ describe('ContributionRankController', () => {
 });
 
 describe('rank requests', () => {
-  let s: StandIn;
-  let api: StandInApiClient;
+  const s = standInForFile(() => 'tok');
   const { received } = standInControls(() => s.url);
-  beforeAll(async () => {
-    s = await createStandIn({ port: 0 });
-    api = standInApiClient(s.url, () => 'tok');
-    vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-  });
-  afterAll(async () => {
-    vi.restoreAllMocks();
-    api.dispose();
-    await s.close();
-  });
 
   it('asks the list with the host, the period, the start and 20, and the top with ALL, 0 and 3', async () => {
     const { mine, page } = await rankApi.fetchContributionRank('host', T.week, 0);

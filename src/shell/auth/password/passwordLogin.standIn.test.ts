@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
-import { createStandIn, type StandIn } from '../../../../dev-service/src/createStandIn';
 import { passwordDigest } from '@/core/api';
-import { ApiClient, ApiError } from '@/core/net';
+import { ApiError } from '@/core/net';
 import { AccountStore, PreferenceKey, PreferenceStore } from '@/core/storage';
 import { trackEvent } from '@/core/telemetry';
 import { MemoryKeyValueStore } from '@/platform/preferences';
 import { MemorySecureStorage } from '@/platform/secureStorage';
-import { standInApiClient, type StandInApiClient } from '@/test/standInApiClient';
+import { standInForFile } from '@/test/standInApi';
 
 vi.mock('@/core/telemetry/trackEvent', () => ({ trackEvent: vi.fn() }));
 vi.mock('@/core/telemetry/setAnalyticsUser', () => ({ setAnalyticsUser: vi.fn() }));
@@ -16,8 +15,7 @@ interface Received {
   body: unknown;
 }
 
-let s: StandIn;
-let api: StandInApiClient;
+const s = standInForFile();
 
 const dev = async (path: string, body?: unknown): Promise<unknown> =>
   (
@@ -42,16 +40,6 @@ function setup() {
   return { kv, secure, store };
 }
 
-beforeAll(async () => {
-  s = await createStandIn({ port: 0 });
-  api = standInApiClient(s.url);
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(api.client);
-});
-afterAll(async () => {
-  vi.restoreAllMocks();
-  api.dispose();
-  await s.close();
-});
 beforeEach(async () => {
   await dev('reset', {});
   vi.mocked(trackEvent).mockClear();
