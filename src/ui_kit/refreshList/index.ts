@@ -12,3 +12,4 @@ export type { RefreshScrollPhysics, RefreshEdges } from './RefreshScrollPhysics'
 export { PullRefreshController } from './PullRefreshController';
 export type { IndicatorMode } from './IndicatorMode';
 export { animateValue, easeOutCurve, linearCurve, type Curve, type ValueAnimation } from './animateValue';
+export { useVirtualRows, type VirtualRowsOptions } from './useVirtualRows';
