@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, act } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppConfig, GiftMenuType as M, RenameCardInfo } from '@/core/models';
-import { ApiError } from '@/core/net';
+import { AppConfig, GiftMenuType as M, GiftType, RenameCardInfo } from '@/core/models';
+import { ApiError, PagedList } from '@/core/net';
 import {
   GiftMenu,
   PromoEntryConfig,
@@ -35,6 +35,8 @@ const promo = new PromoEntryConfig('https://h5.example/promo', '', 'https://cdn.
 function setUp(
   send: (gift: Gift, count: number) => Promise<void> = () => Promise.resolve(),
   useTool = vi.fn(() => Promise.resolve()),
+  withPromo = true,
+  backpack = new BackpackItemActions(() => new Promise(() => undefined)),
 ) {
   const sendGift = vi.fn(send);
   const controller = new GiftController({
@@ -44,8 +46,8 @@ function setUp(
       resourcesFuture: Promise.resolve(),
     } as never,
     mine: { info: { name: 'me' } },
-    wallet: { promoEntry: new BehaviorSubject<PromoEntryConfig | null>(promo) },
-    backpack: new BackpackItemActions(() => new Promise(() => undefined)),
+    wallet: { promoEntry: new BehaviorSubject<PromoEntryConfig | null>(withPromo ? promo : null) },
+    backpack,
     visit: { hub: { giftMessages: new Subject() }, sendGift, useTool },
   });
   const wallet = {
@@ -213,5 +215,169 @@ describe('RenameCardDialog', () => {
     expect(mine.updateNickname).toHaveBeenCalledWith('一二三四五六七八九十');
     expect(showAppToast).toHaveBeenCalledWith(props.view, '修改成功');
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Gives a jsdom element the box of a laid-out scroll view, with a scroll offset that keeps its value. */
+function layOut(element: HTMLElement, box: { width: number; height: number; content: number }) {
+  let top = 0;
+  Object.defineProperties(element, {
+    clientWidth: { configurable: true, get: () => box.width },
+    clientHeight: { configurable: true, get: () => box.height },
+    scrollHeight: { configurable: true, get: () => box.content },
+    scrollTop: {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = v;
+      },
+    },
+  });
+}
+
+describe('GiftPanelSheet motion', () => {
+  it('a horizontal drag of the pages turns to the next menu and clears the selection at its start', () => {
+    const { props, controller } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    expect(controller.selectedItem.value).toBe(rose);
+    const pages = screen.getByTestId('gift-menu-pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, get: () => 390 });
+    fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 200 });
+    fireEvent.pointerMove(pages, { pointerId: 1, isPrimary: true, clientX: 250, clientY: 202 });
+    expect(controller.selectedItem.value).toBeNull();
+    expect(controller.notice.value?.kind).toBe('promo');
+    fireEvent.pointerMove(pages, { pointerId: 1, isPrimary: true, clientX: 150, clientY: 204 });
+    fireEvent.pointerUp(pages, { pointerId: 1, isPrimary: true, clientX: 150, clientY: 204 });
+    expect(screen.getByText('菜单2').getAttribute('aria-selected')).toBe('true');
+    expect(controller.currentMenuIndex).toBe(2);
+  });
+
+  it('a vertical drag or a short one keeps the menu', () => {
+    const { props } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    const pages = screen.getByTestId('gift-menu-pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, get: () => 390 });
+    for (const [x, y] of [
+      [290, 300],
+      [280, 200],
+    ]) {
+      fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 200 });
+      fireEvent.pointerMove(pages, { pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+      fireEvent.pointerUp(pages, { pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+    }
+    expect(screen.getByText('菜单1').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('opened for a gift in the sixth row, the grid jumps so that the row is in view', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => testGift(100 + i));
+    gifts.push(...many);
+    try {
+      const { props } = setUp();
+      render(<GiftPanelSheet {...props} initialGiftId={121} />);
+      const grid = screen.getByTestId('gift-grid');
+      // 390 wide: four columns; gift 121 is the 22nd of its menu (after gifts 1 and 2), in the sixth row
+      layOut(grid, { width: 390, height: 300, content: 2000 });
+      await waitFor(() => expect(grid.scrollTop).toBe(6 * 147 - 300 + 15));
+    } finally {
+      gifts.splice(gifts.length - many.length);
+    }
+  });
+
+  it('the selected gift card leaves with a slide and shows the wide audio mark', () => {
+    vi.useFakeTimers();
+    try {
+      const { props, controller } = setUp();
+      const loud = testGift(2, { cost: 100, name: '玫瑰', useAudio: true });
+      render(<GiftPanelSheet {...props} />);
+      act(() => controller.selectGift(loud));
+      const label = within(screen.getByTestId('selected-gift-card')).getByTestId('gift-corner-label');
+      expect((label.firstElementChild as HTMLElement).style.width).toBe('28.5px');
+      act(() => controller.clearSelection());
+      expect(screen.getByTestId('selected-gift-card').className).toMatch(/cardOut/);
+      act(() => {
+        vi.advanceTimersByTime(260);
+      });
+      expect(screen.queryByTestId('selected-gift-card')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the detail strip shows a noble gift invitation and slides out to its 13 when nothing is left', () => {
+    vi.useFakeTimers();
+    try {
+      const { props, controller } = setUp(undefined, undefined, false);
+      render(<GiftPanelSheet {...props} />);
+      const strip = screen.getByTestId('gift-detail');
+      expect(strip.dataset.shown).toBe('false');
+      expect(strip.style.maxHeight).toBe('13px');
+      act(() => controller.selectGift(testGift(9, { nobleLevel: 5, type: GiftType.nobility })));
+      expect(strip.textContent).toBe('公爵专属礼物，点击领取，尊享更多荣耀与特权。');
+      expect(strip.style.maxHeight).toBe('53px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('BackpackPage', () => {
+  // four columns
+  beforeEach(() => vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390));
+  afterEach(() => vi.restoreAllMocks());
+  const tool = (toolId: number) =>
+    RenameCardInfo.fromJson({
+      toolId,
+      toolName: `道具${toolId}`,
+      iconUrl: '',
+      type: 5,
+      number: 2,
+      transfer: false,
+    });
+
+  function openBag(pages: number[]) {
+    const fetch = vi.fn((start: number, count: number) =>
+      Promise.resolve(
+        new PagedList(
+          start,
+          pages[start === 0 ? 0 : 1] ?? -1,
+          Array.from({ length: count === 30 ? 30 : 5 }, (_, i) => tool(start + i + 1)),
+        ),
+      ),
+    );
+    const set = setUp(undefined, undefined, true, new BackpackItemActions(fetch));
+    set.controller.currentMenuIndex = 0;
+    render(<GiftPanelSheet {...set.props} />);
+    return { ...set, fetch };
+  }
+
+  it('a tapped cell scrolls into view and stays selected; a scroll by the user clears it', async () => {
+    const { controller } = openBag([30]);
+    const grid = await screen.findByTestId('backpack-grid');
+    layOut(grid, { width: 390, height: 200, content: 1200 });
+    fireEvent.click(screen.getByTestId('backpack-item-13'));
+    // the scroll events of its own motion
+    await new Promise((r) => setTimeout(r, 100));
+    fireEvent.scroll(grid);
+    expect(controller.selectedItem.value).toMatchObject({ toolId: 13 });
+    // the fourth row: 460 at its bottom
+    await waitFor(() => expect(grid.scrollTop).toBeCloseTo(460 - 200 + 65));
+    await new Promise((r) => setTimeout(r, 50));
+    fireEvent.scroll(grid);
+    expect(controller.selectedItem.value).toBeNull();
+  });
+
+  it('a user scroll near the end loads the next page once; after next -1 the more cell goes', async () => {
+    const { fetch } = openBag([30, -1]);
+    const grid = await screen.findByTestId('backpack-grid');
+    layOut(grid, { width: 390, height: 200, content: 1200 });
+    await screen.findByTestId('backpack-more');
+    grid.scrollTop = 990;
+    fireEvent.scroll(grid);
+    fireEvent.scroll(grid);
+    await waitFor(() => expect(screen.queryByTestId('backpack-more')).toBeNull());
+    expect(fetch.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [0, 30],
+      [30, 50],
+    ]);
   });
 });
