@@ -63,6 +63,19 @@ describe('sending gifts', () => {
     expect((await received()).comboStops[0]).toMatchObject({ goodsId: 1001 });
     await j.screenshot('gifts-1b-sent');
 
+    // 1c. The menus slide; a gift whose row the grid only just shows scrolls into view when tapped.
+    await panel.getByRole('tab', { name: '高级' }).click();
+    const grid = panel.getByTestId('gift-grid');
+    const low = panel.getByTestId('gift-cell-2008');
+    await expect.poll(async () => (await low.boundingBox())?.x).toBeLessThan(100);
+    const [cellBox, gridBox] = [await low.boundingBox(), await grid.boundingBox()];
+    const bottom = gridBox!.y + gridBox!.height;
+    expect(cellBox!.y).toBeLessThan(bottom);
+    await j.page.mouse.click(cellBox!.x + cellBox!.width / 2, (cellBox!.y + bottom) / 2);
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await j.page.waitForTimeout(350);
+    await j.screenshot('gifts-1c-revealed');
+
     // 2a. The balance fell by the three diamonds.
     await expect
       .poll(() => panel.getByTestId('gift-balance').textContent(), { timeout: 5000 })

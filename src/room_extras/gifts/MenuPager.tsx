@@ -95,6 +95,10 @@ export function MenuPager({ count, index, onIndex, onMove, page }: MenuPagerProp
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={cancel}
+      onScroll={(e) => {
+        // Focusing a control of a page beside the view would scroll the pages by themselves.
+        e.currentTarget.scrollLeft = 0;
+      }}
     >
       <div
         className={styles.pageTrack}
