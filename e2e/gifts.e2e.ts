@@ -25,6 +25,7 @@ const received = async () => (await j.dev('gifts/received')) as Received;
 
 const vid = 'v20240601006';
 async function openRoom(): Promise<void> {
+  await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
   await j.page.evaluate((v) => {
     const app = (window as unknown as HookedWindow).__app;
     void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
@@ -50,6 +51,17 @@ describe('sending gifts', () => {
     await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
     await openRoom();
 
+    // 0. The contribution pill shows the room's figure from its counters and rolls to the next one.
+    const counters = (rr: number) => ({ rr, lc: 10, wc: 20, alp: 0, arr: 0, wic: 0 });
+    const figure = () =>
+      j.page.getByTestId('contribution-entrance').locator('[data-value]').getAttribute('data-value');
+    await j.dev('room/queue', { vid, sections: { vi: counters(9876) } });
+    await expect.poll(figure, { timeout: 10_000 }).toBe('9,876');
+    await j.dev('room/queue', { vid, sections: { vi: counters(10_020) } });
+    await expect.poll(figure, { timeout: 10_000 }).toBe('10,020');
+    await j.page.waitForTimeout(350);
+    await j.screenshot('gifts-0-contribution-pill');
+
     // 1. The panel, a gift, three quick sends: three buys and one combo stop.
     await j.page.getByTestId('gift-button').click();
     const panel = j.page.getByTestId('gift-panel');
@@ -67,7 +79,8 @@ describe('sending gifts', () => {
     await panel.getByRole('tab', { name: '高级' }).click();
     const grid = panel.getByTestId('gift-grid');
     const low = panel.getByTestId('gift-cell-2008');
-    await expect.poll(async () => (await low.boundingBox())?.x).toBeLessThan(100);
+    // the page it slid from goes once the slide ends
+    await expect.poll(() => grid.count()).toBe(1);
     const [cellBox, gridBox] = [await low.boundingBox(), await grid.boundingBox()];
     const bottom = gridBox!.y + gridBox!.height;
     expect(cellBox!.y).toBeLessThan(bottom);
@@ -85,6 +98,7 @@ describe('sending gifts', () => {
     await panel.getByRole('tab', { name: '背包' }).click();
     const ticket = panel.getByTestId('backpack-item-30002');
     await ticket.click();
+    await panel.getByRole('button', { name: '道具商城' }).waitFor();
     await j.screenshot('gifts-3a-backpack');
     await panel.getByRole('button', { name: '使用' }).click();
     await ticket.getByText('x2张').waitFor();
@@ -120,7 +134,7 @@ describe('sending gifts', () => {
     // 6. The ranks: four tabs; after a purchase the month tab loads again.
     const monthLoads = async () =>
       (await received()).rankRequests.filter((r) => r.path === 'list' && r.type === 'MONTH').length;
-    await j.page.getByTestId('contribution-button').click();
+    await j.page.getByTestId('contribution-entrance').click();
     const ranks = j.page.getByTestId('contribution-ranks');
     expect(await ranks.getByRole('tab').allTextContents()).toEqual(['日榜', '周榜', '月榜', '年榜']);
     await ranks.getByTestId('rank-row').first().waitFor();
@@ -134,7 +148,7 @@ describe('sending gifts', () => {
     await panel.getByTestId('gift-cell-1002').click();
     await expect.poll(async () => (await received()).buys.length).toBe(5);
     await closeSheet();
-    await j.page.getByTestId('contribution-button').click();
+    await j.page.getByTestId('contribution-entrance').click();
     await ranks.getByRole('tab', { name: '月榜' }).click();
     await expect.poll(monthLoads).toBe(2);
     await ranks.getByTestId('rank-footer').waitFor();
