@@ -94,6 +94,17 @@ describe('sending gifts', () => {
       .poll(() => panel.getByTestId('gift-balance').textContent(), { timeout: 5000 })
       .toContain('97');
 
+    // 1d. A gift line of the chat opens the panel on its gift: the grid jumps to the gift's fourth row.
+    await closeSheet();
+    await panel.waitFor({ state: 'detached' });
+    const goods = { gdid: 2013, gnm: '火箭', gcnt: 1, nm: '2310001', nk: '小鹿酱', tnm: '2310006' };
+    await j.dev('room/queue', { vid, sections: { ml: [{ comment_goods: goods }] } });
+    await j.page.getByTestId('gift-line').last().getByText('火箭').click({ timeout: 10_000 });
+    await panel.getByTestId('selected-gift-card').getByText('火箭', { exact: true }).waitFor();
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+    await expect(panel.getByTestId('gift-cell-2013').isVisible()).resolves.toBe(true);
+    await j.screenshot('gifts-1d-preset-gift');
+
     // 3. Backpack: a ticket used, its count falls.
     await panel.getByRole('tab', { name: '背包' }).click();
     const ticket = panel.getByTestId('backpack-item-30002');

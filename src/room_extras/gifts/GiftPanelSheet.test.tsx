@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppConfig, GiftMenuType as M, GiftType, RenameCardInfo } from '@/core/models';
@@ -87,6 +88,17 @@ describe('GiftPanelSheet', () => {
     expect(controller.currentMenuIndex).toBe(2);
     render(<GiftPanelSheet {...props} />);
     expect(screen.getByText('菜单2').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('keeps the gift it opened for through the development remount', () => {
+    const { props, controller } = setUp();
+    render(
+      <StrictMode>
+        <GiftPanelSheet {...props} initialGiftId={2} />
+      </StrictMode>,
+    );
+    expect(controller.selectedItem.value).toBe(rose);
+    expect(screen.getByTestId('selected-gift-card').textContent).toContain('玫瑰');
   });
 
   it.each([

@@ -75,6 +75,7 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
   const initialGiftId = props.initialGiftId ?? null;
   useEffect(() => {
     if (initialGiftId === null) return;
+    let selected = false;
     // Once the menus are there (at once, or when the bundle arrives).
     const subscription = controller.menus.subscribe((loaded) => {
       const shown = visibleGiftMenus(loaded);
@@ -88,8 +89,13 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
       controller.showMenu(found.menuIndex);
       setTabState(found.menuIndex);
       controller.selectGift(found.gift);
+      selected = true;
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      // The unmount clears the selection: a development remount selects the gift again (a toast stays one).
+      if (selected) asked.current = false;
+    };
   }, [controller, initialGiftId, view]);
 
   useEffect(() => () => controller.clearSelection(), [controller]);
