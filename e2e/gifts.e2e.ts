@@ -75,8 +75,18 @@ describe('sending gifts', () => {
     expect((await received()).comboStops[0]).toMatchObject({ goodsId: 1001 });
     await j.screenshot('gifts-1b-sent');
 
-    // 1c. The menus slide; a gift whose row the grid only just shows scrolls into view when tapped.
-    await panel.getByRole('tab', { name: '高级' }).click();
+    // 1c. A swipe turns to the next menu and clears the selection; a gift whose row the grid only just
+    // shows scrolls into view when tapped.
+    const pages = await panel.getByTestId('gift-menu-pages').boundingBox();
+    const y = pages!.y + 40;
+    await j.page.mouse.move(pages!.x + 300, y);
+    await j.page.mouse.down();
+    for (let x = 280; x >= 60; x -= 40) await j.page.mouse.move(pages!.x + x, y);
+    await j.page.mouse.up();
+    await expect
+      .poll(() => panel.getByRole('tab', { name: '高级' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await panel.getByTestId('selected-gift-card').waitFor({ state: 'detached' });
     const grid = panel.getByTestId('gift-grid');
     const low = panel.getByTestId('gift-cell-2008');
     // the page it slid from goes once the slide ends

@@ -13,6 +13,7 @@ import {
 } from '@/core/storage';
 import { RecorderSource } from '@/core/telemetry';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
+import { stubCarouselBrowserApis } from '@/test/emblaStubs';
 import { testGift } from '@/test/giftFixtures';
 import { BackpackItemActions } from './BackpackItemActions';
 import { GiftController } from './GiftController';
@@ -71,6 +72,7 @@ function setUp(
   return { controller, props, sendGift, mine, useTool };
 }
 
+beforeEach(stubCarouselBrowserApis);
 afterEach(() => vi.mocked(showAppToast).mockClear());
 
 const chip = (text: string) =>
@@ -248,38 +250,6 @@ function layOut(element: HTMLElement, box: { width: number; height: number; cont
 }
 
 describe('GiftPanelSheet motion', () => {
-  it('a horizontal drag of the pages turns to the next menu and clears the selection at its start', () => {
-    const { props, controller } = setUp();
-    render(<GiftPanelSheet {...props} initialGiftId={2} />);
-    expect(controller.selectedItem.value).toBe(rose);
-    const pages = screen.getByTestId('gift-menu-pages');
-    Object.defineProperty(pages, 'clientWidth', { configurable: true, get: () => 390 });
-    fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 200 });
-    fireEvent.pointerMove(pages, { pointerId: 1, isPrimary: true, clientX: 250, clientY: 202 });
-    expect(controller.selectedItem.value).toBeNull();
-    expect(controller.notice.value?.kind).toBe('promo');
-    fireEvent.pointerMove(pages, { pointerId: 1, isPrimary: true, clientX: 150, clientY: 204 });
-    fireEvent.pointerUp(pages, { pointerId: 1, isPrimary: true, clientX: 150, clientY: 204 });
-    expect(screen.getByText('菜单2').getAttribute('aria-selected')).toBe('true');
-    expect(controller.currentMenuIndex).toBe(2);
-  });
-
-  it('a vertical drag or a short one keeps the menu', () => {
-    const { props } = setUp();
-    render(<GiftPanelSheet {...props} initialGiftId={2} />);
-    const pages = screen.getByTestId('gift-menu-pages');
-    Object.defineProperty(pages, 'clientWidth', { configurable: true, get: () => 390 });
-    for (const [x, y] of [
-      [290, 300],
-      [280, 200],
-    ]) {
-      fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 200 });
-      fireEvent.pointerMove(pages, { pointerId: 1, isPrimary: true, clientX: x, clientY: y });
-      fireEvent.pointerUp(pages, { pointerId: 1, isPrimary: true, clientX: x, clientY: y });
-    }
-    expect(screen.getByText('菜单1').getAttribute('aria-selected')).toBe('true');
-  });
-
   it('opened for a gift in the sixth row, the grid jumps so that the row is in view', async () => {
     const many = Array.from({ length: 30 }, (_, i) => testGift(100 + i));
     gifts.push(...many);
