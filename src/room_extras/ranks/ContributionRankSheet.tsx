@@ -358,11 +358,12 @@ function StandingFooter({
     <div
       data-testid="rank-footer"
       style={{
-        height: 70,
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        // 70 above the screen's bottom inset
+        height: 'calc(70px + env(safe-area-inset-bottom))',
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        padding: '0 15px',
+        padding: '0 15px env(safe-area-inset-bottom)',
         borderTop: '0.5px solid #eee',
       }}
     >
