@@ -9,33 +9,36 @@ export interface ScrollBox {
   readonly max: number;
 }
 
-const giftCellWidth = 120;
-/** A gift cell's height and the space under it. */
-const giftRowExtent = 132 + 15;
+/** A grid's cells: the width of a column, the room at the sides, a row with its gap, and the margins kept above and below a revealed row. */
+interface GridShape {
+  readonly column: number;
+  readonly sides: number;
+  readonly row: number;
+  readonly above: number;
+  readonly below: number;
+}
 
-/** The offset that brings the gift cell at `index` into view, or null when it is in view already. */
-export function giftCellRevealOffset(index: number, box: ScrollBox): number | null {
-  const columns = Math.max(1, Math.ceil((box.width - 20) / giftCellWidth));
+const giftGrid: GridShape = { column: 120, sides: 20, row: 132 + 15, above: 15, below: 15 };
+const backpackGrid: GridShape = { column: 105, sides: 30, row: 100 + 15, above: 90, below: 65 };
+
+function cellRevealOffset(grid: GridShape, index: number, box: ScrollBox): number | null {
+  const columns = Math.max(1, Math.ceil((box.width - grid.sides) / grid.column));
   const row = Math.floor(index / columns);
-  const top = row * giftRowExtent;
-  const bottom = (row + 1) * giftRowExtent;
-  if (top - box.offset < 0) return Math.max(top - 15, box.min);
-  if (box.visible < bottom - box.offset) return Math.min(bottom - box.visible + 15, box.max);
+  const top = row * grid.row;
+  const bottom = (row + 1) * grid.row;
+  if (top - box.offset < 0) return Math.max(top - grid.above, box.min);
+  if (box.visible < bottom - box.offset) return Math.min(bottom - box.visible + grid.below, box.max);
   return null;
 }
 
-const backpackColumnExtent = 105;
-const backpackRowExtent = 115;
+/** The offset that brings the gift cell at `index` into view, or null when it is in view already. */
+export function giftCellRevealOffset(index: number, box: ScrollBox): number | null {
+  return cellRevealOffset(giftGrid, index, box);
+}
 
 /** The same for a backpack cell; it leaves more room above and below the cell. */
 export function backpackCellRevealOffset(index: number, box: ScrollBox): number | null {
-  const columns = Math.max(1, Math.ceil((box.width - 30) / backpackColumnExtent));
-  const row = Math.floor(index / columns);
-  const top = row * backpackRowExtent;
-  const bottom = (row + 1) * backpackRowExtent;
-  if (top - box.offset < 0) return Math.max(top - 90, box.min);
-  if (box.visible < bottom - box.offset) return Math.min(bottom - box.visible + 65, box.max);
-  return null;
+  return cellRevealOffset(backpackGrid, index, box);
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   useVirtualRows,
   type RefreshScrollPhysics,
 } from '@/ui_kit/refreshList';
-import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
+import { allUserBadgeTypes, UserAvatar, UserBadgeRow, UserNameText } from '@/ui_kit/user';
 import {
   formatThousands,
   rankPeriodTabs,
@@ -317,7 +317,7 @@ function RankRow({ entry, top, onTap }: { entry: IndexedUserValue; top: number; 
       <UserAvatar user={entry.user} mystery={mystery} size={46} showFrame={false} showBadge={false} />
       <span style={{ flex: 1, minWidth: 0, textAlign: 'left', marginLeft: 15 }}>
         <UserNameText user={entry.user} mystery={mystery} style={{ fontSize: 14, color: '#333' }} />
-        <UserBadgeRow user={entry.user} mystery={mystery} kinds={rowBadges} maxLines={1} />
+        <UserBadgeRow user={entry.user} mystery={mystery} kinds={allUserBadgeTypes} maxLines={1} />
       </span>
       <span style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>
         贡献
@@ -329,20 +329,6 @@ function RankRow({ entry, top, onTap }: { entry: IndexedUserValue; top: number; 
     </button>
   );
 }
-
-const rowBadges: readonly UserBadgeType[] = [
-  UserBadgeType.gender,
-  UserBadgeType.certification,
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.guardianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
 
 function StandingFooter({
   type,
