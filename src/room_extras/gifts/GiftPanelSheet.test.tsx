@@ -265,6 +265,22 @@ describe('GiftPanelSheet motion', () => {
     }
   });
 
+  it('a chosen count chip moves the strip to its place, held inside the strip', async () => {
+    const { props } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    const strip = chip('1').parentElement!;
+    let left = 0;
+    Object.defineProperties(strip, {
+      clientWidth: { configurable: true, get: () => 150 },
+      scrollWidth: { configurable: true, get: () => 300 },
+      scrollLeft: { configurable: true, get: () => left, set: (v: number) => (left = v) },
+    });
+    fireEvent.click(chip('520'));
+    await waitFor(() => expect(left).toBe(128));
+    fireEvent.click(chip('1314'));
+    await waitFor(() => expect(left).toBe(150));
+  });
+
   it('the selected gift card leaves with a slide and shows the wide audio mark', () => {
     vi.useFakeTimers();
     try {

@@ -4,6 +4,7 @@ import type { AppConfigStore, Gift, MineStore, WalletStore } from '@/core/storag
 import type { RecorderSource } from '@/core/telemetry';
 import { CurrencyAmountLabel, moreArrowIcon, showAppToast, useObservable, type ViewState } from '@/ui_kit';
 import type { DialogRoute } from '@/ui_kit';
+import type { ValueAnimation } from '@/ui_kit/refreshList';
 import { backpackUnit } from './BackpackItemActions';
 import { BackpackExpiryLabel, BackpackPage } from './BackpackPage';
 import type { GiftController } from './GiftController';
@@ -18,6 +19,7 @@ import {
 } from './giftPanelRules';
 import { MenuPager } from './MenuPager';
 import { RenameCardDialog } from './RenameCardDialog';
+import { scrollBoxOf, scrollElementTo } from './revealOffsets';
 import { usePresence } from './usePresence';
 import styles from './GiftPanel.module.css';
 
@@ -352,6 +354,9 @@ function GiftActionBar(props: {
   const options = props.controller.countOptions;
   const [chosen, setChosen] = useState(0);
   const [busy, setBusy] = useState(false);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const motion = useRef<ValueAnimation | null>(null);
+  useEffect(() => () => motion.current?.cancel(), []);
   const selection = props.selection;
   useEffect(() => {
     const subscription = props.controller.selectedItem.subscribe((next) => {
@@ -381,13 +386,28 @@ function GiftActionBar(props: {
   return (
     <div className={styles.actions}>
       <div className={styles.track}>
-        <div className={styles.chips}>
+        <div className={styles.chips} ref={strip}>
           {options.map((o, i) => (
             <button
               key={o.count}
               type="button"
               className={i === chosen ? styles.chipOn : styles.chip}
-              onClick={() => setChosen(i)}
+              onClick={() => {
+                if (i === chosen) return;
+                setChosen(i);
+                // Once laid out with the chosen chip's label, the strip moves the chip towards its start.
+                requestAnimationFrame(() => {
+                  const element = strip.current;
+                  if (element === null) return;
+                  const box = scrollBoxOf(element, 'x');
+                  motion.current?.cancel();
+                  motion.current = scrollElementTo(
+                    element,
+                    'x',
+                    Math.min(Math.max(i * 32, box.min), box.max),
+                  );
+                });
+              }}
             >
               {o.count}
               {i === chosen && o.count !== 1 ? ` ${o.label}` : ''}
