@@ -130,6 +130,14 @@ describe('sending gifts', () => {
     await panel.getByRole('button', { name: '使用' }).click();
     const dialog = j.page.getByTestId('rename-card-dialog');
     await dialog.getByLabel('新昵称').fill('汽水新名');
+    // its background, confirm and close pictures
+    await expect
+      .poll(() =>
+        dialog
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(3);
     await j.screenshot('gifts-4a-rename-dialog');
     await dialog.getByText('确定').click();
     await dialog.waitFor({ state: 'detached' });
