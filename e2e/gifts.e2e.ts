@@ -75,18 +75,22 @@ describe('sending gifts', () => {
     expect((await received()).comboStops[0]).toMatchObject({ goodsId: 1001 });
     await j.screenshot('gifts-1b-sent');
 
-    // 1c. A swipe turns to the next menu and clears the selection; a gift whose row the grid only just
-    // shows scrolls into view when tapped.
-    const pages = await panel.getByTestId('gift-menu-pages').boundingBox();
-    const y = pages!.y + 40;
-    await j.page.mouse.move(pages!.x + 300, y);
+    // 1c. A swipe that starts on the selected gift turns to the next menu, sends nothing and clears the
+    // selection; a gift whose row the grid only just shows scrolls into view when tapped.
+    const far = panel.getByTestId('gift-cell-1009');
+    await far.click();
+    await panel.getByTestId('selected-gift-card').getByText('烟花', { exact: true }).waitFor();
+    const start = (await far.boundingBox())!;
+    const [x0, y0] = [start.x + start.width / 2, start.y + 40];
+    await j.page.mouse.move(x0, y0);
     await j.page.mouse.down();
-    for (let x = 280; x >= 60; x -= 40) await j.page.mouse.move(pages!.x + x, y);
+    for (let dx = 30; dx <= 270; dx += 30) await j.page.mouse.move(x0 - dx, y0);
     await j.page.mouse.up();
     await expect
       .poll(() => panel.getByRole('tab', { name: '高级' }).getAttribute('aria-selected'))
       .toBe('true');
     await panel.getByTestId('selected-gift-card').waitFor({ state: 'detached' });
+    expect((await received()).buys).toHaveLength(3);
     const grid = panel.getByTestId('gift-grid');
     const low = panel.getByTestId('gift-cell-2008');
     // the page it slid from goes once the slide ends
@@ -182,6 +186,20 @@ describe('sending gifts', () => {
     await expect.poll(monthLoads).toBe(2);
     await ranks.getByTestId('rank-footer').waitFor();
     await j.screenshot('gifts-6b-ranks-reloaded');
+    // A pull on the list loads it again.
+    const list = (await ranks.getByTestId('rank-list').boundingBox())!;
+    const cdp = await j.context.newCDPSession(j.page);
+    const x = list.x + list.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: list.y + 20 }] });
+    for (let dy = 10; dy <= 150; dy += 10) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: list.y + 20 + dy }],
+      });
+      await j.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(monthLoads).toBe(3);
     await closeSheet();
 
     // 2b. A low-balance answer opens the recharge sheet inside the room and shows the message.

@@ -126,6 +126,7 @@ function GiftCell({
       data-testid={`gift-cell-${gift.id}`}
       onPointerDown={() => selected && setPressed(true)}
       onPointerCancel={() => setPressed(false)}
+      onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={() => {
         setPressed(false);

@@ -265,6 +265,21 @@ describe('GiftPanelSheet motion', () => {
     }
   });
 
+  it('the release of a drag that carried the selected cell along sends nothing; a tap still sends', async () => {
+    const { props, sendGift } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    const cell = screen.getByTestId('gift-cell-2');
+    fireEvent.pointerDown(cell, { clientX: 300, clientY: 200 });
+    fireEvent.click(cell, { clientX: 80, clientY: 204 });
+    expect(sendGift).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.pointerDown(cell, { clientX: 300, clientY: 200 });
+      fireEvent.click(cell, { clientX: 304, clientY: 201 });
+      await Promise.resolve();
+    });
+    expect(sendGift).toHaveBeenCalledTimes(1);
+  });
+
   it('a chosen count chip moves the strip to its place, held inside the strip', async () => {
     const { props } = setUp();
     render(<GiftPanelSheet {...props} initialGiftId={2} />);

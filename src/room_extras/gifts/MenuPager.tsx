@@ -14,6 +14,8 @@ export interface MenuPagerProps {
 
 /** The page it slides from goes at the latest then, in case the slide never settles. */
 const slideMs = 600;
+/** Embla's own drag threshold. */
+const dragSlop = 10;
 
 /**
  * The menu pages side by side on an embla carousel: dragged with the finger, settling on a page, sliding
@@ -34,6 +36,9 @@ export function MenuPager({ count, index, onIndex, onMove, page }: MenuPagerProp
     const timer = setTimeout(() => setFrom(null), slideMs);
     return () => clearTimeout(timer);
   }, [from]);
+
+  // Where the last press began: a release far from it ends a drag, not a tap.
+  const pressX = useRef<number | null>(null);
 
   // The latest callbacks for embla's listeners, which are attached once.
   const callbacks = useRef({ onIndex, onMove });
@@ -97,6 +102,19 @@ export function MenuPager({ count, index, onIndex, onMove, page }: MenuPagerProp
       ref={viewport}
       className={styles.pages}
       data-testid="gift-menu-pages"
+      onPointerDownCapture={(e) => {
+        pressX.current = e.clientX;
+      }}
+      onClickCapture={(e) => {
+        // A cell carried along under the finger must not take the drag's release for a tap (a selected
+        // cell would send its gift).
+        const start = pressX.current;
+        pressX.current = null;
+        if (start !== null && Math.abs(e.clientX - start) > dragSlop) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
       onScroll={(e) => {
         // Focusing a control of a page beside the view would scroll the pages by themselves.
         e.currentTarget.scrollLeft = 0;
