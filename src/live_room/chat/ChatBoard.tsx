@@ -78,6 +78,7 @@ export class ChatBoardState {
   constructor(chat: ChatController) {
     this.list = new AnimatedListState(chat.messages, chat.instructions, {
       animateWithin: animatedRows,
+      oncePerTask: true,
       onInserted: () => this.hasNewMessages.next(this.offset() >= newMessagesOffset),
       onMoveToLatest: () => this.scrollToLatest(),
     });
