@@ -207,6 +207,23 @@ describe('login records', () => {
     expect(second?.name).toBe('u2');
   });
 
+  it('keeps the nickname of a profile that arrives while the login is still saving its record', async () => {
+    const { store } = setup();
+    // Not awaited: the sign-in starts the save and the profile answer lands meanwhile.
+    const saving = store.saveLoginRecord('u1', 'a1', 'p1');
+    const updating = store.updateLoginRecordProfile({ name: 'u1', logoUrl: 'L', nickname: '小明' });
+    await Promise.all([saving, updating]);
+    expect((await store.loadLoginRecords()).map((r) => [r.name, r.nickname])).toEqual([['u1', '小明']]);
+  });
+
+  it('a failed record change does not stop the next one', async () => {
+    const { secure, store } = setup();
+    vi.spyOn(secure, 'write').mockRejectedValueOnce(new Error('disk'));
+    await expect(store.saveLoginRecord('u1', 'a1', 'p1')).rejects.toThrow('disk');
+    await store.saveLoginRecord('u2', 'a2', 'p2');
+    expect((await store.loadLoginRecords()).map((r) => r.name)).toEqual(['u2']);
+  });
+
   it('updates a profile in place and writes nothing for an unknown user', async () => {
     const { kv, store } = setup();
     await store.saveLoginRecord('u1', 'a1', 'p1');

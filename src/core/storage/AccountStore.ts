@@ -67,6 +67,7 @@ export class AccountStore {
   private readonly preferences: () => PreferenceStore;
   private readonly secure: () => SecureStorage;
   private withdrawRequestSession: (() => void) | null = null;
+  private recordChanges: Promise<unknown> = Promise.resolve();
 
   constructor(deps: AccountStoreDeps = {}) {
     this.preferences = deps.preferences ?? (() => PreferenceStore.instance);
@@ -176,37 +177,53 @@ export class AccountStore {
   }
 
   /** Remembers a successful password login at the front, keeping the avatar and nickname shown so far. */
-  async saveLoginRecord(name: string, account: string, password: string): Promise<void> {
-    const records = await this.loadLoginRecords();
-    const index = records.findIndex((r) => r.name === name);
-    const previous = index >= 0 ? records.splice(index, 1)[0] : undefined;
-    const record = new LoginRecord(
-      name,
-      account,
-      password,
-      previous?.avatarUrl ?? null,
-      previous?.nickname ?? null,
-    );
-    await this.secure().write(passwordKey(name), password);
-    await this.storeRecords([record, ...records]);
+  saveLoginRecord(name: string, account: string, password: string): Promise<void> {
+    return this.changeRecords(async () => {
+      const records = await this.loadLoginRecords();
+      const index = records.findIndex((r) => r.name === name);
+      const previous = index >= 0 ? records.splice(index, 1)[0] : undefined;
+      const record = new LoginRecord(
+        name,
+        account,
+        password,
+        previous?.avatarUrl ?? null,
+        previous?.nickname ?? null,
+      );
+      await this.secure().write(passwordKey(name), password);
+      await this.storeRecords([record, ...records]);
+    });
   }
 
   /** Drops every record of the account and its password; answers what remains. */
-  async removeLoginRecords(name: string): Promise<LoginRecord[]> {
-    const remaining = (await this.loadLoginRecords()).filter((r) => r.name !== name);
-    await this.secure().remove(passwordKey(name));
-    await this.storeRecords(remaining);
-    return remaining;
+  removeLoginRecords(name: string): Promise<LoginRecord[]> {
+    return this.changeRecords(async () => {
+      const remaining = (await this.loadLoginRecords()).filter((r) => r.name !== name);
+      await this.secure().remove(passwordKey(name));
+      await this.storeRecords(remaining);
+      return remaining;
+    });
   }
 
   /** Keeps the picker's avatar and nickname current; the record keeps its place. */
-  async updateLoginRecordProfile(user: Pick<UserInfo, 'name' | 'logoUrl' | 'nickname'>): Promise<void> {
-    const records = await this.loadLoginRecords();
-    const index = records.findIndex((r) => r.name === user.name);
-    const found = records[index];
-    if (found === undefined) return;
-    records[index] = found.copyWith({ avatarUrl: user.logoUrl, nickname: user.nickname });
-    await this.storeRecords(records);
+  updateLoginRecordProfile(user: Pick<UserInfo, 'name' | 'logoUrl' | 'nickname'>): Promise<void> {
+    return this.changeRecords(async () => {
+      const records = await this.loadLoginRecords();
+      const index = records.findIndex((r) => r.name === user.name);
+      const found = records[index];
+      if (found === undefined) return;
+      records[index] = found.copyWith({ avatarUrl: user.logoUrl, nickname: user.nickname });
+      await this.storeRecords(records);
+    });
+  }
+
+  /**
+   * Record changes read, then write the whole list: run one at a time, or the profile arriving while a
+   * login's record is still being saved would lose either the record or its nickname.
+   */
+  private changeRecords<T>(change: () => Promise<T>): Promise<T> {
+    const next = this.recordChanges.then(change, change);
+    this.recordChanges = next.catch(() => undefined);
+    return next;
   }
 
   dispose(): void {
