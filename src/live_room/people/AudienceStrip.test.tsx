@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NEVER, Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
+import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
+import { CloudAssets } from '@/ui_kit/cloudAssets';
+import { RoomUser } from '../messaging/RoomUser';
+import { AnimatedScrollViewInstructionType as T } from '../messaging/roomListHelpers';
+import { SignalMessageType, type SignalMessage } from '../messaging/roomSignals';
+import { AudienceListController } from './AudienceListController';
+import { AudienceStrip } from './AudienceStrip';
+import { audienceMaskStop, AudienceStripModel } from './audienceStripModel';
+
+const viewer = (name: string, vipLevel: number) => new RoomUser({ name, vipLevel, nickname: name });
+
+beforeEach(() => {
+  fileCache.provide(new MemoryFileCache());
+  byteDownloader.provide(new FakeByteDownloader());
+  pictureDecoder.provide(new FakePictureDecoder());
+  CloudAssets.provideForTests(
+    new CloudAssets({ fetchBase: () => Promise.resolve('http://cdn.test/'), reconnected: NEVER }),
+  );
+});
+
+function room() {
+  const hub = {
+    watchList: new Subject<RoomUser[]>(),
+    joinedUsers: new Subject<RoomUser[]>(),
+    leftUsers: new Subject<string[]>(),
+    signalMessages: new Subject<SignalMessage[]>(),
+  };
+  return { hub, controller: new AudienceListController({ hub }) };
+}
+
+const shownNames = () => screen.queryAllByTestId('audience-avatar').map((e) => e.dataset.name);
+
+describe('AudienceStrip', () => {
+  it('starts with the audience as it stands and follows arrivals, moves and departures', async () => {
+    const { hub, controller } = room();
+    hub.watchList.next([viewer('A', 30), viewer('B', 20)]);
+    const onUserTap = vi.fn();
+    render(<AudienceStrip audience={controller} onUserTap={onUserTap} width={390} />);
+    expect(shownNames()).toEqual(['A', 'B']);
+    act(() => hub.joinedUsers.next([viewer('C', 40), viewer('B', 50)]));
+    expect(shownNames()).toEqual(['B', 'C', 'A']);
+    // without the Web Animations API a leaving avatar goes at once
+    act(() =>
+      hub.signalMessages.next([
+        { kind: SignalMessageType.removeAudience, data: { name: 'C', sys_msg: 'C 被移出' } },
+      ]),
+    );
+    expect(shownNames()).toEqual(['B', 'A']);
+    await act(() => Promise.resolve());
+    controller.dispose();
+  });
+
+  it('hands the tapped viewer to its tap action', async () => {
+    const { hub, controller } = room();
+    hub.watchList.next([viewer('A', 30)]);
+    const onUserTap = vi.fn();
+    render(<AudienceStrip audience={controller} onUserTap={onUserTap} width={390} />);
+    const avatar = screen.getByTestId('audience-avatar');
+    fireEvent.click(avatar.querySelector('button')!);
+    expect(onUserTap).toHaveBeenCalledWith(controller.audience[0]);
+    await act(() => Promise.resolve());
+    controller.dispose();
+  });
+});
+
+describe('AudienceStripModel', () => {
+  it('keeps a leaving avatar in the row until its animation ends, and indexes past it', () => {
+    const a = viewer('A', 3);
+    const b = viewer('B', 2);
+    const c = viewer('C', 1);
+    const model = new AudienceStripModel([a, b, c]);
+    model.apply({ type: T.remove, index: 0, count: 1 }, [a, b, c]);
+    // the audience is now [B, C]; a newcomer at 1 goes between B and C, after the leaving A
+    const n = viewer('N', 2);
+    model.apply({ type: T.insert, index: 1, count: 1 }, [b, n, c]);
+    expect(model.items.map((i) => `${i.user.name}${i.leaving ? '-' : ''}`)).toEqual(['A-', 'B', 'N', 'C']);
+    model.drop(model.items[0]!.id);
+    expect(model.items.map((i) => i.user.name)).toEqual(['B', 'N', 'C']);
+    expect(model.items.map((i) => i.arriving)).toEqual([false, true, false]);
+  });
+});
+
+describe('audienceMaskStop', () => {
+  it.each([
+    [375, 0.2],
+    [450, 0.1],
+    [325, 0.6],
+    [310, 0.6],
+    [300, 0.6],
+    [299, 0],
+    [0, 0],
+  ])('screen %i → %f', (width, stop) => {
+    expect(audienceMaskStop(width)).toBeCloseTo(stop, 10);
+  });
+});

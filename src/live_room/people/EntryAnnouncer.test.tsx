@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DependencyScope, scopeEntry } from '@/core/scope';
+import { MaterialStore, MineStore } from '@/core/storage';
+import { appLifecycle, FakeAppLifecycle } from '@/platform/appLifecycle';
+import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
+import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
+import { CloudAssets } from '@/ui_kit/cloudAssets';
+import { AppScope } from '@/ui_kit/scope';
+import { RoomUser } from '../messaging/RoomUser';
+import { AudienceListController } from './AudienceListController';
+import { EntryAnnouncer } from './EntryAnnouncer';
+import { entryBannerKeyframes, entryHeadAssetNumber, entryTailAssetNumber } from './entryBanner';
+import { EntryAnnouncement } from './EntryAnnouncerState';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  fileCache.provide(new MemoryFileCache());
+  byteDownloader.provide(new FakeByteDownloader());
+  pictureDecoder.provide(new FakePictureDecoder());
+  appLifecycle.provide(new FakeAppLifecycle());
+  CloudAssets.provideForTests(
+    new CloudAssets({ fetchBase: () => Promise.resolve('http://cdn.test/'), reconnected: NEVER }),
+  );
+});
+afterEach(() => vi.useRealTimers());
+
+describe('EntryAnnouncer', () => {
+  it('shows an entrant on a lane with the entry phrase and takes the banner away after its run', async () => {
+    const joinedUsers = new Subject<RoomUser[]>();
+    const hub = {
+      watchList: NEVER,
+      joinedUsers,
+      leftUsers: NEVER,
+      signalMessages: NEVER,
+    };
+    const audience = new AudienceListController({ hub });
+    const materials = {
+      bundle: new BehaviorSubject(null),
+      avatarFrame: () => null,
+      entryBannerTail: () => null,
+      withAppResources: () => null,
+    };
+    const scope = new DependencyScope([
+      scopeEntry({ type: MaterialStore, eager: false, create: () => materials as unknown as MaterialStore }),
+      scopeEntry({ type: MineStore, eager: false, create: () => ({ info: null }) as unknown as MineStore }),
+    ]);
+    render(
+      <AppScope.Provider value={scope}>
+        <EntryAnnouncer audience={audience} />
+      </AppScope.Provider>,
+    );
+    await act(async () => {
+      vi.advanceTimersByTime(1600);
+      joinedUsers.next([new RoomUser({ name: 'u1', nickname: '小鹿', vipLevel: 40, fansGroupType: 2 })]);
+      await Promise.resolve();
+    });
+    const banner = screen.getByTestId('entry-banner');
+    expect(banner.textContent).toContain('小鹿');
+    expect(banner.textContent).toContain('一生粉驾临');
+    await act(async () => {
+      vi.advanceTimersByTime(5000);
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('entry-banner')).toBeNull();
+    audience.dispose();
+  });
+});
+
+describe('entry banner pictures and motion', () => {
+  it.each([
+    [0, null, 1],
+    [2, null, 2],
+    [3, 1, 3],
+    [5, 1, 5],
+    [6, 2, 6],
+    [10, 2, 10],
+    [11, 3, 11],
+    [20, 4, 20],
+    [25, 5, 25],
+    [26, 6, 26],
+    [45, 6, 30],
+  ])('wealth level %i → head %s, tail %i', (level, head, tail) => {
+    expect(entryHeadAssetNumber(level)).toBe(head);
+    expect(entryTailAssetNumber(level)).toBe(tail);
+  });
+
+  it('enters from 1.5 lane widths, rests centred from 800 to 3000 ms and ends 0.3 widths left', () => {
+    const a = new EntryAnnouncement(new RoomUser({ name: 'x' }), 0, 0);
+    const frames = entryBannerKeyframes(200, (t) => a.curve(t), a.total, a.holdUntil);
+    expect(frames.map((f) => [f.offset, f.transform])).toEqual([
+      [0, 'translateX(300px) translateX(-50%)'],
+      [0.16, 'translateX(100px) translateX(-50%)'],
+      [0.6, 'translateX(100px) translateX(-50%)'],
+      [1, `translateX(${200 * (1.5 - 1.8)}px) translateX(-50%)`],
+    ]);
+  });
+});
