@@ -5,11 +5,10 @@ import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { RoomUser } from '../messaging/RoomUser';
-import { AnimatedScrollViewInstructionType as T } from '../messaging/roomListHelpers';
 import { SignalMessageType, type SignalMessage } from '../messaging/roomSignals';
 import { AudienceListController } from './AudienceListController';
 import { AudienceStrip } from './AudienceStrip';
-import { audienceMaskStop, AudienceStripModel } from './audienceStripModel';
+import { audienceMaskStop } from './audienceMask';
 
 const viewer = (name: string, vipLevel: number) => new RoomUser({ name, vipLevel, nickname: name });
 
@@ -64,23 +63,6 @@ describe('AudienceStrip', () => {
     expect(onUserTap).toHaveBeenCalledWith(controller.audience[0]);
     await act(() => Promise.resolve());
     controller.dispose();
-  });
-});
-
-describe('AudienceStripModel', () => {
-  it('keeps a leaving avatar in the row until its animation ends, and indexes past it', () => {
-    const a = viewer('A', 3);
-    const b = viewer('B', 2);
-    const c = viewer('C', 1);
-    const model = new AudienceStripModel([a, b, c]);
-    model.apply({ type: T.remove, index: 0, count: 1 }, [a, b, c]);
-    // the audience is now [B, C]; a newcomer at 1 goes between B and C, after the leaving A
-    const n = viewer('N', 2);
-    model.apply({ type: T.insert, index: 1, count: 1 }, [b, n, c]);
-    expect(model.items.map((i) => `${i.user.name}${i.leaving ? '-' : ''}`)).toEqual(['A-', 'B', 'N', 'C']);
-    model.drop(model.items[0]!.id);
-    expect(model.items.map((i) => i.user.name)).toEqual(['B', 'N', 'C']);
-    expect(model.items.map((i) => i.arriving)).toEqual([false, true, false]);
   });
 });
 

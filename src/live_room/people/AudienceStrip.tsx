@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { FansGroupBadge } from '@/core/models';
-import { useMadeOnce } from '@/ui_kit/useMadeOnce';
-import { screenWidth } from '@/ui_kit';
+import { screenWidth, useObservable } from '@/ui_kit';
+import { useDisposable } from '@/ui_kit/animation';
+import { AnimatedListItem, AnimatedListState } from '@/ui_kit/animatedList';
 import { UserAvatar } from '@/ui_kit/user';
 import type { RoomUser } from '../messaging/RoomUser';
+import { audienceMaskStop } from './audienceMask';
 import type { AudienceListController } from './AudienceListController';
-import { audienceMaskStop, AudienceStripModel, type StripItem } from './audienceStripModel';
 import styles from './AudienceStrip.module.css';
 
 export interface AudienceStripProps {
@@ -19,24 +19,11 @@ export interface AudienceStripProps {
 
 /** The list's own insert and remove duration. */
 const animationMs = 300;
-const slotWidth = 36 + 5;
 
 /** The viewers in the room as a row of small avatars, each arrival and departure animated by itself. */
 export function AudienceStrip({ audience, onUserTap, fansBadgeFor, width }: AudienceStripProps) {
-  const model = useMadeOnce(() => new AudienceStripModel(audience.audience));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    const subscription = audience.instructions.subscribe((instruction) => {
-      if (model.apply(instruction, audience.audience)) redraw();
-    });
-    return () => subscription.unsubscribe();
-  }, [audience, model]);
-  const dropItem = useCallback(
-    (id: number) => {
-      if (model.drop(id)) redraw();
-    },
-    [model],
-  );
+  const list = useDisposable(() => new AnimatedListState(audience.audience, audience.instructions));
+  const rows = useObservable(list.rows);
   const stop = audienceMaskStop(width ?? screenWidth.value);
   const mask = `linear-gradient(to right, transparent 0%, #000 ${stop * 100}%, #000 60%, transparent 100%)`;
   return (
@@ -46,88 +33,37 @@ export function AudienceStrip({ audience, onUserTap, fansBadgeFor, width }: Audi
       data-testid="audience-strip"
     >
       <div className={styles.row}>
-        {model.items.map((item) => (
-          <StripAvatar
-            key={item.id}
-            item={item}
-            onTap={onUserTap}
-            badge={fansBadgeFor?.(item.user.fansGroupType) ?? null}
-            onLeft={dropItem}
-          />
+        {rows.map(({ key, item: user, entering, leaving }) => (
+          <AnimatedListItem
+            key={key}
+            axis="width"
+            durationMs={animationMs}
+            entering={entering}
+            leaving={leaving}
+            onEntered={() => list.finishEntering(key)}
+            onLeft={() => list.finishLeaving(key)}
+            className={styles.slot}
+          >
+            <div
+              className={styles.face}
+              data-testid="audience-avatar"
+              data-name={user.name}
+              data-leaving={leaving || undefined}
+            >
+              <UserAvatar
+                user={user}
+                size={36}
+                mystery={user.liveStealth === true}
+                guardian={user.guardian}
+                roomRole={user.uml}
+                fansGroup={fansBadgeFor?.(user.fansGroupType) ?? null}
+                showFrame
+                showBadge
+                onTap={leaving ? undefined : () => onUserTap(user)}
+              />
+            </div>
+          </AnimatedListItem>
         ))}
-      </div>
-    </div>
-  );
-}
-
-function StripAvatar({
-  item,
-  onTap,
-  badge,
-  onLeft,
-}: {
-  item: StripItem;
-  onTap: (user: RoomUser) => void;
-  badge: FansGroupBadge | null;
-  onLeft: (id: number) => void;
-}) {
-  const slot = useRef<HTMLDivElement>(null);
-  const face = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const element = slot.current;
-    if (!item.arriving || !element || typeof element.animate !== 'function') return;
-    element.animate(
-      [
-        { width: '0px', opacity: 0 },
-        { width: `${slotWidth}px`, opacity: 1 },
-      ],
-      { duration: animationMs, easing: 'ease-out' },
-    );
-  }, [item]);
-
-  useEffect(() => {
-    if (!item.leaving) return undefined;
-    const element = slot.current;
-    if (!element || typeof element.animate !== 'function') {
-      onLeft(item.id);
-      return undefined;
-    }
-    face.current?.animate(
-      [{ transform: 'scale(1)' }, { transform: 'scale(0)', offset: 0.5 }, { transform: 'scale(0)' }],
-      { duration: animationMs, fill: 'forwards' },
-    );
-    const shrink = element.animate([{ width: `${slotWidth}px` }, { width: '0px' }], {
-      duration: animationMs,
-      fill: 'forwards',
-    });
-    shrink.onfinish = () => onLeft(item.id);
-    return () => {
-      shrink.onfinish = null;
-    };
-  }, [item.leaving, item.id, onLeft]);
-
-  const user = item.user;
-  return (
-    <div
-      ref={slot}
-      className={styles.slot}
-      data-testid="audience-avatar"
-      data-name={user.name}
-      data-leaving={item.leaving || undefined}
-    >
-      <div ref={face} className={styles.face}>
-        <UserAvatar
-          user={user}
-          size={36}
-          mystery={user.liveStealth === true}
-          guardian={user.guardian}
-          roomRole={user.uml}
-          fansGroup={badge}
-          showFrame
-          showBadge
-          onTap={item.leaving ? undefined : () => onTap(user)}
-        />
       </div>
     </div>
   );

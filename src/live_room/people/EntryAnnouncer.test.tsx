@@ -3,7 +3,6 @@ import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyScope, scopeEntry } from '@/core/scope';
 import { MaterialStore, MineStore } from '@/core/storage';
-import { appLifecycle, FakeAppLifecycle } from '@/platform/appLifecycle';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
@@ -19,7 +18,6 @@ beforeEach(() => {
   fileCache.provide(new MemoryFileCache());
   byteDownloader.provide(new FakeByteDownloader());
   pictureDecoder.provide(new FakePictureDecoder());
-  appLifecycle.provide(new FakeAppLifecycle());
   CloudAssets.provideForTests(
     new CloudAssets({ fetchBase: () => Promise.resolve('http://cdn.test/'), reconnected: NEVER }),
   );
@@ -48,7 +46,11 @@ describe('EntryAnnouncer', () => {
     ]);
     render(
       <AppScope.Provider value={scope}>
-        <EntryAnnouncer audience={audience} />
+        <EntryAnnouncer
+          audience={audience}
+          covered={new BehaviorSubject(false)}
+          away={new BehaviorSubject(false)}
+        />
       </AppScope.Provider>,
     );
     await act(async () => {

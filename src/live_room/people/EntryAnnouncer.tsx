@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject, Observable } from 'rxjs';
 import { MaterialStore, MineStore } from '@/core/storage';
-import { useRouteAware } from '@/navigation';
-import { appLifecycle } from '@/platform/appLifecycle';
 import { SuperAnimationView } from '@/room_extras';
 import { useDisposable } from '@/ui_kit/animation';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
@@ -25,6 +23,9 @@ import { EntryAnnouncerState, type EntryAnnouncement } from './EntryAnnouncerSta
 export interface EntryAnnouncerProps {
   /** The room's audience; its visit's hub gives the joined users. */
   audience: AudienceListController;
+  /** While either is true no entry is announced: another page covers the room, the app is away. */
+  covered: Observable<boolean>;
+  away: Observable<boolean>;
 }
 
 const badgeKinds = [UserBadgeType.assetLevel, UserBadgeType.nobleLevel] as const;
@@ -34,7 +35,7 @@ const nameStyle = { fontSize: 14, fontWeight: 600, color: '#ffd700' };
  * Notable viewers entering the room: banners that slide in from the right on two lanes, rest in the
  * middle and leave to the left, over the entrance animations of viewers who own one.
  */
-export function EntryAnnouncer({ audience }: EntryAnnouncerProps) {
+export function EntryAnnouncer({ audience, covered, away }: EntryAnnouncerProps) {
   const materials = useAppStore(MaterialStore);
   const mine = useAppStore(MineStore);
   const state = useDisposable(
@@ -43,13 +44,10 @@ export function EntryAnnouncer({ audience }: EntryAnnouncerProps) {
         joinedUsers: audience.visit.hub.joinedUsers,
         mine,
         materials,
-        lifecycle: appLifecycle.get(),
+        covered,
+        away,
       }),
   );
-  useRouteAware({
-    didPushNext: () => state.setCovered(true),
-    didPopNext: () => state.setCovered(false),
-  });
   return (
     <div className={styles.announcer} data-testid="entry-announcer">
       <SuperAnimationView queue={state.effects} />

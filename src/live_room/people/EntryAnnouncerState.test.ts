@@ -2,7 +2,6 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuardianInfo, MineUserInfo, SuperAnimationType } from '@/core/models';
 import { ResourceBundle, SuperAnimationSource } from '@/core/storage';
-import { FakeAppLifecycle } from '@/platform/appLifecycle';
 import { RoomUser } from '../messaging/RoomUser';
 import { EntryAnnouncerState, shouldShowEntry } from './EntryAnnouncerState';
 
@@ -38,16 +37,18 @@ let state: EntryAnnouncerState | null = null;
 
 function setUp(mine: MineUserInfo | null = null) {
   const joined = new Subject<RoomUser[]>();
-  const lifecycle = new FakeAppLifecycle();
+  const covered = new BehaviorSubject(false);
+  const away = new BehaviorSubject(false);
   state = new EntryAnnouncerState({
     joinedUsers: joined,
     mine: { info: mine },
     materials: { bundle: new BehaviorSubject<ResourceBundle | null>(bundle) },
-    lifecycle,
+    covered,
+    away,
   });
   const s = state;
   const shown = () => s.lanes.map((lane) => lane.value.map((a) => a.user.name));
-  return { s, joined, lifecycle, shown };
+  return { s, joined, covered, away, shown };
 }
 
 beforeEach(() => {
@@ -150,25 +151,25 @@ describe('EntryAnnouncerState lanes', () => {
   });
 
   it('announces nothing while the page is covered or the app is away, and forgets who waited', () => {
-    const { s, joined, lifecycle, shown } = setUp();
+    const { s, joined, covered, away, shown } = setUp();
     joined.next([notable('a', 10), notable('b', 9), notable('c', 8)]);
-    s.setCovered(true);
+    covered.next(true);
     expect(s.pendingCount).toBe(0);
     expect(s.timerRunning).toBe(false);
     vi.advanceTimersByTime(2000);
     joined.next([notable('d', 10)]);
     expect(shown()).toEqual([[], []]);
-    s.setCovered(false);
-    lifecycle.emit('hidden');
+    covered.next(false);
+    away.next(true);
     joined.next([notable('e', 10)]);
     expect(shown()).toEqual([[], []]);
-    lifecycle.emit('resumed');
+    away.next(false);
     joined.next([notable('f', 10)]);
     expect(shown()).toEqual([['f'], []]);
   });
 
   it('leaves no lane, timer, effect or subscription after release', () => {
-    const { s, joined, lifecycle, shown } = setUp();
+    const { s, joined, covered, away, shown } = setUp();
     vi.advanceTimersByTime(2000);
     joined.next([notable('a', 10, { userImageId: 603 }), notable('b', 9)]);
     joined.next([notable('c', 8), notable('d', 7)]);
@@ -181,9 +182,8 @@ describe('EntryAnnouncerState lanes', () => {
     expect(completed).toBe(2);
     expect(s.timerRunning).toBe(false);
     expect(s.effects.disposed).toBe(true);
-    expect(joined.observed).toBe(false);
+    expect([joined.observed, covered.observed, away.observed]).toEqual([false, false, false]);
     expect(vi.getTimerCount()).toBe(0);
-    lifecycle.emit('hidden');
     s.dispose();
   });
 });

@@ -1,7 +1,6 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { MineUserInfo } from '@/core/models';
 import type { ResourceBundle } from '@/core/storage';
-import type { AppLifecycle } from '@/platform/appLifecycle';
 import { SuperAnimationQueue, SuperAnimationTask, SuperAnimationTaskPriority } from '@/room_extras';
 import { entryAnnouncementCurve } from '../entryAnnouncementCurve';
 import type { RoomUser } from '../messaging/RoomUser';
@@ -50,7 +49,10 @@ export interface EntryAnnouncerDeps {
   joinedUsers: Observable<RoomUser[]>;
   mine: { readonly info: MineUserInfo | null };
   materials: { readonly bundle: BehaviorSubject<ResourceBundle | null> };
-  lifecycle: AppLifecycle;
+  /** Another page covers the room's page. */
+  covered: Observable<boolean>;
+  /** The app is not in the foreground. */
+  away: Observable<boolean>;
   now?: () => number;
 }
 
@@ -89,11 +91,9 @@ export class EntryAnnouncerState {
     );
     this.subscriptions.push(
       deps.joinedUsers.subscribe((users) => this.enqueue(users)),
-      deps.lifecycle.states.subscribe((state) => this.setAway(state !== 'resumed')),
+      deps.covered.subscribe((covered) => this.setCovered(covered)),
+      deps.away.subscribe((away) => this.setAway(away)),
     );
-    void deps.lifecycle.current().then((state) => {
-      if (!this.disposed) this.setAway(state !== 'resumed');
-    });
   }
 
   get paused(): boolean {
@@ -108,13 +108,12 @@ export class EntryAnnouncerState {
     return this.timer !== null;
   }
 
-  /** Another page covers the room's page (or it is shown again). */
-  setCovered(covered: boolean): void {
+  private setCovered(covered: boolean): void {
     this.covered = covered;
     if (covered) this.forgetPending();
   }
 
-  setAway(away: boolean): void {
+  private setAway(away: boolean): void {
     this.away = away;
     if (away) this.forgetPending();
   }

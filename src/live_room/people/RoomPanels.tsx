@@ -94,7 +94,7 @@ export function RoomPanels({ visit, initialOffset, bounds, onGift, collapseFlag 
         top: offset.y,
         width: panelWidth,
         opacity: state.visible ? 1 : 0,
-        pointerEvents: state.visible ? undefined : 'none',
+        pointerEvents: state.visible ? 'auto' : 'none',
       }}
     >
       <div {...bind()} className={styles.ballBox}>
