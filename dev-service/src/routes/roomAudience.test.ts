@@ -44,7 +44,7 @@ describe('room viewers control', () => {
     expect(wl.map((v) => v.nm)).toEqual(['3200004', '3200005', '3200006']);
     expect(wl[0]!.lg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//);
     expect((ri.jl as { nm: string }[]).map((v) => v.nm)).toEqual(['3200004', '3200005']);
-    expect(ri.ll).toEqual(['3200001']);
+    expect(ri.ll).toEqual([{ nm: '3200001' }]);
     expect(await poll('va')).not.toHaveProperty('wl');
   });
 

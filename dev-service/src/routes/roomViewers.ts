@@ -25,7 +25,7 @@ function viewersOf(req: FastifyRequest, value: unknown, from: number): Json[] | 
 /**
  * POST /__dev/room/viewers {vid, watch?, join?, leave?, from?}: queues the audience sections of the next
  * poll: "wl" (watch: a count of fixture viewers or a list of user records), "jl" (join: the same) and
- * "ll" (leave: a list of names). Counts take viewers of fixtures/roomViewers.json from index `from`.
+ * "ll" (leave: a list of names, sent as {nm} records). Counts take viewers of fixtures/roomViewers.json from index `from`.
  */
 export function registerRoomViewers({ app }: StandInContext): void {
   app.post('/__dev/room/viewers', async (req, reply) => {
@@ -37,7 +37,9 @@ export function registerRoomViewers({ app }: StandInContext): void {
     const join = viewersOf(req, body.join, from);
     if (watch) sections.wl = watch;
     if (join) sections.jl = join;
-    if (Array.isArray(body.leave)) sections.ll = body.leave.filter((name) => typeof name === 'string');
+    if (Array.isArray(body.leave)) {
+      sections.ll = body.leave.filter((name) => typeof name === 'string').map((nm) => ({ nm }));
+    }
     const queued = await app.inject({
       method: 'POST',
       url: '/__dev/room/queue',

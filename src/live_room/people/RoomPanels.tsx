@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useState } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import type { Programme } from '@/core/api';
 import { MaterialStore, type Gift, type ResourceBundle, type SvgaMovieHolder } from '@/core/storage';
 import { moreArrowIcon, screenWidth } from '@/ui_kit';
@@ -69,18 +69,23 @@ export function RoomPanels({ visit, initialOffset, bounds, onGift, collapseFlag 
   const panelWidth = (screenWidth.value || window.innerWidth) * 0.4;
 
   useEffect(() => {
-    const subscription = collapseFlag.subscribe((battle) => menu.toggle(battle));
+    // A repeated flag is no change: only a battle starting or ending folds or unfolds the list.
+    const subscription = collapseFlag.pipe(distinctUntilChanged()).subscribe((battle) => menu.toggle(battle));
     return () => subscription.unsubscribe();
   }, [collapseFlag, menu]);
 
   const bind = useDrag(
     ({ first, last, delta: [dx, dy], tap }) => {
-      if (tap) return;
+      // A tap is the ball's press: it folds or unfolds the list.
+      if (tap) {
+        menu.toggle(!menu.state.value.collapsed);
+        return;
+      }
       if (first) setDragging(true);
       setOffset((current) => movePanel(current, dx, dy, bounds, panelWidth));
       if (last) setDragging(false);
     },
-    { filterTaps: true, threshold: 10, pointer: { touch: true } },
+    { filterTaps: true, threshold: 10 },
   );
 
   return (
@@ -101,7 +106,10 @@ export function RoomPanels({ visit, initialOffset, bounds, onGift, collapseFlag 
         <ProgrammeBall menu={menu} collapsed={state.collapsed} />
       </div>
       <div className={styles.listBox}>
-        <div className={styles.variant} style={{ opacity: dragging ? 0 : 1 }}>
+        <div
+          className={styles.variant}
+          style={{ opacity: dragging ? 0 : 1, pointerEvents: dragging ? 'none' : 'auto' }}
+        >
           <ProgrammeList
             menu={menu}
             programmes={state.programmes}
@@ -109,7 +117,12 @@ export function RoomPanels({ visit, initialOffset, bounds, onGift, collapseFlag 
             dragging={false}
           />
         </div>
-        <div className={styles.variant} style={{ opacity: dragging ? 1 : 0 }} aria-hidden={!dragging}>
+        <div
+          className={styles.variant}
+          // taps reach the resting list only; the dragging face is shown while the ball moves
+          style={{ opacity: dragging ? 1 : 0, pointerEvents: 'none' }}
+          aria-hidden={!dragging}
+        >
           <ProgrammeList menu={menu} programmes={state.programmes} collapsed={state.collapsed} dragging />
         </div>
       </div>
@@ -167,7 +180,10 @@ function ProgrammeBall({ menu, collapsed }: { menu: ProgrammeMenu; collapsed: bo
       className={styles.ball}
       aria-label="节目单"
       data-testid="programme-ball"
-      onClick={() => menu.toggle(!menu.state.value.collapsed)}
+      // Presses by pointer arrive as the drag's tap; a click without a pointer (the keyboard) lands here.
+      onClick={(event) => {
+        if (event.detail === 0) menu.toggle(!menu.state.value.collapsed);
+      }}
     >
       <SvgaView controller={controller} width={ballHeight} height={ballHeight} fit="contain" />
     </button>
