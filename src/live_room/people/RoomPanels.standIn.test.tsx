@@ -80,6 +80,12 @@ describe('programme menu over the room', () => {
     expect(panel().dataset.collapsed).toBe('true');
     fireEvent.click(screen.getByTestId('programme-ball'));
     expect(panel().dataset.collapsed).toBe('false');
+    // the same flag again is no change: the list the tap opened stays open until the next tap
+    act(() => battle.next(true));
+    expect(panel().dataset.collapsed).toBe('false');
+    fireEvent.click(screen.getByTestId('programme-ball'));
+    act(() => battle.next(true));
+    expect(panel().dataset.collapsed).toBe('true');
   });
 
   it('stays hidden for a host without programmes', async () => {
