@@ -1,9 +1,9 @@
-import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GuardianInfo } from '@/core/models';
 import { RoomUser } from '../messaging/RoomUser';
 import { AnimatedScrollViewInstructionType as T } from '../messaging/roomListHelpers';
 import { SignalMessageType, type SignalMessage } from '../messaging/roomSignals';
+import { audienceHub } from '@/test/audienceHub';
 import { AudienceListController } from './AudienceListController';
 
 /** A viewer ranked by vipLevel alone (the other keys 0). */
@@ -14,12 +14,7 @@ const viewer = (
 ) => new RoomUser({ name, vipLevel, ...extra });
 
 function setUp() {
-  const hub = {
-    watchList: new Subject<RoomUser[]>(),
-    joinedUsers: new Subject<RoomUser[]>(),
-    leftUsers: new Subject<string[]>(),
-    signalMessages: new Subject<SignalMessage[]>(),
-  };
+  const hub = audienceHub();
   const controller = new AudienceListController({ hub });
   const seen: string[] = [];
   // What the strip sees while it handles each instruction: a removal still finds its entry.

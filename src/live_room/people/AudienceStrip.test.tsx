@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byteDownloader, FakeByteDownloader, fileCache, MemoryFileCache } from '@/platform/fileCache';
 import { FakePictureDecoder, pictureDecoder } from '@/platform/pictureDecoder';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { RoomUser } from '../messaging/RoomUser';
-import { SignalMessageType, type SignalMessage } from '../messaging/roomSignals';
+import { SignalMessageType } from '../messaging/roomSignals';
+import { audienceHub } from '@/test/audienceHub';
 import { AudienceListController } from './AudienceListController';
 import { AudienceStrip } from './AudienceStrip';
 import { audienceMaskStop } from './audienceMask';
@@ -22,12 +23,7 @@ beforeEach(() => {
 });
 
 function room() {
-  const hub = {
-    watchList: new Subject<RoomUser[]>(),
-    joinedUsers: new Subject<RoomUser[]>(),
-    leftUsers: new Subject<string[]>(),
-    signalMessages: new Subject<SignalMessage[]>(),
-  };
+  const hub = audienceHub();
   return { hub, controller: new AudienceListController({ hub }) };
 }
 
