@@ -103,6 +103,11 @@ export class ProgrammeMenu {
     this.state.complete();
   }
 
+  /** The owning view's release. */
+  dispose(): void {
+    this.close();
+  }
+
   private stopRefresh(): void {
     if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
     this.refreshTimer = null;

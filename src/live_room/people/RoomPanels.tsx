@@ -59,10 +59,7 @@ export function movePanel(
  * unfolds the list when tapped, and the list of programmes; shown only while the menu has programmes.
  */
 export function RoomPanels({ visit, initialOffset, bounds, onGift, collapseFlag }: RoomPanelsProps) {
-  const menu = useDisposable(() => {
-    const created = new ProgrammeMenu({ visit, onGift });
-    return Object.assign(created, { dispose: () => created.close() });
-  });
+  const menu = useDisposable(() => new ProgrammeMenu({ visit, onGift }));
   const state = useObservable(menu.state);
   const [offset, setOffset] = useState(initialOffset);
   const [dragging, setDragging] = useState(false);
