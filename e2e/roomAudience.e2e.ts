@@ -68,11 +68,20 @@ describe('room audience, entries and programmes', () => {
     await expect.poll(avatarNames, { timeout: 5000 }).toHaveLength(8);
     // guardians rank first: 3200002 (a guardian) stands before 3200001 (wealth 45)
     expect((await avatarNames()).slice(0, 3)).toEqual(['3200007', '3200002', '3200001']);
-    // resting in the middle of the lane from 0.8 s to 3 s of its run
-    await j.page.waitForTimeout(1200);
-    const box = await banners.first().boundingBox();
-    expect(box).not.toBeNull();
-    expect(Math.abs(box!.x + box!.width / 2 - 195)).toBeLessThan(30);
+    // resting in the middle of the lane from 0.8 s to 3 s of its run: held at 2 s to be measured
+    const centre = await banners.first().evaluate((element) => {
+      const run = element.getAnimations()[0];
+      if (run === undefined) return null;
+      run.pause();
+      run.currentTime = 2000;
+      const box = element.getBoundingClientRect();
+      const lane = element.parentElement!.getBoundingClientRect();
+      run.play();
+      return { banner: box.left + box.width / 2, lane: lane.left + lane.width / 2 };
+    });
+    expect(centre).not.toBeNull();
+    expect(Math.abs(centre!.banner - centre!.lane)).toBeLessThan(2);
+    await j.page.waitForTimeout(800);
     await j.screenshot('audience-2-entry-banners');
     await expect.poll(() => banners.count(), { timeout: 8000 }).toBe(0);
 
