@@ -109,6 +109,8 @@ describe('room audience, entries and programmes', () => {
     await j.screenshot('audience-4a-programmes');
     await panel.getByTestId('programme-row').getByText('唱一首《晴天》').first().click();
     await j.page.getByTestId('gift-panel').waitFor();
+    // the programme's gift (玫瑰花, 1002) is the panel's selection
+    await expect.poll(() => j.page.getByTestId('gift-cell-1002').textContent()).toContain('点击赠送');
     await expect
       .poll(async () => ((await j.dev(`room/received?vid=${vid}`)) as Received).comments.map((c) => c.ct))
       .toContain('送玫瑰花，主播唱一首《晴天》吗？');

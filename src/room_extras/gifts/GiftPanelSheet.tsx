@@ -123,7 +123,11 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
       setTabState(found.menuIndex);
       controller.selectGift(found.gift);
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      // the release below clears the selection; a remount (StrictMode's trial one) asks again
+      asked.current = false;
+    };
   }, [controller, initialGiftId, view]);
 
   useEffect(() => () => controller.clearSelection(), [controller]);
