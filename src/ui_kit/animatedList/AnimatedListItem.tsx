@@ -36,9 +36,15 @@ export function AnimatedListItem({
       done();
       return undefined;
     }
-    const full = axis === 'height' ? element.scrollHeight : element.scrollWidth;
-    const hidden = axis === 'height' ? { height: '0px' } : { width: '0px', opacity: 0 };
-    const shown = axis === 'height' ? { height: `${full}px` } : { width: `${full}px`, opacity: 1 };
+    // A scale, not a size: nothing of the layout is read or changed while a batch comes in.
+    const hidden =
+      axis === 'height'
+        ? { transform: 'scaleY(0)', transformOrigin: leaving ? 'bottom' : 'top' }
+        : { transform: 'scaleX(0)', transformOrigin: 'left', opacity: 0 };
+    const shown =
+      axis === 'height'
+        ? { transform: 'scaleY(1)', transformOrigin: leaving ? 'bottom' : 'top' }
+        : { transform: 'scaleX(1)', transformOrigin: 'left', opacity: 1 };
     const animation = element.animate(leaving ? [shown, hidden] : [hidden, shown], {
       duration: durationMs,
       easing: 'ease-out',
@@ -51,7 +57,7 @@ export function AnimatedListItem({
     };
   }, [entering, leaving, axis, durationMs]);
   return (
-    <div ref={box} className={className} style={{ overflow: entering || leaving ? 'hidden' : undefined }}>
+    <div ref={box} className={className}>
       {children}
     </div>
   );
