@@ -36,10 +36,10 @@ describe('AudienceStrip', () => {
     const onUserTap = vi.fn();
     render(<AudienceStrip audience={controller} onUserTap={onUserTap} width={390} />);
     expect(shownNames()).toEqual(['A', 'B']);
-    act(() => hub.joinedUsers.next([viewer('C', 40), viewer('B', 50)]));
+    await act(async () => hub.joinedUsers.next([viewer('C', 40), viewer('B', 50)]));
     expect(shownNames()).toEqual(['B', 'C', 'A']);
     // without the Web Animations API a leaving avatar goes at once
-    act(() =>
+    await act(async () =>
       hub.signalMessages.next([
         { kind: SignalMessageType.removeAudience, data: { name: 'C', sys_msg: 'C 被移出' } },
       ]),
