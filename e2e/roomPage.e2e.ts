@@ -28,14 +28,19 @@ const first = 'v20240601006';
 const next = 'v20240601001';
 const received = (vid: string) => j.dev(`room/received?vid=${vid}`) as Promise<Received>;
 
+/** A touch drag whose events carry their own times, 12 ms apart, however late a busy page gets them. */
 async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const t0 = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: t0 });
   for (let i = 1; i <= 12; i += 1) {
     const point = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await j.page.waitForTimeout(12);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [point],
+      timestamp: t0 + i * 0.012,
+    });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.15 });
 }
 
 const comment = (id: number, text: string, nm: string, nk: string, extra: object = {}) => ({

@@ -56,12 +56,12 @@ export function boardHeight(
 export const newMessagesOffset = 32;
 const scrollMs = 150;
 /** Rows this close to the newest end animate; the far end is off screen. */
-const animatedRows = 40;
+const animatedRows = 12;
 /**
  * Rows drawn while the user reads the newest lines; scrolling towards the old end draws more, a page at
  * a time, so that a flood's batch changes a few dozen rows rather than the whole history.
  */
-export const drawnRowsPage = 40;
+export const drawnRowsPage = 30;
 
 /** The board's state beside the chat model: its rows and the "查看新消息" bar. */
 export class ChatBoardState {
@@ -78,6 +78,7 @@ export class ChatBoardState {
   constructor(chat: ChatController) {
     this.list = new AnimatedListState(chat.messages, chat.instructions, {
       animateWithin: animatedRows,
+      oncePerTask: true,
       onInserted: () => this.hasNewMessages.next(this.offset() >= newMessagesOffset),
       onMoveToLatest: () => this.scrollToLatest(),
     });

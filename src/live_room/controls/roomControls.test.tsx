@@ -70,6 +70,9 @@ describe('RoomBottomBar', () => {
     loaded.view.rerender(<RoomBottomBar {...loaded.props} mode={BottomWidgetMode.game} />);
     expect(screen.queryByTestId('game-button')).toBeNull();
     expect(screen.getByTestId('comment-hint').textContent).toBe('玩得开心，和主播分享下吧');
+    // a room without its game sheet offers no way into game mode
+    loaded.view.rerender(<RoomBottomBar {...loaded.props} onGame={null} />);
+    expect(screen.queryByTestId('game-button')).toBeNull();
   });
 
   it('hands the free gift tap to the page and shows the badge when the wait is over', async () => {

@@ -17,13 +17,14 @@ export interface AnimatedListOptions {
   animateWithin?: number;
   onInserted?: () => void;
   onMoveToLatest?: () => void;
+  /** Publishes once after the instructions of one task (a microtask later) rather than after each. */
+  oncePerTask?: boolean;
 }
 
 /**
  * The rows of an animated list, kept in step with a model's backing list by replaying its instructions
  * as they come (synchronously): inserts read the items from the list, which already holds them; a
- * removed row stays on as a leaving row until its view has played its leave. The rows are published
- * once after the instructions of one task.
+ * removed row stays on as a leaving row until its view has played its leave.
  */
 export class AnimatedListState<T> {
   readonly rows: BehaviorSubject<readonly AnimatedRow<T>[]>;
@@ -113,8 +114,12 @@ export class AnimatedListState<T> {
     return { key: this.nextKey++, item, entering, leaving: false };
   }
 
-  /** Once per task however many instructions came: a flood's batch and its trims are one change. */
+  /** After each instruction, or once per task: a flood's batch and its trims are then one change. */
   private publish(): void {
+    if (this.options.oncePerTask !== true) {
+      this.rows.next(this.shown());
+      return;
+    }
     if (this.publishPending) return;
     this.publishPending = true;
     queueMicrotask(() => {
