@@ -25,6 +25,8 @@ import { registerReplays } from './routes/replays';
 import { registerRoomActivities } from './routes/roomActivities';
 import { registerResources } from './routes/resources';
 import { registerRoom } from './routes/room';
+import { registerProgrammes } from './routes/programmes';
+import { registerRoomViewers } from './routes/roomViewers';
 import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
 import { registerWebPages } from './routes/webPages';
@@ -79,6 +81,8 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerReplays,
   registerDrama,
   registerRoomActivities,
+  registerProgrammes,
+  registerRoomViewers,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

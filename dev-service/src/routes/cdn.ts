@@ -68,6 +68,8 @@ const families: Record<string, Family> = {
   'badges/guardian_type': { size: fixed(53, 24), colour: '#9254de', low: 1, high: 3 },
   'badges/guardian_advanced_type': { size: fixed(61, 25), colour: '#722ed1', low: 1, high: 3 },
   'badges/level_icon': { size: fixed(9, 9), colour: '#52c41a', low: 0, high: 99, round: true },
+  'live/welcome_asset_head': { size: fixed(100, 100), colour: '#f5b700', low: 1, high: 6, round: true },
+  'live/welcome_asset_tail': { size: fixed(235, 66), colour: '#8e2de2', low: 1, high: 30 },
   'borders/noble_level': { size: fixed(300, 300), colour: '#b36bff', low: 6, high: 7, round: true },
   'borders/guardian_type': {
     size: (n) => (n === 1 ? [304, 368] : n === 2 ? [276, 368] : [304, 369]),
@@ -87,6 +89,16 @@ function numberedPicture(folder: string, family: Family, n: number): string {
       `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="none" stroke="${family.colour}" stroke-width="18"/>` +
       `<text x="${w / 2}" y="${h / 2 + r - 30}" font-family="sans-serif" font-size="48" font-weight="700" ` +
       `fill="${family.colour}" text-anchor="middle">${n}</text></svg>`
+    );
+  }
+  if (folder === 'live' && !family.round) {
+    // An entry banner's tail: a pill that darkens with the level, its number at the right end.
+    const light = 70 - n;
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<rect y="${h * 0.1}" width="${w}" height="${h * 0.8}" rx="${h * 0.4}" fill="hsl(275,70%,${light}%)" ` +
+      `fill-opacity="0.85"/><text x="${w - 60}" y="${h / 2 + 14}" font-family="sans-serif" font-size="40" ` +
+      `font-weight="700" fill="#ffd700" text-anchor="middle">${n}</text></svg>`
     );
   }
   const shape = family.round
@@ -139,7 +151,7 @@ export function registerCdn({ app }: StandInContext): void {
         .header('cache-control', 'no-cache')
         .send(file);
     }
-    const numbered = /^assets\/(badges|borders)\/([A-Za-z_]+)_(\d{1,3})\.png$/.exec(relative);
+    const numbered = /^assets\/(badges|borders|live)\/([A-Za-z_]+)_(\d{1,3})\.png$/.exec(relative);
     const family = numbered && families[`${numbered[1]}/${numbered[2]}`];
     const n = numbered ? Number(numbered[3]) : NaN;
     if (numbered && family && n >= family.low && n <= family.high) {

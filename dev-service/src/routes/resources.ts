@@ -34,6 +34,14 @@ function absolute(value: unknown, origin: string): unknown {
 
 /** A flat labelled tile for a material picture, drawn at scale 3 (served as SVG under its PNG name). */
 function picture(name: string): string {
+  // An entry banner's tail is stretched around its middle: drawn 235 × 66 at scale 2.
+  if (name.startsWith('enter_tail')) {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="470" height="132" viewBox="0 0 470 132">` +
+      `<rect y="12" width="470" height="108" rx="54" fill="${name.endsWith('high') ? '#b8860b' : '#2f80ed'}"/>` +
+      `<rect x="8" y="20" width="454" height="92" rx="46" fill="none" stroke="#ffd700" stroke-width="4"/></svg>`
+    );
+  }
   let hash = 0;
   for (const c of name) hash = (Math.imul(hash, 31) + c.charCodeAt(0)) | 0;
   const hue = Math.abs(hash) % 360;

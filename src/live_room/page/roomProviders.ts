@@ -18,6 +18,7 @@ import {
   WishListController,
 } from '@/room_extras';
 import { ChatController } from '../chat/ChatController';
+import { AudienceListController } from '../people/AudienceListController';
 import { RoomOptionsController } from '../controls/RoomOptionsController';
 import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import { FansGroupLink } from './FansGroupLink';
@@ -58,6 +59,13 @@ export function roomProviderEntries(s: RoomProviderSources): ScopeEntry[] {
       type: ContributionRankController,
       eager: false,
       create: () => new ContributionRankController(s.visit),
+      dispose: (c) => c.dispose(),
+    }),
+    // Eager: the audience counts from the room's first watch list, before its strip is drawn.
+    scopeEntry({
+      type: AudienceListController,
+      eager: true,
+      create: () => new AudienceListController(s.visit),
       dispose: (c) => c.dispose(),
     }),
     scopeEntry({

@@ -1,4 +1,6 @@
 import type { Gift } from '@/core/storage';
+import { RoomPanels } from '../../people/RoomPanels';
+import { useLiveRoomPage } from '../LiveRoomPageContext';
 
 export interface ProgrammePanelsSlotProps {
   /** Where the panel starts: 20 from the left, at the header's height. */
@@ -10,7 +12,19 @@ export interface ProgrammePanelsSlotProps {
   onGift: (gift: Gift) => void;
 }
 
-/** The programme panel and ball, over the whole overlay (nothing until filled). */
-export function ProgrammePanelsSlot(_props: ProgrammePanelsSlotProps) {
-  return null;
+/**
+ * The programme panel and ball, over the whole overlay. The list folds with the layout model's battle
+ * flag itself (every change, as it comes), so `battle` is only the value the overlay drew with.
+ */
+export function ProgrammePanelsSlot({ start, bounds, onGift }: ProgrammePanelsSlotProps) {
+  const room = useLiveRoomPage();
+  return (
+    <RoomPanels
+      visit={room.visit}
+      initialOffset={start}
+      bounds={bounds}
+      onGift={onGift}
+      collapseFlag={room.layoutModel.battle}
+    />
+  );
 }
