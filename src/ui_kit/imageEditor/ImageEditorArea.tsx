@@ -12,11 +12,24 @@ const MASK_COLOUR = 'rgba(20, 18, 24, 0.75)';
 
 export type ImageEditorAreaState = Pick<ImageEditorPageState, 'imageSource' | 'editorKey' | 'aspectRatio'>;
 
+/** Where the crop frame is first laid out: in the area (the image editor) or in the shown picture. */
+export type CropFrameLayout = 'area' | 'picture';
+
+export interface ImageEditorAreaProps {
+  state: ImageEditorAreaState;
+  frameLayout?: CropFrameLayout;
+  maskColour?: string;
+}
+
 /**
- * The editing area: the picture under a fixed crop frame laid out in the area; the user pans and
- * zooms the picture, the frame itself cannot be moved or resized.
+ * The editing area: the picture under a fixed crop frame; the user pans and zooms the picture, the
+ * frame itself cannot be moved or resized.
  */
-export function ImageEditorArea({ state }: { state: ImageEditorAreaState }) {
+export function ImageEditorArea({
+  state,
+  frameLayout = 'area',
+  maskColour = MASK_COLOUR,
+}: ImageEditorAreaProps) {
   const source = useObservable(state.imageSource);
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
@@ -28,6 +41,8 @@ export function ImageEditorArea({ state }: { state: ImageEditorAreaState }) {
           area={size}
           aspectRatio={state.aspectRatio}
           editorKey={state.editorKey}
+          frameLayout={frameLayout}
+          maskColour={maskColour}
         />
       ) : (
         <div className={styles.progress} role="progressbar" aria-busy="true" />
@@ -41,13 +56,15 @@ interface CropEditorProps {
   area: PixelSize;
   aspectRatio: number;
   editorKey: EditorKey;
+  frameLayout: CropFrameLayout;
+  maskColour: string;
 }
 
-function CropEditor({ url, area, aspectRatio, editorKey }: CropEditorProps) {
+function CropEditor({ url, area, aspectRatio, editorKey, frameLayout, maskColour }: CropEditorProps) {
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [media, setMedia] = useState<MediaSize | null>(null);
-  const cropSize = frameInArea(area, aspectRatio);
+  const cropSize = frameInArea(frameLayout === 'picture' && media ? media : area, aspectRatio);
   // The picture always covers the frame, as the frame comes from the area and not the picture.
   const minZoom = media ? Math.max(1, cropSize.width / media.width, cropSize.height / media.height) : 1;
 
@@ -71,12 +88,12 @@ function CropEditor({ url, area, aspectRatio, editorKey }: CropEditorProps) {
       onZoomChange={setZoom}
       onCropAreaChange={report}
       setMediaSize={setMedia}
-      style={{ containerStyle: { background: 'transparent' }, cropAreaStyle: { color: MASK_COLOUR } }}
+      style={{ containerStyle: { background: 'transparent' }, cropAreaStyle: { color: maskColour } }}
     />
   );
 }
 
-/** The largest frame of the ratio inside the area less its padding. */
+/** The largest frame of the ratio inside the box (the area or the shown picture) less its padding. */
 function frameInArea(area: PixelSize, aspectRatio: number): PixelSize {
   const width = Math.max(
     0,
