@@ -1,6 +1,6 @@
 import type { ChangeEvent, KeyboardEvent } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { useBackHandler } from '@/ui_kit/back';
+import { useBackGuard, useBackHandler } from '@/ui_kit/back';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { NetImage } from '@/ui_kit/netImage';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
@@ -223,6 +223,8 @@ export function CollectionCreatePage({ type, model }: CollectionCreatePageProps)
     () => new CollectionCreatePageState(type, model, { ...appCollectionCreateDeps, confirmCreated }),
   );
   const priceStep = useObservable(state.priceStep);
+  // The form never pops by a back gesture: a back steps back or asks first.
+  useBackGuard(true);
   useBackHandler(() => {
     void state.onBack();
     return true;
