@@ -50,7 +50,7 @@ export function EpisodeManageTile({
         onDragEnd?.(Math.round(y / manageRowPitch));
       }
     },
-    { filterTaps: true, pointer: { touch: true } },
+    { filterTaps: true },
   );
   const cancelPress = () => {
     if (pressTimer.current) clearTimeout(pressTimer.current);

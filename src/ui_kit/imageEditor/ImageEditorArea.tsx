@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import { useObservable } from '../useObservable';
 import type { PixelSize } from './CropRect';
@@ -35,8 +35,10 @@ export function ImageEditorArea({
   const size = useElementSize(area);
   return (
     <div ref={area} className={styles.area}>
-      {source && size ? (
+      {/* A frame needs room beyond its margins; an area without it would crop to nothing. */}
+      {source && size && size.width > 2 * FRAME_PADDING && size.height > 2 * FRAME_PADDING ? (
         <CropEditor
+          key={source.url}
           url={source.url}
           area={size}
           aspectRatio={state.aspectRatio}
@@ -64,7 +66,15 @@ function CropEditor({ url, area, aspectRatio, editorKey, frameLayout, maskColour
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [media, setMedia] = useState<MediaSize | null>(null);
-  const cropSize = frameInArea(frameLayout === 'picture' && media ? media : area, aspectRatio);
+  // Laid out once from the first layout of the picture, so the frame does not follow the cropper's
+  // own re-layouts (which would answer with a new layout again).
+  const [pictureBox, setPictureBox] = useState<PixelSize | null>(null);
+  const frame = frameInArea(frameLayout === 'picture' && pictureBox ? pictureBox : area, aspectRatio);
+  const cropSize = useMemo(() => ({ width: frame.width, height: frame.height }), [frame.width, frame.height]);
+  const onMediaSize = (size: MediaSize) => {
+    setMedia(size);
+    if (frameLayout === 'picture') setPictureBox((box) => box ?? containedSize(size, area));
+  };
   // The picture always covers the frame, as the frame comes from the area and not the picture.
   const minZoom = media ? Math.max(1, cropSize.width / media.width, cropSize.height / media.height) : 1;
 
@@ -87,7 +97,7 @@ function CropEditor({ url, area, aspectRatio, editorKey, frameLayout, maskColour
       onCropChange={setCrop}
       onZoomChange={setZoom}
       onCropAreaChange={report}
-      setMediaSize={setMedia}
+      setMediaSize={onMediaSize}
       style={{ containerStyle: { background: 'transparent' }, cropAreaStyle: { color: maskColour } }}
     />
   );
@@ -100,6 +110,13 @@ function frameInArea(area: PixelSize, aspectRatio: number): PixelSize {
     Math.min(area.width - 2 * FRAME_PADDING, (area.height - 2 * FRAME_PADDING) * aspectRatio),
   );
   return { width, height: width / aspectRatio };
+}
+
+/** The picture's rectangle when shown whole in the area. */
+function containedSize(media: MediaSize, area: PixelSize): PixelSize {
+  if (!(media.naturalWidth > 0 && media.naturalHeight > 0)) return area;
+  const scale = Math.min(area.width / media.naturalWidth, area.height / media.naturalHeight);
+  return { width: media.naturalWidth * scale, height: media.naturalHeight * scale };
 }
 
 function useElementSize(ref: RefObject<HTMLElement | null>): PixelSize | null {
