@@ -33,6 +33,19 @@ async function pickFile(open: () => Promise<void>, file: string): Promise<void> 
   await (await chooser).setFiles(file);
 }
 
+/** A finger drag in steps, as a phone sends it. */
+async function touchDrag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await j.page.context().newCDPSession(j.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await j.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openManage(id: string, freeNum: number): Promise<void> {
   await j.page.evaluate(
     ([vid, free]) => {
@@ -41,7 +54,8 @@ async function openManage(id: string, freeNum: number): Promise<void> {
     },
     [id, freeNum] as const,
   );
-  await j.page.getByRole('heading', { name: '管理视频' }).waitFor();
+  // A manage page opened before stays in the stack under the new one.
+  await j.page.getByRole('heading', { name: '管理视频' }).last().waitFor();
 }
 
 describe('creator tools', () => {
@@ -99,12 +113,15 @@ describe('creator tools', () => {
     await j.page.getByRole('button', { name: '修改封面' }).click();
     await j.page.getByRole('heading', { name: '修改封面' }).waitFor();
     await j.page.getByRole('button', { name: '保存', exact: true }).waitFor();
+    // The page slides in; the slider is measured where it comes to rest.
+    await j.page.waitForTimeout(600);
     const slider = j.page.getByTestId('cover-slider');
     const box = (await slider.boundingBox())!;
-    await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await j.page.mouse.down();
-    await j.page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 8 });
-    await j.page.mouse.up();
+    await touchDrag(
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      { x: box.x + 150, y: box.y + box.height / 2 },
+    );
+    expect(await slider.getAttribute('style')).toMatch(/translate\((1[0-9]{2}|[5-9][0-9])(\.\d+)?px/);
     await j.page.waitForTimeout(800);
     await j.screenshot('creator-6-cover-pick');
     await j.page.getByRole('button', { name: '保存', exact: true }).click();
@@ -119,6 +136,7 @@ describe('creator tools', () => {
     await j.screenshot('creator-8-uploading');
     await j.page.getByText('1条视频上传中…').click();
     await j.page.getByTestId('upload-item').waitFor();
+    await j.page.waitForTimeout(500);
     await j.screenshot('creator-9-publish-uploading');
     await j.page.reload();
     await j.page.waitForFunction(() => (window as HookedWindow).__app !== undefined);
@@ -127,6 +145,7 @@ describe('creator tools', () => {
     await j.page.getByTestId('review-item').waitFor({ timeout: 20_000 });
     expect(await j.page.getByTestId('upload-item').count()).toBe(0);
     await j.page.getByText('视频审核中…').waitFor();
+    await j.page.waitForTimeout(800);
     await j.screenshot('creator-10-in-review');
     const episodes = (await creator()).episodes.filter((e) => e.vid === made.vid);
     expect(episodes).toEqual([expect.objectContaining({ description: '第一集：开张', inReview: true })]);
@@ -135,6 +154,7 @@ describe('creator tools', () => {
     await openManage('dc1002', 2);
     await j.page.getByTestId('episode-row').nth(1).waitFor();
     await j.page.getByRole('button', { name: '编辑', exact: true }).click();
+    await j.page.waitForTimeout(600);
     const handle = j.page.getByTestId('drag-handle').nth(1);
     const from = (await handle.boundingBox())!;
     await j.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);

@@ -2,6 +2,7 @@ import type { ChangeEvent, KeyboardEvent } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { useBackGuard, useBackHandler } from '@/ui_kit/back';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
+import { screenWidth } from '@/ui_kit/dialogs/screenSizing';
 import { NetImage } from '@/ui_kit/netImage';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { usePageState } from '@/ui_kit/pageState/usePageState';
@@ -47,11 +48,16 @@ function confirmCreated(): Promise<boolean> {
   return askConfirm(text, '返回', '去上传', {
     barrierDismissible: false,
     topPadding: 128,
-    background: CloudAssets.instance.ninePatchImage(
-      'assets/drama_collection/create_success_tip.png',
-      { left: 0, top: 150, right: 271, bottom: 246 },
-      288,
-      271,
+    // The picture's card is light: a white box stands in while it loads.
+    background: (
+      <div className={styles.dialogBackground}>
+        {CloudAssets.instance.ninePatchImage(
+          'assets/drama_collection/create_success_tip.png',
+          { left: 0, top: 150, right: 271, bottom: 246 },
+          288,
+          271,
+        )}
+      </div>
     ),
     content: <div className={styles.dialogText}>{text}</div>,
   });
@@ -233,10 +239,14 @@ export function CollectionCreatePage({ type, model }: CollectionCreatePageProps)
     <AppPageStateContext value={state}>
       <div className={styles.page}>
         <span className={styles.background}>
-          {CloudAssets.instance.image('assets/drama_collection/create_bg.png', 375, {
-            height: 812,
-            fit: 'cover',
-          })}
+          {CloudAssets.instance.image(
+            'assets/drama_collection/create_bg.png',
+            screenWidth.value || window.innerWidth,
+            {
+              height: window.innerHeight,
+              fit: 'cover',
+            },
+          )}
         </span>
         <header className={styles.bar}>
           <button
