@@ -128,8 +128,12 @@ export class VideoManagePageState extends AppPageState {
     const result = (await this.deps.navigate(Pages.dramaCollectionVideoAdd, {
       extra: { collectionId: this.id },
     })) as VideoUploadResult | undefined;
-    if (result && !this.disposed) {
+    if (!result || this.disposed) return;
+    try {
       await this.queue.add(result.video, result.videoDuration, result.cover, result.summary);
+    } catch {
+      // The cover could not be kept with the task: nothing was queued.
+      if (!this.disposed) showAppToast(this, '无法保存视频，请重试');
     }
   }
 

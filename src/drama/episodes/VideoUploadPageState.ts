@@ -101,7 +101,10 @@ export class VideoUploadPageState extends AppPageState {
     const picked: PickedVideo = { video, thumbnailUrl: null };
     this.picked.next(picked);
     this.setCover(null);
-    const file = await this.deps.library().openVideo(video.path);
+    const file = await this.deps
+      .library()
+      .openVideo(video.path)
+      .catch(() => null);
     if (!file || this.picked.value !== picked) return;
     const [small, full] = await Promise.all([
       this.deps.thumbnails().data(file.content, 0, 200, 75),
@@ -124,8 +127,11 @@ export class VideoUploadPageState extends AppPageState {
     const picked = this.picked.value;
     if (!picked) return;
     this.showLoading();
-    const file = await this.deps.library().openVideo(picked.video.path);
-    this.hideLoading();
+    const file = await this.deps
+      .library()
+      .openVideo(picked.video.path)
+      .catch(() => null)
+      .finally(() => this.hideLoading());
     if (!file || this.disposed) return;
     const result = await this.deps.navigate(Pages.dramaCollectionVideoPickCover, {
       extra: { video: file.content, duration: picked.video.durationSec },
@@ -143,7 +149,10 @@ export class VideoUploadPageState extends AppPageState {
     }
     this.showLoading();
     try {
-      const video = await this.deps.library().openVideo(picked.video.path);
+      const video = await this.deps
+        .library()
+        .openVideo(picked.video.path)
+        .catch(() => null);
       if (!video) {
         this.toast('无法获取资源，请选择其他视频');
         return;
