@@ -203,6 +203,21 @@ describe('EpisodeUploadQueue', () => {
     expect(uploaded.map((t) => t.localId)).toEqual(['100']);
   });
 
+  it('runs two restores one after the other, so a stored task becomes one object with one transfer', async () => {
+    const { calls, settle, files, deps } = setUp();
+    const stored = new UploadTask('200', 'dc9001', 'PickedVideos/1_a.mp4', 12, 'c.jpg', '');
+    await files.write(
+      'DramaCollectionUploading/dc9001/200/uploading.json',
+      new TextEncoder().encode(JSON.stringify(stored.toJson())),
+    );
+    await files.write('DramaCollectionUploading/dc9001/200/c.jpg', new Uint8Array([1]));
+    const queue = new EpisodeUploadQueue('dc9001', deps);
+    await Promise.all([queue.restore(), queue.restore()]);
+    await settle();
+    expect(queue.tasks).toHaveLength(1);
+    expect(calls.map((c) => c.module)).toEqual(['clipsVideo', 'videoSnapshot']);
+  });
+
   it('cancels a running task without an error and publishes nothing more; its folder and video copy go', async () => {
     const { queue, add, settle, files, released } = setUp();
     await add();

@@ -67,6 +67,7 @@ export class EpisodeUploadQueue {
   private readonly saves = new Map<string, Promise<void>>();
   private readonly removed = new Set<string>();
   private lastLocalId = 0;
+  private restoring: Promise<void> = Promise.resolve();
   private disposed = false;
 
   constructor(
@@ -123,7 +124,17 @@ export class EpisodeUploadQueue {
     else this.fail(task, failure);
   }
 
-  async restore(): Promise<void> {
+  /**
+   * Restores run one after another: two at once would each read a folder into its own task object
+   * and upload (and register) the same episode twice.
+   */
+  restore(): Promise<void> {
+    const run = this.restoring.then(() => this.restoreOnce());
+    this.restoring = run.catch(() => undefined);
+    return run;
+  }
+
+  private async restoreOnce(): Promise<void> {
     void this.refreshPending();
     const before = new Set(this.tasks);
     const folder = await this.folder;
