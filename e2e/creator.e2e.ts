@@ -72,6 +72,12 @@ describe('creator tools', () => {
     // The form: a cover picked, cropped and uploaded, then the prices.
     await j.page.getByRole('button', { name: '创建视频合集' }).click();
     await j.page.getByRole('heading', { name: '创建合集' }).waitFor();
+    // The browser's back asks before the form is left.
+    await j.page.goBack();
+    await j.page.getByText('确定退出吗？').waitFor();
+    await j.page.getByRole('button', { name: '再想想' }).click();
+    await j.page.getByText('确定退出吗？').waitFor({ state: 'detached' });
+    expect(await pageStack(j.page)).toEqual(['/', 'dramaCollectionMine', 'dramaCollectionCreate']);
     await pickFile(
       () => j.page.getByRole('button', { name: '合集封面' }).click(),
       join(media, 'drama', 'cover1.jpg'),
@@ -84,6 +90,13 @@ describe('creator tools', () => {
     await j.page.getByLabel('合集标题').fill('我的新合集');
     await j.page.getByLabel('合集简介').fill('一个关于上传的故事');
     await j.screenshot('creator-3-basics');
+    await j.page.getByRole('button', { name: '下一步' }).click();
+    // Back on the prices returns to the basics without a question.
+    // A hidden step is hidden from the accessibility tree too.
+    await j.page.getByRole('button', { name: '下一步' }).waitFor({ state: 'detached' });
+    await j.page.goBack();
+    await j.page.getByRole('button', { name: '下一步' }).waitFor();
+    expect(await j.page.getByText('确定退出吗？').count()).toBe(0);
     await j.page.getByRole('button', { name: '下一步' }).click();
     await j.page.getByLabel('整部视频合集解锁价格').fill('120');
     await j.page.getByLabel('单个视频解锁价格').fill('1000');
