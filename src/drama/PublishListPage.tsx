@@ -2,50 +2,21 @@ import { useEffect, useState } from 'react';
 import { PageFrame } from '@/navigation';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { NetImage } from '@/ui_kit/netImage';
-import { AppPageState } from '@/ui_kit/pageState/AppPageState';
 import { AppPageStateContext } from '@/ui_kit/pageState/AppPageStateContext';
 import { usePageState } from '@/ui_kit/pageState/usePageState';
-import { showAppToast } from '@/ui_kit/toast/showAppToast';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { useObservable } from '@/ui_kit/useObservable';
 import { formatMinutesSeconds } from '@/ui_kit/video/formatMinutesSeconds';
-import { askConfirm } from './askConfirm';
 import { CreatorEmptyView, creatorStyles } from './creatorViews';
 import type { EpisodeUploadQueue } from './EpisodeUploadQueue';
 import type { CreatorEpisode } from './episodes/CreatorEpisode';
 import styles from './episodes/episodeRows.module.css';
+import { PublishListPageState } from './episodes/PublishListPageState';
 import { UploadItemState } from './episodes/UploadItemState';
 import type { UploadTask } from './UploadTask';
 
 export interface PublishListPageProps {
   uploader: EpisodeUploadQueue;
-}
-
-/** "发布列表": the queue's tasks, then the episodes in review; it works on the opener's queue. */
-export class PublishListPageState extends AppPageState {
-  constructor(
-    readonly queue: EpisodeUploadQueue,
-    private readonly ask: (message: string, cancel: string, confirm: string) => Promise<boolean> = askConfirm,
-  ) {
-    super();
-  }
-
-  protected override setUp(): void {
-    void this.queue.restore();
-  }
-
-  retry(task: UploadTask): void {
-    void this.queue.start(task);
-  }
-
-  async delete(task: UploadTask): Promise<void> {
-    if (!(await this.ask('确定删除该视频吗？', '再想想', '确定'))) return;
-    try {
-      await this.queue.remove(task);
-    } catch {
-      if (!this.disposed) showAppToast(this, '删除失败');
-    }
-  }
 }
 
 function useCoverUrl(queue: EpisodeUploadQueue, task: UploadTask): string | null {

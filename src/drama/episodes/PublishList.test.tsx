@@ -4,7 +4,8 @@ import { MemoryFileCache } from '@/platform/fileCache';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
 import { EpisodeUploadQueue } from '../EpisodeUploadQueue';
-import { PublishListPage, PublishListPageState } from '../PublishListPage';
+import { PublishListPage } from '../PublishListPage';
+import { PublishListPageState } from './PublishListPageState';
 import { UploadTask } from '../UploadTask';
 import { uploadStatusText, UploadItemState } from './UploadItemState';
 
