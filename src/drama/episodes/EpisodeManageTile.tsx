@@ -42,6 +42,7 @@ export function EpisodeManageTile({
   const [dragY, setDragY] = useState<number | null>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
+  const pressStart = useRef<{ x: number; y: number } | null>(null);
   const bind = useDrag(
     ({ active, movement: [, y] }) => {
       if (active) setDragY(y);
@@ -61,13 +62,19 @@ export function EpisodeManageTile({
       className={`${styles.row} ${dragY !== null ? styles.dragging : ''}`}
       style={dragY !== null ? { transform: `translateY(${dragY}px)` } : undefined}
       data-testid="episode-row"
-      onPointerDown={() => {
+      onPointerDown={(e) => {
         if (editing) return;
         longPressed.current = false;
+        pressStart.current = { x: e.clientX, y: e.clientY };
         pressTimer.current = setTimeout(() => {
           longPressed.current = true;
           onDelete();
         }, longPressMs);
+      }}
+      onPointerMove={(e) => {
+        // A finger that scrolls the list is no long press.
+        const start = pressStart.current;
+        if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > 8) cancelPress();
       }}
       onPointerUp={cancelPress}
       onPointerLeave={cancelPress}
