@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { CollectionSummary } from '../CollectionSummary';
@@ -59,6 +59,48 @@ describe('creator rows', () => {
     expect(screen.getByText('09')).toBeInTheDocument();
     expect(screen.queryByText('免费观看') ?? screen.queryByText('付费观看')).toBeNull();
     expect(screen.getByTestId('drag-handle')).toBeInTheDocument();
+  });
+
+  it('asks to delete on a long press only, not for a scrolling finger or while editing', () => {
+    vi.useFakeTimers();
+    const onDelete = vi.fn();
+    const onOpen = vi.fn();
+    const episode = new CreatorEpisode(1, 'v', '', 'u', 1, 5);
+    const { rerender } = render(
+      <EpisodeManageTile
+        episode={episode}
+        free
+        onOpen={onOpen}
+        onDelete={onDelete}
+        onEdit={noop}
+        index={null}
+      />,
+    );
+    const row = screen.getByTestId('episode-row');
+    fireEvent.pointerDown(row, { clientX: 10, clientY: 10 });
+    vi.advanceTimersByTime(500);
+    fireEvent.pointerUp(row);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(row, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(row, { clientX: 10, clientY: 40 });
+    vi.advanceTimersByTime(500);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    rerender(
+      <EpisodeManageTile
+        episode={episode}
+        free
+        onOpen={onOpen}
+        onDelete={onDelete}
+        onEdit={noop}
+        index={0}
+      />,
+    );
+    fireEvent.pointerDown(row, { clientX: 10, clientY: 10 });
+    vi.advanceTimersByTime(500);
+    fireEvent.click(row);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onOpen).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it('titles an episode with its number and, when there is one, its description', () => {
