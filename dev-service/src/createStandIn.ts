@@ -11,6 +11,7 @@ import { registerCdn } from './routes/cdn';
 import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
 import { registerDrama } from './routes/drama';
+import { registerDramaCreator } from './routes/dramaCreator';
 import { registerGeneral } from './routes/general';
 import { registerGifts } from './routes/gifts';
 import { registerHealth } from './routes/health';
@@ -80,6 +81,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerBattles,
   registerReplays,
   registerDrama,
+  registerDramaCreator,
   registerRoomActivities,
   registerProgrammes,
   registerRoomViewers,

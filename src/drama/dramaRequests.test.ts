@@ -76,7 +76,7 @@ describe('collection requests', () => {
       ...Object.keys(fields),
     ]);
     expect((await bodies('/clips/theater/user/list'))[0]).toEqual({ start: 0, count: 10 });
-    expect(mine.items.map((c) => c.vid)).toEqual(['dc1002']);
+    expect(mine.items.map((c) => c.vid)).toEqual(['dc9001', 'dc1002']);
   });
 });
 

@@ -24,16 +24,23 @@ function isBlob(value: unknown): value is Blob {
 }
 
 /** Any failure (no map, no such mode, a missing or malformed model) opens the empty create form. */
-function collectionCreatePage(args: RouteArgumentsInput): ReactNode {
+export function collectionCreateArgs(args: RouteArgumentsInput): {
+  type: CreatePageType;
+  model: CollectionSummary | null;
+} {
   try {
     const a = RouteArgs.of(Pages.dramaCollectionCreate, args);
     const type = enumByValue(CreatePageType, a.map.type);
     if (type === null) throw new Error('unknown CreatePageType');
-    const model = CollectionSummary.fromJson(a.map.model);
-    return <CollectionCreatePage type={type} model={model} />;
+    return { type, model: CollectionSummary.fromJson(a.map.model) };
   } catch {
-    return <CollectionCreatePage type={CreatePageType.create} model={null} />;
+    return { type: CreatePageType.create, model: null };
   }
+}
+
+function collectionCreatePage(args: RouteArgumentsInput): ReactNode {
+  const { type, model } = collectionCreateArgs(args);
+  return <CollectionCreatePage type={type} model={model} />;
 }
 
 function collectionDramaPage(args: RouteArgumentsInput): ReactNode {

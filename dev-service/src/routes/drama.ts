@@ -103,13 +103,11 @@ export function registerDrama({ app, state }: StandInContext): void {
   let collections: Collection[] = [];
   let creatorSwitch: boolean | 'fail' = false;
   let buyError: number | null = null;
-  let created = 0;
 
   state.onReset((scenario) => {
     const fixture = (scenario.drama as DramaFixture | undefined) ?? readFixture();
     creatorSwitch = fixture.creatorSwitch;
     buyError = null;
-    created = 0;
     collections = [
       ...fixture.collections,
       ...Array.from({ length: fixture.fillers }, (_, i) => filler(i)),
@@ -226,50 +224,6 @@ export function registerDrama({ app, state }: StandInContext): void {
     }
     return { data: null };
   });
-
-  // The creator's side, as far as its requests go: the own collections, create and update.
-  app.post(`${gw}/clips/theater/user/list`, async (req) => {
-    const body = bodyOf(req);
-    const start = Math.max(0, intOf(body.start, 0));
-    const count = Math.max(0, intOf(body.count, 10));
-    const own = collections
-      .filter((c) => c.anchorName === '10086001')
-      .map((c) => ({
-        vid: c.vid,
-        cover: absolute(req, c.cover),
-        title: c.title,
-        introduction: c.introduction ?? null,
-        totalPrice: c.totalPrice ?? 0,
-        singlePrice: c.singlePrice,
-        freeNum: c.free.length,
-        accumIncome: 0,
-        total: c.episodeCount,
-      }));
-    const end = start + count;
-    return { start, next: end < own.length ? end : -1, list: own.slice(start, end) };
-  });
-
-  app.post(`${gw}/clips/theater/create`, async (req) => {
-    const body = bodyOf(req);
-    created += 1;
-    return {
-      data: {
-        vid: `dc9${String(created).padStart(3, '0')}`,
-        cover: body.cover,
-        title: body.title,
-        introduction: body.introduction ?? null,
-        totalPrice: intOf(body.totalPrice, 0),
-        singlePrice: intOf(body.singlePrice, 0),
-        freeNum: intOf(body.freeNumber, 0),
-        accumIncome: 0,
-        total: 0,
-      },
-    };
-  });
-
-  app.post(`${gw}/clips/theater/update`, async (req, reply) =>
-    byVid(bodyOf(req).vid) ? { data: null } : refuse(reply, 20404, '合集不存在'),
-  );
 
   app.get('/__dev/drama', async () => ({
     creatorSwitch,

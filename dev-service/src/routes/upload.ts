@@ -6,6 +6,7 @@ import { gatewayPrefixes } from '../gateways';
 import { ObjectStore } from '../objectStorage/ObjectStore';
 import { cosPrefix, registerCos } from '../objectStorage/registerCos';
 import { registerOss } from '../objectStorage/registerOss';
+import { storageXml } from '../objectStorage/storageXml';
 import { fixturesDir } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
 
@@ -38,14 +39,20 @@ function today(): string {
  * Uploads: the temporary credentials and the upload configuration on the general gateway, the upload
  * callback server, and the object storage the clients then write to (OSS path-style at
  * "/<oss bucket>/<key>", COS at "/__cos/<cos bucket>/<key>"). GET /__dev/uploads lists what was
- * stored; POST /__dev/uploads/config replaces fields of every configuration answer until reset.
+ * stored; POST /__dev/uploads/config replaces fields of every configuration answer until reset;
+ * POST /__dev/uploads/pace {ms?, fail?} holds every storage write back by ms and fails the next ones.
  */
 export function registerUpload({ app, state }: StandInContext): void {
   const store = new ObjectStore();
   let overrides: Record<string, unknown> = {};
+  // Storage writes held back by this long each, and how many of the next ones fail.
+  let paceMs = 0;
+  let failWrites = 0;
   state.onReset(() => {
     store.clear();
     overrides = {};
+    paceMs = 0;
+    failWrites = 0;
   });
 
   app.post(`${gw}/upload/sts/image/token`, async (req, reply) => {
@@ -119,6 +126,17 @@ export function registerUpload({ app, state }: StandInContext): void {
     return { ok: true };
   });
 
+  app.post('/__dev/uploads/pace', async (req, reply) => {
+    const { ms, fail } = (req.body ?? {}) as { ms?: unknown; fail?: unknown };
+    const valid = (n: unknown) =>
+      n === undefined || (typeof n === 'number' && Number.isSafeInteger(n) && n >= 0);
+    if (!valid(ms) || !valid(fail))
+      return reply.code(400).send({ error: 'ms and fail must be whole numbers' });
+    if (typeof ms === 'number') paceMs = ms;
+    if (typeof fail === 'number') failWrites = fail;
+    return { ms: paceMs, fail: failWrites };
+  });
+
   // Storage bodies are bytes, taken unparsed by the routes themselves; only this scope changes parsers.
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
@@ -126,6 +144,19 @@ export function registerUpload({ app, state }: StandInContext): void {
     // A blob without a type goes out with an empty Content-Type, which signs the same as none.
     scope.addHook('onRequest', async (req) => {
       if (req.headers['content-type'] === '') delete req.headers['content-type'];
+    });
+    // A slow or failing storage for the upload queue's tests: every write (an object or a part) waits,
+    // and the next failing ones answer as the vendors do.
+    scope.addHook('preHandler', async (req, reply) => {
+      if (req.method !== 'PUT' && req.method !== 'POST') return;
+      if (paceMs > 0) await new Promise((resolve) => setTimeout(resolve, paceMs));
+      if (failWrites > 0) {
+        failWrites -= 1;
+        return reply
+          .code(500)
+          .type('application/xml')
+          .send(storageXml('Error', { Code: 'InternalError', Message: 'We encountered an internal error.' }));
+      }
     });
     registerOss(scope, store, fixture.oss.bucket);
     registerCos(scope, store, fixture.cos.bucket);

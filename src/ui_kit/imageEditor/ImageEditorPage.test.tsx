@@ -93,7 +93,7 @@ it('confirming without moving the picture crops it to the frame and closes with 
   await act(async () => worker.answer(EDITED));
   expect(onClose).toHaveBeenCalledOnce();
   const file = onClose.mock.calls[0]![0] as File;
-  expect(file.name).toBe('1700000123.jpg');
+  expect(file.name).toBe('1700000123456.jpg');
   expect(file.type).toBe('image/jpeg');
   expect(Array.from(new Uint8Array(await file.arrayBuffer()))).toEqual(Array.from(EDITED.bytes));
 });

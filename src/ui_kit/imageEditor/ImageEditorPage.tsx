@@ -21,6 +21,11 @@ export interface ImageEditorPageProps {
 
 let webWorker: ImageEditWorker | null = null;
 
+/** The one worker of the app's crop pages. */
+export function sharedImageEditWorker(): ImageEditWorker {
+  return (webWorker ??= new WebImageEditWorker());
+}
+
 /** Frames a picked picture to a fixed ratio before it is uploaded as a cover. */
 export function ImageEditorPage({
   image,
@@ -31,13 +36,7 @@ export function ImageEditorPage({
   assetImage,
 }: ImageEditorPageProps) {
   const state = usePageState(
-    () =>
-      new ImageEditorPageState(
-        image,
-        aspectRatio,
-        onClose,
-        worker ?? (webWorker ??= new WebImageEditWorker()),
-      ),
+    () => new ImageEditorPageState(image, aspectRatio, onClose, worker ?? sharedImageEditWorker()),
   );
   return (
     <AppPageStateContext value={state}>
