@@ -1,5 +1,4 @@
-import { UserInfo } from '@/core/models';
-import { VoiceIntro } from '@/home';
+import { UserInfo, VoiceIntro } from '@/core/models';
 import { MiliaoAnchor, parseMiliaoAnchor } from './MiliaoAnchor';
 
 describe('MiliaoAnchor', () => {

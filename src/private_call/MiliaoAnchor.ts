@@ -1,6 +1,5 @@
-import { hashOf, parseUserModel, type UserInfo } from '@/core/models';
+import { hashOf, parseUserModel, VoiceIntro, type UserInfo } from '@/core/models';
 import { toJsonMap } from '@/core/net';
-import { VoiceIntro } from '@/home';
 
 /** A private-call host, as the hosts list shows one and the call pages receive it. */
 export class MiliaoAnchor {
