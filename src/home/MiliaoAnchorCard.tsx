@@ -1,5 +1,6 @@
 import { trackMiliaoClick, RecorderPosition } from '@/core/telemetry';
-import { CallAnchorAvatar, type MiliaoAnchor } from '@/private_call';
+import type { MiliaoAnchor } from '@/core/models';
+import { CallAnchorAvatar } from './CallAnchorAvatar';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { moreArrowIcon } from '@/ui_kit/common/moreArrowIcon';
 import { UserBadgeRow, UserBadgeType, UserNameText, type LiveRingAnimation } from '@/ui_kit/user';

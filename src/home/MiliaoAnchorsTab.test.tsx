@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { RefreshIndicatorResult, UserInfo, VoiceIntro } from '@/core/models';
+import { MiliaoAnchor, RefreshIndicatorResult, UserInfo, VoiceIntro } from '@/core/models';
 import { DependencyScope, scopeEntry } from '@/core/scope';
-import { MediaPlayerPool } from '@/core/storage';
+import { MediaPlayerPool, PrivateCallService } from '@/core/storage';
 import { trackEvent } from '@/core/telemetry/trackEvent';
-import { MiliaoAnchor, PrivateCallService } from '@/private_call';
 import { AppScope } from '@/ui_kit/scope';
 import { MiliaoAnchorCard } from './MiliaoAnchorCard';
 import { MiliaoAnchorsTabState } from './MiliaoAnchorsTabState';

@@ -1,5 +1,6 @@
 import { navigateTo, Pages } from '@/navigation';
-import { CallEmptyView, PrivateCallService } from '@/private_call';
+import { PrivateCallService } from '@/core/storage';
+import { CallEmptyView } from './CallEmptyView';
 import { AppPageStateContext, useObservable, usePageState } from '@/ui_kit';
 import { RefreshList, type RefreshScrollPhysics } from '@/ui_kit/refreshList';
 import { useAppStore } from '@/ui_kit/scope';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { RefreshIndicatorResult } from '@/core/models';
-import type { PrivateCallService } from '@/private_call';
+import type { PrivateCallService } from '@/core/storage';
 import { AppPageState, showAppToast } from '@/ui_kit';
 import { RefreshListController } from '@/ui_kit/refreshList';
 import { RepeatingAnimation } from '@/ui_kit/user/RepeatingAnimation';

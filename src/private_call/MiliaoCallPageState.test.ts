@@ -3,13 +3,10 @@ import { UserInfo } from '@/core/models';
 import { AnalyticsEvent } from '@/core/telemetry';
 import { trackEvent } from '@/core/telemetry/trackEvent';
 import * as toast from '@/ui_kit/toast/showAppToast';
-import { MiliaoAnchor } from './MiliaoAnchor';
+import { MiliaoAnchor } from '@/core/models';
 import { MiliaoCallPageState } from './MiliaoCallPageState';
-import {
-  MiliaoCallPermissionCheck,
-  MiliaoCallPermissionCheckException,
-} from './MiliaoCallPermissionCheckException';
-import type { PrivateCallService } from './PrivateCallService';
+import { MiliaoCallPermissionCheck, MiliaoCallPermissionCheckException } from '@/core/models';
+import type { PrivateCallService } from '@/core/storage';
 
 vi.mock('@/core/telemetry/trackEvent', () => ({ trackEvent: vi.fn() }));
 vi.mock('@/ui_kit/toast/showAppToast', () => ({ showAppToast: vi.fn() }));

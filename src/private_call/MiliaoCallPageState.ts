@@ -1,12 +1,9 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { AppPageState, showAppToast } from '@/ui_kit';
-import type { MiliaoAnchor } from './MiliaoAnchor';
-import {
-  MiliaoCallPermissionCheck,
-  MiliaoCallPermissionCheckException,
-} from './MiliaoCallPermissionCheckException';
-import type { PrivateCallService } from './PrivateCallService';
-import { trackMiliaoFail } from './trackMiliao';
+import type { MiliaoAnchor } from '@/core/models';
+import { MiliaoCallPermissionCheck, MiliaoCallPermissionCheckException } from '@/core/models';
+import type { PrivateCallService } from '@/core/storage';
+import { trackMiliaoFail } from '@/core/telemetry';
 
 export interface MiliaoCallPageDeps {
   service: PrivateCallService;

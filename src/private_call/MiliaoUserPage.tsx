@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/navigation';
-import type { MiliaoAnchor } from './MiliaoAnchor';
+import type { MiliaoAnchor } from '@/core/models';
 
 export interface MiliaoUserPageProps {
   id: number;

@@ -6,3 +6,13 @@ export { followAnchor, fansPageSize } from './user';
 export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
 export { fetchAnchorTasks, fetchRoomActivities, fetchWeekUnionRanking } from './activities';
 export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';
+export {
+  CallJoinInfo,
+  CallStopResult,
+  fetchCallJoinInfo,
+  fetchMiliaoAnchors,
+  parseCallJoinInfo,
+  postCallJoined,
+  postCallStop,
+  sendCallHeartbeat,
+} from './privateCall';

@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import type { LiveListsStore, MediaPlayerPool, PlayerPoolUser } from '@/core/storage';
 import type { VideoViewController } from '@/ui_kit/video';
-import type { MiliaoAnchor } from '../MiliaoAnchor';
-import type { PrivateCallService } from '../PrivateCallService';
+import type { MiliaoAnchor } from '@/core/models';
+import type { PrivateCallService } from '@/core/storage';
 
 export interface HeldPreview {
   controller: VideoViewController;

@@ -3,8 +3,8 @@ import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { NetImage } from '@/ui_kit/netImage';
 import { useAppStore } from '@/ui_kit/scope';
 import { failureText, isLowBalance } from '../callFailure';
-import type { MiliaoAnchor } from '../MiliaoAnchor';
-import { PrivateCallService } from '../PrivateCallService';
+import type { MiliaoAnchor } from '@/core/models';
+import { PrivateCallService } from '@/core/storage';
 import styles from './callViews.module.css';
 
 export interface CallFailedViewProps {

@@ -4,7 +4,7 @@ import { UserCardView } from '@/live_room';
 import { showAppBottomSheet, useViewState } from '@/ui_kit';
 import { backArrowIcon } from '@/ui_kit/common/backArrowIcon';
 import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
-import type { MiliaoAnchor } from '../MiliaoAnchor';
+import type { MiliaoAnchor } from '@/core/models';
 import styles from './callViews.module.css';
 
 const genderOnly = [UserBadgeType.gender] as const;

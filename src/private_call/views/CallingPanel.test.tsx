@@ -6,7 +6,7 @@ import { DependencyScope, scopeEntry } from '@/core/scope';
 import { AnalyticsEvent } from '@/core/telemetry';
 import { trackEvent } from '@/core/telemetry/trackEvent';
 import { AppScope } from '@/ui_kit/scope';
-import type { CallCancelToken } from '../CallCancelToken';
+import type { CallCancelToken } from '@/core/storage';
 import {
   AnchorAccepted,
   AnchorCancelled,
@@ -15,9 +15,9 @@ import {
   CallExpired,
   CallPlaced,
   type CallSignal,
-} from '../CallSignal';
-import { MiliaoAnchor } from '../MiliaoAnchor';
-import { PrivateCallService } from '../PrivateCallService';
+} from '@/core/models';
+import { MiliaoAnchor } from '@/core/models';
+import { PrivateCallService } from '@/core/storage';
 import { CallFailedView } from './CallFailedView';
 import { CallingPanelState } from './CallingPanelState';
 

@@ -1,10 +1,10 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import { failureText } from '../callFailure';
-import { CallCancelToken } from '../CallCancelToken';
-import { AnchorAccepted, CallPlaced, isFailedCallSignal, type CallSignal } from '../CallSignal';
-import type { MiliaoAnchor } from '../MiliaoAnchor';
-import type { PrivateCallService } from '../PrivateCallService';
-import { trackMiliaoFail } from '../trackMiliao';
+import { CallCancelToken } from '@/core/storage';
+import { AnchorAccepted, CallPlaced, isFailedCallSignal, type CallSignal } from '@/core/models';
+import type { MiliaoAnchor } from '@/core/models';
+import type { PrivateCallService } from '@/core/storage';
+import { trackMiliaoFail } from '@/core/telemetry';
 
 export interface CallingPanelCallbacks {
   onHangUp(): void;

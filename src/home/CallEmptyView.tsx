@@ -1,4 +1,4 @@
-import { RetryView } from '@/live_room';
+import { RetryView } from '@/ui_kit/common/RetryView';
 
 export interface CallEmptyViewProps {
   title: string;

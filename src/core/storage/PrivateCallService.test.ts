@@ -1,23 +1,32 @@
 import { Subject } from 'rxjs';
 import { AppConfig, UserInfo } from '@/core/models';
 import { PagedList, toJsonMap, type JsonMap } from '@/core/net';
-import type { AppConfigStore, MineStore } from '@/core/storage';
+import type { AppConfigStore } from './AppConfigStore';
+import type { MineStore } from './MineStore';
 import { FakeMicrophonePermission, microphonePermission } from '@/platform/microphone';
-import * as requests from './callRequests';
+import * as requests from '@/core/api/privateCall';
 import { CallCancelToken } from './CallCancelToken';
-import { AnchorAccepted, AnchorCancelled, CallExpired, CallPlaced, type CallSignal } from './CallSignal';
-import { MiliaoAnchor } from './MiliaoAnchor';
-import { MiliaoCallPermissionCheck } from './MiliaoCallPermissionCheckException';
+import {
+  AnchorAccepted,
+  AnchorCancelled,
+  CallExpired,
+  CallPlaced,
+  type CallSignal,
+} from '@/core/models/CallSignal';
+import { MiliaoAnchor } from '@/core/models/MiliaoAnchor';
+import { MiliaoCallPermissionCheck } from '@/core/models/MiliaoCallPermissionCheckException';
 import { PrivateCallService } from './PrivateCallService';
 
-vi.mock('./callRequests', () => ({
+vi.mock('@/core/api/privateCall', () => ({
   fetchMiliaoAnchors: vi.fn(),
   fetchCallInfo: vi.fn(),
   placeCall: vi.fn(),
   sendCallHeartbeat: vi.fn(() => Promise.resolve()),
   cancelCallRequest: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@/core/device', () => ({ serverTimeNow: () => Promise.resolve(new Date(Date.now())) }));
+vi.mock('@/core/device/serverTimeNow', () => ({
+  serverTimeNow: () => Promise.resolve(new Date(Date.now())),
+}));
 
 const api = vi.mocked(requests);
 const host = (mlId: number, name = `h${mlId}`) =>

@@ -1,17 +1,14 @@
-import { parseUserModel, type UserInfo } from '@/core/models';
-import {
-  ApiClient,
-  ApiError,
-  callApi,
-  fetchPagedList,
-  parseApiResponse,
-  RequesterDomain,
-  toJsonMap,
-  type JsonMap,
-  type PagedList,
-} from '@/core/net';
-import { CallPlaced } from './CallSignal';
-import { parseMiliaoAnchor, type MiliaoAnchor } from './MiliaoAnchor';
+import { CallPlaced } from '@/core/models/CallSignal';
+import { parseMiliaoAnchor, type MiliaoAnchor } from '@/core/models/MiliaoAnchor';
+import { parseUserModel, type UserInfo } from '@/core/models/UserInfo';
+import { ApiClient } from '@/core/net/ApiClient';
+import { ApiError } from '@/core/net/ApiError';
+import { callApi } from '@/core/net/callApi';
+import { fetchPagedList } from '@/core/net/fetchPagedList';
+import type { PagedList } from '@/core/net/PagedList';
+import { parseApiResponse } from '@/core/net/parseApiResponse';
+import { RequesterDomain } from '@/core/net/RequesterDomain';
+import { toJsonMap, type JsonMap } from '@/core/net/toJsonMap';
 
 export const miliaoAnchorsPageSize = 20;
 

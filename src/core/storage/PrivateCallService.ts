@@ -1,17 +1,13 @@
 import { BehaviorSubject, Observable, type Subscriber, type Subscription } from 'rxjs';
-import { serverTimeNow } from '@/core/device';
-import { ConfigAvailableType, type AppConfig } from '@/core/models';
-import { ApiError } from '@/core/net';
-import type { AppConfigStore, MineStore } from '@/core/storage';
-import { microphonePermission } from '@/platform/microphone';
 import {
   cancelCallRequest,
   fetchCallInfo,
   fetchMiliaoAnchors,
   placeCall,
   sendCallHeartbeat,
-} from './callRequests';
-import type { CallCancelToken } from './CallCancelToken';
+} from '@/core/api/privateCall';
+import { serverTimeNow } from '@/core/device/serverTimeNow';
+import type { AppConfig } from '@/core/models/AppConfig';
 import {
   AnchorCancelled,
   CallCountdown,
@@ -20,12 +16,18 @@ import {
   parseCallSignal,
   type CallSignal,
   type HostAnswer,
-} from './CallSignal';
-import type { MiliaoAnchor } from './MiliaoAnchor';
+} from '@/core/models/CallSignal';
+import { ConfigAvailableType } from '@/core/models/ConfigAvailableType';
+import type { MiliaoAnchor } from '@/core/models/MiliaoAnchor';
 import {
   MiliaoCallPermissionCheck,
   MiliaoCallPermissionCheckException,
-} from './MiliaoCallPermissionCheckException';
+} from '@/core/models/MiliaoCallPermissionCheckException';
+import { ApiError } from '@/core/net/ApiError';
+import { microphonePermission } from '@/platform/microphone';
+import type { AppConfigStore } from './AppConfigStore';
+import type { CallCancelToken } from './CallCancelToken';
+import type { MineStore } from './MineStore';
 
 /** Whether the microphone may be used: asks once when the answer is still open. */
 export async function checkMicrophone(): Promise<boolean> {

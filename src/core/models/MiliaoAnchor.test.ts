@@ -1,4 +1,5 @@
-import { UserInfo, VoiceIntro } from '@/core/models';
+import { UserInfo } from './UserInfo';
+import { VoiceIntro } from './VoiceIntro';
 import { MiliaoAnchor, parseMiliaoAnchor } from './MiliaoAnchor';
 
 describe('MiliaoAnchor', () => {

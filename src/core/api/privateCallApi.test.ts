@@ -9,7 +9,7 @@ import {
   placeCall,
   postCallStop,
   sendCallHeartbeat,
-} from './callRequests';
+} from './privateCall';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { LiveRing, UserAvatar, type LiveRingAnimation } from '@/ui_kit/user';
-import type { MiliaoAnchor } from '../MiliaoAnchor';
+import type { MiliaoAnchor } from '@/core/models';
 
 export interface CallAnchorAvatarProps {
   anchor: MiliaoAnchor;

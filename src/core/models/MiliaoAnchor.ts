@@ -1,5 +1,7 @@
-import { hashOf, parseUserModel, VoiceIntro, type UserInfo } from '@/core/models';
-import { toJsonMap } from '@/core/net';
+import { toJsonMap } from '@/core/net/toJsonMap';
+import { hashOf } from './hashOf';
+import { parseUserModel, type UserInfo } from './UserInfo';
+import { VoiceIntro } from './VoiceIntro';
 
 /** A private-call host, as the hosts list shows one and the call pages receive it. */
 export class MiliaoAnchor {

@@ -1,4 +1,4 @@
-import { toJsonMap, type JsonMap } from '@/core/net';
+import { toJsonMap, type JsonMap } from '@/core/net/toJsonMap';
 
 /** One event of a call request. */
 export type CallSignal =

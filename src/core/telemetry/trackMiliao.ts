@@ -1,4 +1,6 @@
-import { AnalyticsEvent, AnalyticsParameterKey, trackEvent } from '@/core/telemetry';
+import { AnalyticsEvent } from './AnalyticsEvent';
+import { AnalyticsParameterKey } from './AnalyticsParameterKey';
+import { trackEvent } from './trackEvent';
 
 /** A call that did not come about, with why. */
 export function trackMiliaoFail(reason: string, price: number | null): void {
