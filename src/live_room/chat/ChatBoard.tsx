@@ -98,7 +98,7 @@ export class ChatBoardState {
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / scrollMs);
       const eased = 1 - Math.pow(1 - t, 3);
-      box.scrollTop = from * (1 - eased);
+      box.scrollTop = t < 1 ? from * (1 - eased) : 0;
       this.scrollAnimation = t < 1 ? requestAnimationFrame(step) : null;
     };
     this.scrollAnimation = requestAnimationFrame(step);

@@ -10,6 +10,7 @@ import { useObservable } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
 import { ChatBoard } from '../chat/ChatBoard';
 import { BottomWidgetMode, RoomBottomBar } from '../controls/RoomBottomBar';
+import { FansGroupLink } from './FansGroupLink';
 import { HostCapsule } from './HostCapsule';
 import { useLiveRoomPage } from './LiveRoomPageContext';
 import { LiveLayoutMode } from './roomLayout';
@@ -107,6 +108,7 @@ export function RoomOverlayColumn({ metrics }: { metrics: RoomMetrics }) {
           }}
           onLinkTap={(link) => room.openLink(link)}
           onGiftTap={(giftId) => room.openGiftPanel(giftId, RecorderSource.comment)}
+          fansBadgeFor={(value) => room.scope.get(FansGroupLink).badgeFor(value)}
           screenHeight={metrics.height}
           safeBottom={metrics.safeBottom}
         />
