@@ -19,10 +19,10 @@ import { checkboxOnIcon } from '@/ui_kit/common/checkboxOnIcon';
 import { NetImage } from '@/ui_kit/netImage';
 import { useAppStore } from '@/ui_kit/scope';
 import { LoadingSpinnerBox } from '@/ui_kit';
-import { useEffect, useState } from 'react';
 import type { MiliaoAnchor } from '@/core/models';
 import { MiliaoCallPageState } from './MiliaoCallPageState';
 import { PrivateCallService } from '@/core/storage';
+import { useShownPrice } from '@/room_extras';
 import { AnchorLivePreview } from './views/AnchorLivePreview';
 import { CallingPanel } from './views/CallingPanel';
 import { CallPageHeader } from './views/CallPageHeader';
@@ -54,21 +54,6 @@ export function showPrecheckFailedDialog(text: string): void {
       }}
     />
   ));
-}
-
-/** The price line of a call button: the number and "金币/分钟", only where prices may be shown. */
-export function useShownPrice(service: PrivateCallService, price: number | null): number | null {
-  const [shown, setShown] = useState<number | null>(null);
-  useEffect(() => {
-    let current = true;
-    void service.priceIfShown(price).then((value) => {
-      if (current) setShown(value);
-    });
-    return () => {
-      current = false;
-    };
-  }, [service, price]);
-  return shown;
 }
 
 function PromoEntry() {
