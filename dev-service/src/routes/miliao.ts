@@ -57,12 +57,19 @@ function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(422).send({ code, message, data: null });
 }
 
-/** The personal channel of the account a request acts for (the one signed in last for a control). */
-function channelOf(state: StandInState, req: FastifyRequest): { name: string; channel: string } | null {
-  const accounts = accountsOf(state);
-  const account = accounts.accountOf(req);
-  if (account === undefined) return null;
-  const info = (account.profile?.imTokenInfo as { channel?: unknown } | undefined)?.channel;
+/** mine.json's own user: the caller of a web build, whose general-gateway requests carry no session. */
+function fixtureMe(): { name: string; channel: string } {
+  const me = (JSON.parse(readFileSync(join(fixturesDir, 'mine.json'), 'utf8')) as { me: Json }).me;
+  const channel = (me.imTokenInfo as { channel?: unknown } | undefined)?.channel;
+  const name = String(me.name);
+  return { name, channel: typeof channel === 'string' ? channel : `personal#${name}` };
+}
+
+/** The user a request acts for, and the personal channel that user listens to. */
+function callerOf(state: StandInState, req: FastifyRequest): { name: string; channel: string } {
+  const account = accountsOf(state).accountOf(req);
+  if (account === undefined || account.profile === null) return fixtureMe();
+  const info = (account.profile.imTokenInfo as { channel?: unknown } | undefined)?.channel;
   return { name: account.name, channel: typeof info === 'string' ? info : `personal#${account.name}` };
 }
 
@@ -99,7 +106,7 @@ export function registerMiliao({ app, state }: StandInContext): void {
   });
 
   const callsOf = (req: FastifyRequest): UserCalls => {
-    const name = accountsOf(state).accountOf(req)?.name ?? '';
+    const name = callerOf(state, req).name;
     let record = calls.get(name);
     if (record === undefined) {
       record = { placed: [], heartbeats: [], cancels: [], joins: [], stops: [], infos: [] };
@@ -226,8 +233,7 @@ export function registerMiliao({ app, state }: StandInContext): void {
     if (!soloKinds.includes(kind as (typeof soloKinds)[number])) {
       return reply.code(400).send({ error: `kind must be one of ${soloKinds.join(', ')}` });
     }
-    const target = channelOf(state, req);
-    if (target === null) return reply.code(409).send({ error: 'nobody is signed in' });
+    const target = callerOf(state, req);
     const last = calls.get(target.name)?.placed.at(-1);
     const host = hostById(body.soloId ?? last?.mlId);
     const soloId = intOf(body.soloId, host?.mlId ?? 0);
@@ -246,7 +252,7 @@ export function registerMiliao({ app, state }: StandInContext): void {
 
   app.get('/__dev/solo/received', async (req) => {
     const query = req.query as { user?: unknown };
-    const name = typeof query.user === 'string' ? query.user : (accountsOf(state).signedInName ?? '');
+    const name = typeof query.user === 'string' ? query.user : callerOf(state, req).name;
     return calls.get(name) ?? { placed: [], heartbeats: [], cancels: [], joins: [], stops: [], infos: [] };
   });
 }

@@ -30,9 +30,9 @@ beforeEach(async () => {
 describe('the private-call requests', () => {
   it('pages the hosts and decodes a host card with its voice introduction and clip', async () => {
     const first = await fetchMiliaoAnchors(0);
-    expect(first.items.map((a) => a.mlId)).toEqual([501, 502, 503, 504, 505, 506]);
+    expect(first.items.map((a) => a.mlId)).toEqual([1, 502, 503, 504, 505, 506]);
     expect(first.next).toBe(-1);
-    const host = await fetchCallInfo(501);
+    const host = await fetchCallInfo(1);
     expect(host.user.name).toBe('2310001');
     expect(host.user.nickname).toBe('小鹿酱');
     expect(host.price).toBe(20);
@@ -58,14 +58,14 @@ describe('the private-call requests', () => {
 
   it.each([16002, 19009, 24003, 60012])('passes the low-balance code %i of a call on', async (code) => {
     await post('/__dev/solo/callAnswer', { code });
-    await expect(placeCall(501, true)).rejects.toMatchObject({ code });
+    await expect(placeCall(1, true)).rejects.toMatchObject({ code });
   });
 
   it.each(['channelId', 'expireTime', 'heartBtInt', 'joinChannelExpire'])(
     'fails a call answer without %s as unreadable (-101)',
     async (omit) => {
       await post('/__dev/solo/callAnswer', { omit });
-      const error = await placeCall(501, true).catch((e: unknown) => e);
+      const error = await placeCall(1, true).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiError);
       expect(error).toMatchObject({ code: -101 });
     },
@@ -79,14 +79,14 @@ describe('the private-call requests', () => {
       body: { data: { vid: 'v9', channelId: 'c9', token: 't9', chatIp: '1', chatPort: '2', nickname: '旧' } },
       times: 1,
     });
-    const info = await fetchCallJoinInfo(501, '2310001');
+    const info = await fetchCallJoinInfo(1, '2310001');
     expect(info).toMatchObject({ vid: 'v9', channelId: 'c9', token: 't9' });
     expect(info.user.nickname).toBe('小鹿酱');
   });
 
   it('answers the failures of the service as request errors', async () => {
     await post('/__dev/fault', { path: '/ml/stop', kind: 'malformed', times: 1 });
-    await expect(postCallStop(501, 3, 'x')).rejects.toBeInstanceOf(ApiError);
+    await expect(postCallStop(1, 3, 'x')).rejects.toBeInstanceOf(ApiError);
     await post('/__dev/fault', { path: '/ml/list', kind: 'status', status: 500, times: 1 });
     await expect(fetchMiliaoAnchors(0)).rejects.toBeInstanceOf(ApiError);
   });
