@@ -91,3 +91,23 @@ describe('the private-call requests', () => {
     await expect(fetchMiliaoAnchors(0)).rejects.toBeInstanceOf(ApiError);
   });
 });
+
+describe('the call configuration scenarios', () => {
+  const config = async () => {
+    const res = await fetch(`${s.url}/app/init/info`, { method: 'POST', body: '{}' });
+    return ((await res.json()) as { data: Record<string, unknown> }).data;
+  };
+
+  it.each([
+    ['default', 'standin-rtc-app', true],
+    ['miliao-appid-empty', '', true],
+    ['miliao-appid-missing', undefined, true],
+    ['miliao-no-price', 'standin-rtc-app', false],
+  ])('%s: agoraAppID %j, a price shown: %s', async (scenario, appId, priced) => {
+    await post('/__dev/reset', { scenario });
+    const data = await config();
+    expect(data.agoraAppID).toBe(appId);
+    expect('agoraAppID' in data).toBe(appId !== undefined);
+    expect(data.pspMD5 !== '').toBe(priced);
+  });
+});
