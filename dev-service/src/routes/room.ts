@@ -194,13 +194,13 @@ export function registerRoom({ app, state }: StandInContext): void {
     return { ok: true };
   });
 
-  // A gift line for the next poll: {vid, gift?: {gdid, gnm, gcnt, gctm?}, sender?: {nm, nk}}.
+  // A gift for the next poll: {vid, gift?: {gdid, gnm, gcnt, gctm?}, sender?: {nm, nk}}; without a
+  // "gcid" its board line comes from the gift message itself.
   app.post('/__dev/room/gift', async (req) => {
     const body = bodyOf(req);
     const gift = (body.gift ?? { gdid: 1001, gnm: '小心心', gcnt: 1 }) as Json;
     const sender = (body.sender ?? { nm: 'u-gift', nk: '送礼的人' }) as Json;
-    const entry = { ...sender, ...gift, gtp: 1, tnm: 'host' };
-    roomOf(body.vid).queued.push({ gd: [entry], ml: [{ comment_goods: entry }] });
+    roomOf(body.vid).queued.push({ gd: [{ ...sender, ...gift, gtp: 1, tnm: 'host' }] });
     return { ok: true };
   });
 

@@ -46,10 +46,9 @@ describe('room message controls', () => {
     expect(b.ml?.[0]?.kicked_out_room).toMatchObject({ sys_msg: '', content: '你已被移出' });
   });
 
-  it('queues a gift message with its comment line', async () => {
+  it('queues a gift message', async () => {
     await post('/__dev/room/gift', { vid: 'g1', gift: { gdid: 1002, gnm: '玫瑰', gcnt: 9 } });
     const ri = await poll('g1');
-    expect(ri.gd).toHaveLength(1);
-    expect(ri.ml?.[0]?.comment_goods).toMatchObject({ gdid: 1002, gcnt: 9, tnm: 'host' });
+    expect(ri.gd).toEqual([expect.objectContaining({ gdid: 1002, gcnt: 9, tnm: 'host', nm: 'u-gift' })]);
   });
 });

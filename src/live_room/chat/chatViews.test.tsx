@@ -14,7 +14,7 @@ import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import { CommentStyle, RoomComment } from '../messaging/RoomComment';
 import { RoomUser } from '../messaging/RoomUser';
 import { RoomLayoutModel } from '../page/RoomLayoutModel';
-import { boardHeight, ChatBoard, ChatBoardState } from './ChatBoard';
+import { boardHeight, ChatBoard, ChatBoardState, drawnRowsPage } from './ChatBoard';
 import { ChatController, StudioCommentBoardStyle as S } from './ChatController';
 import { ChatInputBar, inputHint, replyHint, type ChatInput } from './ChatInputBar';
 import { ChatRow, type ChatRowActions } from './ChatRows';
@@ -101,9 +101,11 @@ describe('ChatBoardState', () => {
     const state = new ChatBoardState(chat);
     const scroller = { scrollTop: -20 } as HTMLElement;
     state.attachScroller(scroller);
+    state.onScroll();
     chat.addComments([new RoomComment({ style: CommentStyle.user, text: 'a', author: plain })]);
     expect(state.hasNewMessages.value).toBe(false);
     scroller.scrollTop = -100;
+    state.onScroll();
     chat.addComments([new RoomComment({ style: CommentStyle.user, text: 'b', author: plain })]);
     expect(state.hasNewMessages.value).toBe(true);
     scroller.scrollTop = -40;
@@ -131,14 +133,16 @@ describe('ChatBoardState', () => {
     state.dispose();
   });
 
-  it('removes far rows at once and keeps near ones as leaving rows until their leave is played', async () => {
+  it('removes far rows at once, keeps near ones as leaving rows until their leave is played, publishes once per task', async () => {
     const { chat } = await room();
     const state = new ChatBoardState(chat);
     chat.addComments([new RoomComment({ style: CommentStyle.user, text: 'x', author: plain })]);
     const key = state.list.liveRows[0]!.key;
     state.list.apply({ type: AnimatedScrollViewInstructionType.remove, index: 0, count: 1 });
+    await Promise.resolve();
     expect(state.list.rows.value.map((r) => [r.key, r.leaving])).toEqual([[key, true]]);
     state.list.finishLeaving(key);
+    await Promise.resolve();
     expect(state.list.rows.value).toEqual([]);
     chat.addComments(
       Array.from(
@@ -146,6 +150,7 @@ describe('ChatBoardState', () => {
         (_, i) => new RoomComment({ style: CommentStyle.user, text: `${i}`, author: plain }),
       ),
     );
+    await Promise.resolve();
     expect(state.list.rows.value).toHaveLength(520);
     state.dispose();
   });
@@ -314,5 +319,27 @@ describe('input focus and the board size', () => {
     model.setGameInset(300);
     model.onInputFocus();
     expect(chat.boardStyle.value).toBe(S.middle);
+  });
+});
+
+describe('ChatBoardState drawn rows', () => {
+  it('draws a page of the newest rows, more while scrolling to the old end, and a page again at the newest end', async () => {
+    const { chat } = await room();
+    const state = new ChatBoardState(chat);
+    chat.addComments(
+      Array.from(
+        { length: 200 },
+        (_, i) => new RoomComment({ style: CommentStyle.user, text: `${i}`, author: plain }),
+      ),
+    );
+    const box = { scrollTop: -1100, scrollHeight: 1600, clientHeight: 300 } as HTMLElement;
+    state.attachScroller(box);
+    expect(state.drawnRows.value).toBe(drawnRowsPage);
+    state.onScroll();
+    expect(state.drawnRows.value).toBe(2 * drawnRowsPage);
+    box.scrollTop = -10;
+    state.onScroll();
+    expect(state.drawnRows.value).toBe(drawnRowsPage);
+    state.dispose();
   });
 });

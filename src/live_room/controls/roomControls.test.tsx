@@ -70,6 +70,9 @@ describe('RoomBottomBar', () => {
     loaded.view.rerender(<RoomBottomBar {...loaded.props} mode={BottomWidgetMode.game} />);
     expect(screen.queryByTestId('game-button')).toBeNull();
     expect(screen.getByTestId('comment-hint').textContent).toBe('玩得开心，和主播分享下吧');
+    // a room without its game sheet offers no way into game mode
+    loaded.view.rerender(<RoomBottomBar {...loaded.props} onGame={null} />);
+    expect(screen.queryByTestId('game-button')).toBeNull();
   });
 
   it('hands the free gift tap to the page and shows the badge when the wait is over', async () => {
@@ -266,5 +269,42 @@ describe('ClearScreenController', () => {
     c.close();
     expect(vi.getTimerCount()).toBe(0);
     expect(info$.observed).toBe(false);
+  });
+});
+
+describe('RoomOptionsSheet', () => {
+  it('keeps the sheet open for the picture-in-picture switch and closes it for the other buttons', async () => {
+    const { RoomOptionsSheet } = await import('../page/roomOptionsSheet');
+    const settings = new BehaviorSubject(DeviceSettings.fromJson({ isEnableSeamlessPIP: false }));
+    const c = new RoomOptionsController({
+      visit: { joinFuture: Promise.resolve({ shareUrl: 'https://x' }) },
+      layoutModel: { mode: new BehaviorSubject(LiveLayoutMode.watch) },
+      layoutController: { adjustable: new BehaviorSubject(false) },
+      deviceSettings: { pipSupported: Promise.resolve(true), settings },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const props = {
+      close: vi.fn(),
+      onVideoAdjust: vi.fn(),
+      onMoreLive: vi.fn(),
+      onInstallPirou: vi.fn(),
+      onShareLive: vi.fn(),
+      onAutoPip: vi.fn(),
+    };
+    render(<RoomOptionsSheet controller={c} {...props} />);
+    const second = () =>
+      [...screen.getByTestId('options-second-row').querySelectorAll('[data-option]')].map(
+        (cell) => (cell as HTMLElement).dataset.option,
+      );
+    expect(second()).toEqual([O.autoPictureInPictureOff, O.moreLive, O.shareLive]);
+    fireEvent.click(screen.getByTestId('options-second-row').querySelector('[data-option]')!);
+    expect(props.onAutoPip).toHaveBeenCalledWith(true);
+    expect(props.close).not.toHaveBeenCalled();
+    act(() => settings.next(DeviceSettings.fromJson({ isEnableSeamlessPIP: true })));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(second()).toEqual([O.autoPictureInPictureOn, O.moreLive, O.shareLive]);
+    fireEvent.click(screen.getByText('分享直播'));
+    expect(props.close).toHaveBeenCalledTimes(1);
+    expect(props.onShareLive).toHaveBeenCalledTimes(1);
   });
 });

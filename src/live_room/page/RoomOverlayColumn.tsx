@@ -19,6 +19,7 @@ import { showRoomPanelSheet, UserCard } from './roomSheets';
 import { AudienceStripSlot } from './slots/AudienceStripSlot';
 import { ContributionEntrySlot } from './slots/ContributionEntrySlot';
 import { EntryAnnouncementsSlot } from './slots/EntryAnnouncementsSlot';
+import { gameSheetBuilt } from './slots/GameSheetSlot';
 import { MoreLivesDrawerSlot } from './slots/MoreLivesDrawerSlot';
 import { ProgrammePanelsSlot } from './slots/ProgrammePanelsSlot';
 import { RunwayBannerSlot } from './slots/RunwayBannerSlot';
@@ -136,7 +137,7 @@ export function RoomOverlayColumn({ metrics }: { metrics: RoomMetrics }) {
           appConfig={room.appConfig}
           onComment={() => room.openCommentInput()}
           onMore={room.openOptionsSheet}
-          onGame={room.enterGameMode}
+          onGame={gameSheetBuilt ? room.enterGameMode : null}
           onGift={() => room.openGiftPanel(null, RecorderSource.mainEntry)}
           onFreeGift={room.tapFreeGift}
         />
