@@ -25,6 +25,7 @@ const received = async () => (await j.dev('gifts/received')) as Received;
 
 const vid = 'v20240601006';
 async function openRoom(): Promise<void> {
+  await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
   await j.page.evaluate((v) => {
     const app = (window as unknown as HookedWindow).__app;
     void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
@@ -50,6 +51,17 @@ describe('sending gifts', () => {
     await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
     await openRoom();
 
+    // 0. The contribution pill shows the room's figure from its counters and rolls to the next one.
+    const counters = (rr: number) => ({ rr, lc: 10, wc: 20, alp: 0, arr: 0, wic: 0 });
+    const figure = () =>
+      j.page.getByTestId('contribution-entrance').locator('[data-value]').getAttribute('data-value');
+    await j.dev('room/queue', { vid, sections: { vi: counters(9876) } });
+    await expect.poll(figure, { timeout: 10_000 }).toBe('9,876');
+    await j.dev('room/queue', { vid, sections: { vi: counters(10_020) } });
+    await expect.poll(figure, { timeout: 10_000 }).toBe('10,020');
+    await j.page.waitForTimeout(350);
+    await j.screenshot('gifts-0-contribution-pill');
+
     // 1. The panel, a gift, three quick sends: three buys and one combo stop.
     await j.page.getByTestId('gift-button').click();
     const panel = j.page.getByTestId('gift-panel');
@@ -63,15 +75,55 @@ describe('sending gifts', () => {
     expect((await received()).comboStops[0]).toMatchObject({ goodsId: 1001 });
     await j.screenshot('gifts-1b-sent');
 
+    // 1c. A swipe that starts on the selected gift turns to the next menu, sends nothing and clears the
+    // selection; a gift whose row the grid only just shows scrolls into view when tapped.
+    const far = panel.getByTestId('gift-cell-1009');
+    await far.click();
+    await panel.getByTestId('selected-gift-card').getByText('烟花', { exact: true }).waitFor();
+    const start = (await far.boundingBox())!;
+    const [x0, y0] = [start.x + start.width / 2, start.y + 40];
+    await j.page.mouse.move(x0, y0);
+    await j.page.mouse.down();
+    for (let dx = 30; dx <= 270; dx += 30) await j.page.mouse.move(x0 - dx, y0);
+    await j.page.mouse.up();
+    await expect
+      .poll(() => panel.getByRole('tab', { name: '高级' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await panel.getByTestId('selected-gift-card').waitFor({ state: 'detached' });
+    expect((await received()).buys).toHaveLength(3);
+    const grid = panel.getByTestId('gift-grid');
+    const low = panel.getByTestId('gift-cell-2008');
+    // the page it slid from goes once the slide ends
+    await expect.poll(() => grid.count()).toBe(1);
+    const [cellBox, gridBox] = [await low.boundingBox(), await grid.boundingBox()];
+    const bottom = gridBox!.y + gridBox!.height;
+    expect(cellBox!.y).toBeLessThan(bottom);
+    await j.page.mouse.click(cellBox!.x + cellBox!.width / 2, (cellBox!.y + bottom) / 2);
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await j.page.waitForTimeout(350);
+    await j.screenshot('gifts-1c-revealed');
+
     // 2a. The balance fell by the three diamonds.
     await expect
       .poll(() => panel.getByTestId('gift-balance').textContent(), { timeout: 5000 })
       .toContain('97');
 
+    // 1d. A gift line of the chat opens the panel on its gift: the grid jumps to the gift's fourth row.
+    await closeSheet();
+    await panel.waitFor({ state: 'detached' });
+    const goods = { gdid: 2013, gnm: '火箭', gcnt: 1, nm: '2310001', nk: '小鹿酱', tnm: '2310006' };
+    await j.dev('room/queue', { vid, sections: { ml: [{ comment_goods: goods }] } });
+    await j.page.getByTestId('gift-line').last().getByText('火箭').click({ timeout: 10_000 });
+    await panel.getByTestId('selected-gift-card').getByText('火箭', { exact: true }).waitFor();
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+    await expect(panel.getByTestId('gift-cell-2013').isVisible()).resolves.toBe(true);
+    await j.screenshot('gifts-1d-preset-gift');
+
     // 3. Backpack: a ticket used, its count falls.
     await panel.getByRole('tab', { name: '背包' }).click();
     const ticket = panel.getByTestId('backpack-item-30002');
     await ticket.click();
+    await panel.getByRole('button', { name: '道具商城' }).waitFor();
     await j.screenshot('gifts-3a-backpack');
     await panel.getByRole('button', { name: '使用' }).click();
     await ticket.getByText('x2张').waitFor();
@@ -82,6 +134,14 @@ describe('sending gifts', () => {
     await panel.getByRole('button', { name: '使用' }).click();
     const dialog = j.page.getByTestId('rename-card-dialog');
     await dialog.getByLabel('新昵称').fill('汽水新名');
+    // its background, confirm and close pictures
+    await expect
+      .poll(() =>
+        dialog
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(3);
     await j.screenshot('gifts-4a-rename-dialog');
     await dialog.getByText('确定').click();
     await dialog.waitFor({ state: 'detached' });
@@ -107,7 +167,7 @@ describe('sending gifts', () => {
     // 6. The ranks: four tabs; after a purchase the month tab loads again.
     const monthLoads = async () =>
       (await received()).rankRequests.filter((r) => r.path === 'list' && r.type === 'MONTH').length;
-    await j.page.getByTestId('contribution-button').click();
+    await j.page.getByTestId('contribution-entrance').click();
     const ranks = j.page.getByTestId('contribution-ranks');
     expect(await ranks.getByRole('tab').allTextContents()).toEqual(['日榜', '周榜', '月榜', '年榜']);
     await ranks.getByTestId('rank-row').first().waitFor();
@@ -121,11 +181,25 @@ describe('sending gifts', () => {
     await panel.getByTestId('gift-cell-1002').click();
     await expect.poll(async () => (await received()).buys.length).toBe(5);
     await closeSheet();
-    await j.page.getByTestId('contribution-button').click();
+    await j.page.getByTestId('contribution-entrance').click();
     await ranks.getByRole('tab', { name: '月榜' }).click();
     await expect.poll(monthLoads).toBe(2);
     await ranks.getByTestId('rank-footer').waitFor();
     await j.screenshot('gifts-6b-ranks-reloaded');
+    // A pull on the list loads it again.
+    const list = (await ranks.getByTestId('rank-list').boundingBox())!;
+    const cdp = await j.context.newCDPSession(j.page);
+    const x = list.x + list.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: list.y + 20 }] });
+    for (let dy = 10; dy <= 150; dy += 10) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: list.y + 20 + dy }],
+      });
+      await j.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(monthLoads).toBe(3);
     await closeSheet();
 
     // 2b. A low-balance answer opens the recharge sheet inside the room and shows the message.

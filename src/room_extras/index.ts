@@ -83,6 +83,11 @@ export {
   type MyContributionRank,
 } from './ranks/ContributionRankController';
 export { ContributionRankSheet, type ContributionRankSheetProps } from './ranks/ContributionRankSheet';
+export {
+  ContributionEntrance,
+  type ContributionCounters,
+  type ContributionEntranceProps,
+} from './ranks/ContributionEntrance';
 export { FreeGiftTip } from './activities/FreeGiftTip';
 export {
   RoomActivityController,

@@ -36,6 +36,7 @@ export { currencyCoinIcon } from './format/currencyCoinIcon';
 export { DiamondIcon } from './format/DiamondIcon';
 export { CurrencyAmountLabel, type CurrencyAmountLabelProps } from './format/CurrencyAmountLabel';
 export { CountLabel, type CountLabelAlignment, type CountLabelProps } from './format/CountLabel';
+export { RollingDigits, type RollingDigitsProps } from './format/RollingDigits';
 export type { CustomPainter, PaintSize } from './format/painters/CustomPainter';
 export { CustomPaint, type CustomPaintProps } from './format/painters/CustomPaint';
 export { TextLayout, type TextPaint } from './format/painters/TextLayout';

@@ -32,7 +32,8 @@ describe('ResourceBundle', () => {
     const bundle = ResourceBundle.fromJson(fixture);
     // The gift priced in a retired currency is left out.
     expect(bundle.gifts.map((g) => g.id)).toEqual([
-      1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014, 10086,
+      1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014, 10086, 2001, 2002,
+      2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012, 2013, 2014,
     ]);
     const rose = bundle.gifts[1]!;
     expect(rose).toMatchObject({

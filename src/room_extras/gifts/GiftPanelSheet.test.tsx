@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, act } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppConfig, GiftMenuType as M, RenameCardInfo } from '@/core/models';
-import { ApiError } from '@/core/net';
+import { AppConfig, GiftMenuType as M, GiftType, RenameCardInfo } from '@/core/models';
+import { ApiError, PagedList } from '@/core/net';
 import {
   GiftMenu,
   PromoEntryConfig,
@@ -12,6 +13,7 @@ import {
 } from '@/core/storage';
 import { RecorderSource } from '@/core/telemetry';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
+import { stubCarouselBrowserApis } from '@/test/emblaStubs';
 import { testGift } from '@/test/giftFixtures';
 import { BackpackItemActions } from './BackpackItemActions';
 import { GiftController } from './GiftController';
@@ -35,6 +37,8 @@ const promo = new PromoEntryConfig('https://h5.example/promo', '', 'https://cdn.
 function setUp(
   send: (gift: Gift, count: number) => Promise<void> = () => Promise.resolve(),
   useTool = vi.fn(() => Promise.resolve()),
+  withPromo = true,
+  backpack = new BackpackItemActions(() => new Promise(() => undefined)),
 ) {
   const sendGift = vi.fn(send);
   const controller = new GiftController({
@@ -44,8 +48,8 @@ function setUp(
       resourcesFuture: Promise.resolve(),
     } as never,
     mine: { info: { name: 'me' } },
-    wallet: { promoEntry: new BehaviorSubject<PromoEntryConfig | null>(promo) },
-    backpack: new BackpackItemActions(() => new Promise(() => undefined)),
+    wallet: { promoEntry: new BehaviorSubject<PromoEntryConfig | null>(withPromo ? promo : null) },
+    backpack,
     visit: { hub: { giftMessages: new Subject() }, sendGift, useTool },
   });
   const wallet = {
@@ -68,6 +72,7 @@ function setUp(
   return { controller, props, sendGift, mine, useTool };
 }
 
+beforeEach(stubCarouselBrowserApis);
 afterEach(() => vi.mocked(showAppToast).mockClear());
 
 const chip = (text: string) =>
@@ -85,6 +90,17 @@ describe('GiftPanelSheet', () => {
     expect(controller.currentMenuIndex).toBe(2);
     render(<GiftPanelSheet {...props} />);
     expect(screen.getByText('菜单2').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('keeps the gift it opened for through the development remount', () => {
+    const { props, controller } = setUp();
+    render(
+      <StrictMode>
+        <GiftPanelSheet {...props} initialGiftId={2} />
+      </StrictMode>,
+    );
+    expect(controller.selectedItem.value).toBe(rose);
+    expect(screen.getByTestId('selected-gift-card').textContent).toContain('玫瑰');
   });
 
   it.each([
@@ -213,5 +229,168 @@ describe('RenameCardDialog', () => {
     expect(mine.updateNickname).toHaveBeenCalledWith('一二三四五六七八九十');
     expect(showAppToast).toHaveBeenCalledWith(props.view, '修改成功');
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Gives a jsdom element the box of a laid-out scroll view, with a scroll offset that keeps its value. */
+function layOut(element: HTMLElement, box: { width: number; height: number; content: number }) {
+  let top = 0;
+  Object.defineProperties(element, {
+    clientWidth: { configurable: true, get: () => box.width },
+    clientHeight: { configurable: true, get: () => box.height },
+    scrollHeight: { configurable: true, get: () => box.content },
+    scrollTop: {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = v;
+      },
+    },
+  });
+}
+
+describe('GiftPanelSheet motion', () => {
+  it('opened for a gift in the sixth row, the grid jumps so that the row is in view', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => testGift(100 + i));
+    gifts.push(...many);
+    try {
+      const { props } = setUp();
+      render(<GiftPanelSheet {...props} initialGiftId={121} />);
+      const grid = screen.getByTestId('gift-grid');
+      // 390 wide: four columns; gift 121 is the 22nd of its menu (after gifts 1 and 2), in the sixth row
+      layOut(grid, { width: 390, height: 300, content: 2000 });
+      await waitFor(() => expect(grid.scrollTop).toBe(6 * 147 - 300 + 15));
+    } finally {
+      gifts.splice(gifts.length - many.length);
+    }
+  });
+
+  it('the release of a drag that carried the selected cell along sends nothing; a tap still sends', async () => {
+    const { props, sendGift } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    const cell = screen.getByTestId('gift-cell-2');
+    fireEvent.pointerDown(cell, { clientX: 300, clientY: 200 });
+    fireEvent.click(cell, { clientX: 80, clientY: 204 });
+    expect(sendGift).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.pointerDown(cell, { clientX: 300, clientY: 200 });
+      fireEvent.click(cell, { clientX: 304, clientY: 201 });
+      await Promise.resolve();
+    });
+    expect(sendGift).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chosen count chip moves the strip to its place, held inside the strip', async () => {
+    const { props } = setUp();
+    render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    const strip = chip('1').parentElement!;
+    let left = 0;
+    Object.defineProperties(strip, {
+      clientWidth: { configurable: true, get: () => 150 },
+      scrollWidth: { configurable: true, get: () => 300 },
+      scrollLeft: { configurable: true, get: () => left, set: (v: number) => (left = v) },
+    });
+    fireEvent.click(chip('520'));
+    await waitFor(() => expect(left).toBe(128));
+    fireEvent.click(chip('1314'));
+    await waitFor(() => expect(left).toBe(150));
+  });
+
+  it('the selected gift card leaves with a slide and shows the wide audio mark', () => {
+    vi.useFakeTimers();
+    try {
+      const { props, controller } = setUp();
+      const loud = testGift(2, { cost: 100, name: '玫瑰', useAudio: true });
+      render(<GiftPanelSheet {...props} />);
+      act(() => controller.selectGift(loud));
+      const label = within(screen.getByTestId('selected-gift-card')).getByTestId('gift-corner-label');
+      expect((label.firstElementChild as HTMLElement).style.width).toBe('28.5px');
+      act(() => controller.clearSelection());
+      expect(screen.getByTestId('selected-gift-card').className).toMatch(/cardOut/);
+      act(() => {
+        vi.advanceTimersByTime(260);
+      });
+      expect(screen.queryByTestId('selected-gift-card')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the detail strip shows a noble gift invitation and slides out to its 13 when nothing is left', () => {
+    vi.useFakeTimers();
+    try {
+      const { props, controller } = setUp(undefined, undefined, false);
+      render(<GiftPanelSheet {...props} />);
+      const strip = screen.getByTestId('gift-detail');
+      expect(strip.dataset.shown).toBe('false');
+      expect(strip.style.maxHeight).toBe('13px');
+      act(() => controller.selectGift(testGift(9, { nobleLevel: 5, type: GiftType.nobility })));
+      expect(strip.textContent).toBe('公爵专属礼物，点击领取，尊享更多荣耀与特权。');
+      expect(strip.style.maxHeight).toBe('53px');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('BackpackPage', () => {
+  // four columns
+  beforeEach(() => vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390));
+  afterEach(() => vi.restoreAllMocks());
+  const tool = (toolId: number) =>
+    RenameCardInfo.fromJson({
+      toolId,
+      toolName: `道具${toolId}`,
+      iconUrl: '',
+      type: 5,
+      number: 2,
+      transfer: false,
+    });
+
+  function openBag(pages: number[]) {
+    const fetch = vi.fn((start: number, count: number) =>
+      Promise.resolve(
+        new PagedList(
+          start,
+          pages[start === 0 ? 0 : 1] ?? -1,
+          Array.from({ length: count === 30 ? 30 : 5 }, (_, i) => tool(start + i + 1)),
+        ),
+      ),
+    );
+    const set = setUp(undefined, undefined, true, new BackpackItemActions(fetch));
+    set.controller.currentMenuIndex = 0;
+    render(<GiftPanelSheet {...set.props} />);
+    return { ...set, fetch };
+  }
+
+  it('a tapped cell scrolls into view and stays selected; a scroll by the user clears it', async () => {
+    const { controller } = openBag([30]);
+    const grid = await screen.findByTestId('backpack-grid');
+    layOut(grid, { width: 390, height: 200, content: 1200 });
+    fireEvent.click(screen.getByTestId('backpack-item-13'));
+    // the scroll events of its own motion
+    await new Promise((r) => setTimeout(r, 100));
+    fireEvent.scroll(grid);
+    expect(controller.selectedItem.value).toMatchObject({ toolId: 13 });
+    // the fourth row: 460 at its bottom
+    await waitFor(() => expect(grid.scrollTop).toBeCloseTo(460 - 200 + 65));
+    await new Promise((r) => setTimeout(r, 50));
+    fireEvent.scroll(grid);
+    expect(controller.selectedItem.value).toBeNull();
+  });
+
+  it('a user scroll near the end loads the next page once; after next -1 the more cell goes', async () => {
+    const { fetch } = openBag([30, -1]);
+    const grid = await screen.findByTestId('backpack-grid');
+    layOut(grid, { width: 390, height: 200, content: 1200 });
+    await screen.findByTestId('backpack-more');
+    grid.scrollTop = 990;
+    fireEvent.scroll(grid);
+    fireEvent.scroll(grid);
+    await waitFor(() => expect(screen.queryByTestId('backpack-more')).toBeNull());
+    expect(fetch.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [0, 30],
+      [30, 50],
+    ]);
   });
 });

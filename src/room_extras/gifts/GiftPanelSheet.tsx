@@ -1,20 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { GiftMenuType, GiftPropType, GiftType, WalletAssetType, type RenameCardInfo } from '@/core/models';
-import { TimeSync } from '@/core/device';
+import { GiftMenuType, GiftPropType, WalletAssetType, type RenameCardInfo } from '@/core/models';
 import type { AppConfigStore, Gift, MineStore, WalletStore } from '@/core/storage';
 import type { RecorderSource } from '@/core/telemetry';
-import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { CurrencyAmountLabel, moreArrowIcon, showAppToast, useObservable, type ViewState } from '@/ui_kit';
 import type { DialogRoute } from '@/ui_kit';
-import {
-  backpackTabs,
-  backpackUnit,
-  filterBackpackItems,
-  type BackpackClassification,
-} from './BackpackItemActions';
-import { backpackExpiryLabel } from './backpackExpiry';
+import type { ValueAnimation } from '@/ui_kit/refreshList';
+import { backpackUnit } from './BackpackItemActions';
+import { BackpackExpiryLabel, BackpackPage } from './BackpackPage';
 import type { GiftController } from './GiftController';
-import type { GiftPanelItem } from './giftPanelRecords';
+import { GiftCornerLabel, GiftGridPage, isGift } from './GiftGridPage';
+import type { GiftPanelItem, GiftPanelNotice } from './giftPanelRecords';
 import {
   findGiftForPanel,
   giftsOfMenu,
@@ -22,7 +17,10 @@ import {
   purchaseFailure,
   visibleGiftMenus,
 } from './giftPanelRules';
+import { MenuPager } from './MenuPager';
 import { RenameCardDialog } from './RenameCardDialog';
+import { scrollBoxOf, scrollElementTo } from './revealOffsets';
+import { usePresence } from './usePresence';
 import styles from './GiftPanel.module.css';
 
 export interface GiftPanelSheetProps {
@@ -54,35 +52,6 @@ const nobleNames: Record<number, string> = {
   99: '神圣',
 };
 
-type Tag = readonly [text: string, from: string, to: string];
-
-const typeTags: Partial<Record<GiftType, Tag>> = {
-  [GiftType.fans]: ['粉丝', '#B687F3', '#DF81C1'],
-  [GiftType.advancedGuardian]: ['守护进阶', '#FD60A7', '#C779FD'],
-  [GiftType.guardian]: ['守护', '#FF54AC', '#F87E3E'],
-  [GiftType.lottery]: ['奖', '#F76C39', '#FE547D'],
-};
-
-const nobleTags: Partial<Record<number, Tag>> = {
-  3: ['伯爵', '#E3814D', '#E3814D'],
-  4: ['侯爵', '#36CEF7', '#18B9C3'],
-  5: ['公爵', '#3AA1F7', '#3AA1F7'],
-  6: ['亲王', '#F74C94', '#F24AE5'],
-  7: ['皇帝', '#B654F8', '#7E2FD6'],
-};
-
-/** The corner tag of a gift: by its kind, a noble rank, or its own subscript. */
-export function giftCornerTag(gift: Gift): Tag | null {
-  if (gift.type === GiftType.nobility) return nobleTags[gift.nobleLevel ?? 0] ?? null;
-  const byType = typeTags[gift.type];
-  if (byType !== undefined) return byType;
-  return gift.subscript ? [gift.subscript, '#FF74D7', '#FF5DB1'] : null;
-}
-
-function isGift(item: GiftPanelItem | null): item is Gift {
-  return item !== null && 'cost' in item;
-}
-
 function isTool(item: GiftPanelItem | null): item is RenameCardInfo {
   return item !== null && 'toolId' in item;
 }
@@ -97,7 +66,6 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
   const [tab, setTabState] = useState(() => controller.currentMenuIndex);
   const index = Math.min(Math.max(tab, 0), Math.max(visible.length - 1, 0));
   const asked = useRef(false);
-  const swipeStart = useRef<number | null>(null);
 
   const setTab = (next: number) => {
     if (next === index) return;
@@ -109,6 +77,7 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
   const initialGiftId = props.initialGiftId ?? null;
   useEffect(() => {
     if (initialGiftId === null) return;
+    let selected = false;
     // Once the menus are there (at once, or when the bundle arrives).
     const subscription = controller.menus.subscribe((loaded) => {
       const shown = visibleGiftMenus(loaded);
@@ -122,8 +91,13 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
       controller.showMenu(found.menuIndex);
       setTabState(found.menuIndex);
       controller.selectGift(found.gift);
+      selected = true;
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      subscription.unsubscribe();
+      // The unmount clears the selection: a development remount selects the gift again (a toast stays one).
+      if (selected) asked.current = false;
+    };
   }, [controller, initialGiftId, view]);
 
   useEffect(() => () => controller.clearSelection(), [controller]);
@@ -160,7 +134,6 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
     }
   };
 
-  const menu = visible[index];
   const tips = isGift(selection) && selection.tipsH5 ? selection : null;
   return (
     <div className={styles.sheet} data-testid="gift-panel">
@@ -201,38 +174,37 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
             </button>
           )}
         </div>
-        <div
-          className={styles.pages}
-          onTouchStart={(e) => {
-            swipeStart.current = e.touches[0]?.clientX ?? null;
+        <MenuPager
+          count={visible.length}
+          index={index}
+          onIndex={setTab}
+          onMove={() => controller.clearSelection()}
+          page={(i) => {
+            const page = visible[i];
+            if (page === undefined) return null;
+            if (page.type === GiftMenuType.bag) {
+              return (
+                <BackpackPage
+                  controller={controller}
+                  appConfig={props.appConfig}
+                  view={view}
+                  openLink={(url) => {
+                    props.onClose();
+                    props.onOpenLink(url);
+                  }}
+                />
+              );
+            }
+            return (
+              <GiftGridPage
+                gifts={giftsOfMenu(gifts, page.type)}
+                selection={selection}
+                onSelect={(gift) => controller.selectGift(gift)}
+                onSend={(gift) => void send(gift, 1)}
+              />
+            );
           }}
-          onTouchEnd={(e) => {
-            const start = swipeStart.current;
-            const end = e.changedTouches[0]?.clientX;
-            swipeStart.current = null;
-            if (start === null || end === undefined || Math.abs(end - start) < 60) return;
-            setTab(Math.min(Math.max(index + (end < start ? 1 : -1), 0), visible.length - 1));
-          }}
-        >
-          {menu === undefined ? null : menu.type === GiftMenuType.bag ? (
-            <BackpackPage
-              controller={controller}
-              appConfig={props.appConfig}
-              view={view}
-              openLink={(url) => {
-                props.onClose();
-                props.onOpenLink(url);
-              }}
-            />
-          ) : (
-            <GiftGridPage
-              gifts={giftsOfMenu(gifts, menu.type)}
-              selection={selection}
-              onSelect={(gift) => controller.selectGift(gift)}
-              onSend={(gift) => void send(gift, 1)}
-            />
-          )}
-        </div>
+        />
         <div className={styles.bar}>
           <GiftCurrencyTabs
             wallet={props.wallet}
@@ -253,19 +225,28 @@ export function GiftPanelSheet(props: GiftPanelSheetProps) {
 }
 
 function SelectedGiftCard({ selection }: { selection: GiftPanelItem | null }) {
-  if (!isGift(selection)) return null;
+  const { shown, leaving } = usePresence(isGift(selection) ? selection : null, 250);
+  if (shown === null) return <div className={styles.cardSlot} />;
   return (
-    <div className={styles.card} data-testid="selected-gift-card">
-      <img src={selection.pic} alt="" />
-      <div>
-        <div>{selection.name}</div>
-        <CurrencyAmountLabel assetType={selection.costType} iconSize={12} amount={selection.cost} gap={2} />
-        {selection.description ? <div style={{ maxWidth: 132 }}>{selection.description}</div> : null}
-        <div>点击选中的礼物即可赠送</div>
+    <div className={styles.cardSlot}>
+      <div className={leaving ? styles.cardOut : styles.card} data-testid="selected-gift-card">
+        <img src={shown.pic} alt="" />
+        <div>
+          <div className={styles.cardTitle}>
+            {shown.name}
+            <GiftCornerLabel gift={shown} wide />
+          </div>
+          <CurrencyAmountLabel assetType={shown.costType} iconSize={12} amount={shown.cost} gap={2} />
+          {shown.description ? <div style={{ maxWidth: 132 }}>{shown.description}</div> : null}
+          <div>点击选中的礼物即可赠送</div>
+        </div>
       </div>
     </div>
   );
 }
+
+/** The tallest each kind of detail may grow, above the 13 that overlap the panel. */
+const detailCaps: Record<GiftPanelNotice['kind'], number> = { promo: 200, backpackItem: 100, noble: 40 };
 
 function GiftSelectionDetail(props: {
   controller: GiftController;
@@ -275,23 +256,25 @@ function GiftSelectionDetail(props: {
 }) {
   const notice = useObservable(props.controller.notice);
   const mineInfo = useObservable(props.mine.info$);
+  // Slides out with what it showed.
+  const { shown, leaving } = usePresence(notice, 200);
   let body: ReactNode = null;
-  if (notice?.kind === 'promo') {
+  if (shown?.kind === 'promo') {
     body = (
       <button
         type="button"
         style={{ background: 'none', border: 'none', padding: 0, width: '100%' }}
-        onClick={() => props.openUrl(notice.url)}
+        onClick={() => props.openUrl(shown.url)}
       >
-        <img className={styles.banner} src={notice.roomIcon} alt="首充优惠" />
+        <img className={styles.banner} src={shown.roomIcon} alt="首充优惠" />
       </button>
     );
-  } else if (notice?.kind === 'backpackItem') {
-    const item = notice.item;
+  } else if (shown?.kind === 'backpackItem') {
+    const item = shown.item;
     body = (
       <>
         <img src={item.iconUrl} alt="" style={{ height: 40 }} />
-        <div>
+        <div style={{ minWidth: 0 }}>
           <div>
             {item.toolName}{' '}
             {item.limitEndTime !== null && <BackpackExpiryLabel endTime={item.limitEndTime} inline />}
@@ -299,123 +282,38 @@ function GiftSelectionDetail(props: {
           <div>
             剩余数量：{item.number} {backpackUnit(item.type)}
           </div>
-          {item.description ? <div style={{ opacity: 0.7 }}>{item.description}</div> : null}
+          {item.description ? <div className={styles.detailText}>{item.description}</div> : null}
         </div>
       </>
     );
-  } else if (notice?.kind === 'noble') {
-    const name = nobleNames[notice.nobleLevel] ?? '神圣';
+  } else if (shown?.kind === 'noble') {
+    const name = nobleNames[shown.nobleLevel] ?? '神圣';
     body =
       mineInfo === null ? (
-        <span>…</span>
+        <span className={styles.spinner} aria-label="加载中" />
       ) : (
-        <button
-          type="button"
-          style={{ background: 'none', border: 'none', color: '#fe2c55', height: 40 }}
-          onClick={() => {
-            const url = props.appConfig.config.value?.nobleGetUrl;
-            if (url) props.openUrl(url);
-          }}
-        >
-          {name}专属礼物，点击领取，尊享更多荣耀与特权。
-        </button>
+        <div className={styles.nobleLine}>
+          <button
+            type="button"
+            onClick={() => {
+              const url = props.appConfig.config.value?.nobleGetUrl;
+              if (url) props.openUrl(url);
+            }}
+          >
+            {name}专属礼物，点击领取，尊享更多荣耀与特权。
+          </button>
+        </div>
       );
   }
   return (
-    <div className={styles.detail} data-testid="gift-detail">
-      {body !== null && <div className={styles.detailBody}>{body}</div>}
-    </div>
-  );
-}
-
-export function GiftGridPage(props: {
-  gifts: readonly Gift[];
-  selection: GiftPanelItem | null;
-  onSelect: (gift: Gift) => void;
-  onSend: (gift: Gift) => void;
-}) {
-  return (
-    <div className={styles.grid}>
-      {props.gifts.map((gift) => (
-        <GiftCell
-          key={gift.id}
-          gift={gift}
-          selected={isGift(props.selection) && props.selection.id === gift.id}
-          onSelect={() => props.onSelect(gift)}
-          onSend={() => props.onSend(gift)}
-        />
-      ))}
-    </div>
-  );
-}
-
-function GiftCell({
-  gift,
-  selected,
-  onSelect,
-  onSend,
-}: {
-  gift: Gift;
-  selected: boolean;
-  onSelect: () => void;
-  onSend: () => void;
-}) {
-  const [pressed, setPressed] = useState(false);
-  const scale = selected && !pressed ? 1.4 : 1;
-  return (
-    <button
-      type="button"
-      className={selected ? styles.cellOn : styles.cell}
-      data-testid={`gift-cell-${gift.id}`}
-      onPointerDown={() => selected && setPressed(true)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={() => {
-        setPressed(false);
-        if (selected) onSend();
-        else onSelect();
-      }}
+    <div
+      className={styles.detail}
+      data-testid="gift-detail"
+      data-shown={shown !== null && !leaving}
+      style={{ maxHeight: 13 + (shown === null ? 0 : detailCaps[shown.kind]) }}
     >
-      <div className={styles.picture}>
-        <img src={gift.pic} alt="" style={{ transform: `scale(${scale})` }} />
-        {!selected && <GiftCornerLabel gift={gift} />}
-      </div>
-      {selected ? (
-        <div className={styles.sendLabel}>
-          <CurrencyAmountLabel assetType={gift.costType} iconSize={10} amount={gift.cost} gap={2} />
-          <span>{pressed ? '松开赠送' : '点击赠送'}</span>
-        </div>
-      ) : (
-        <>
-          <div className={styles.name}>{gift.name}</div>
-          <CurrencyAmountLabel
-            assetType={gift.costType}
-            iconSize={10}
-            amount={gift.cost}
-            gap={2}
-            textStyle={{ fontSize: 10, color: 'rgba(255,255,255,0.6)' }}
-          />
-        </>
-      )}
-    </button>
-  );
-}
-
-function GiftCornerLabel({ gift }: { gift: Gift }) {
-  const tag = giftCornerTag(gift);
-  return (
-    <span className={styles.cornerRow}>
-      {gift.useAudio === true &&
-        CloudAssets.instance.image('assets/gift/label_audio.png', 12, { height: 11 })}
-      {tag !== null && (
-        <span
-          className={styles.corner}
-          style={{ background: `linear-gradient(90deg, ${tag[1]}, ${tag[2]})` }}
-        >
-          {tag[0]}
-        </span>
-      )}
-    </span>
+      {body !== null && <div className={leaving ? styles.detailOut : styles.detailBody}>{body}</div>}
+    </div>
   );
 }
 
@@ -456,6 +354,9 @@ function GiftActionBar(props: {
   const options = props.controller.countOptions;
   const [chosen, setChosen] = useState(0);
   const [busy, setBusy] = useState(false);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const motion = useRef<ValueAnimation | null>(null);
+  useEffect(() => () => motion.current?.cancel(), []);
   const selection = props.selection;
   useEffect(() => {
     const subscription = props.controller.selectedItem.subscribe((next) => {
@@ -485,13 +386,28 @@ function GiftActionBar(props: {
   return (
     <div className={styles.actions}>
       <div className={styles.track}>
-        <div className={styles.chips}>
+        <div className={styles.chips} ref={strip}>
           {options.map((o, i) => (
             <button
               key={o.count}
               type="button"
               className={i === chosen ? styles.chipOn : styles.chip}
-              onClick={() => setChosen(i)}
+              onClick={() => {
+                if (i === chosen) return;
+                setChosen(i);
+                // Once laid out with the chosen chip's label, the strip moves the chip towards its start.
+                requestAnimationFrame(() => {
+                  const element = strip.current;
+                  if (element === null) return;
+                  const box = scrollBoxOf(element, 'x');
+                  motion.current?.cancel();
+                  motion.current = scrollElementTo(
+                    element,
+                    'x',
+                    Math.min(Math.max(i * 32, box.min), box.max),
+                  );
+                });
+              }}
             >
               {o.count}
               {i === chosen && o.count !== 1 ? ` ${o.label}` : ''}
@@ -505,125 +421,6 @@ function GiftActionBar(props: {
         >
           赠送
         </button>
-      </div>
-    </div>
-  );
-}
-
-function BackpackExpiryLabel({ endTime, inline = false }: { endTime: Date; inline?: boolean }) {
-  const label = backpackExpiryLabel(endTime, TimeSync.instance.now());
-  return (
-    <span
-      className={styles.expiry}
-      style={{
-        color: label.colour,
-        borderColor: label.colour,
-        background: `${label.colour}28`,
-        ...(inline ? { position: 'static' } : {}),
-      }}
-    >
-      {label.text}
-    </span>
-  );
-}
-
-function BackpackPage(props: {
-  controller: GiftController;
-  appConfig: AppConfigStore;
-  view: ViewState;
-  openLink: (url: string) => void;
-}) {
-  const { controller } = props;
-  const actions = controller.backpack;
-  const items = useObservable(actions.items);
-  const selection = useObservable(controller.selectedItem);
-  const [tab, setTab] = useState<BackpackClassification>(actions.classification);
-  const [hasMore, setHasMore] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    actions.load(true).then(
-      (more) => mounted.current && setHasMore(more),
-      // the previous list stays
-      () => undefined,
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [actions]);
-
-  const loadMore = async () => {
-    setLoadingMore(true);
-    try {
-      const more = await actions.load(false);
-      if (mounted.current) setHasMore(more);
-    } catch (e) {
-      showAppToast(props.view, e instanceof Error ? e.message : String(e));
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
-  };
-
-  if (items === null) return <div style={{ padding: 40, textAlign: 'center', opacity: 0.6 }}>加载中…</div>;
-  const shown = filterBackpackItems(items, tab);
-  return (
-    <div data-testid="backpack">
-      <div className={styles.bagTabs}>
-        {backpackTabs.map((t) => (
-          <button
-            key={t.tab}
-            type="button"
-            className={t.tab === tab ? styles.bagTabOn : styles.bagTab}
-            onClick={(e) => {
-              actions.classification = t.tab;
-              setTab(t.tab);
-              controller.clearSelection();
-              e.currentTarget.scrollIntoView({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
-            }}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.bagGrid} onScroll={() => controller.clearSelection()}>
-        {shown.map((item) => (
-          <button
-            key={item.toolId}
-            type="button"
-            className={selection === item ? styles.bagCellOn : styles.bagCell}
-            data-testid={`backpack-item-${item.toolId}`}
-            onClick={(e) => {
-              controller.selectBackpackItem(item);
-              e.currentTarget.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
-            }}
-          >
-            <img src={item.iconUrl} alt="" />
-            <span className={styles.name}>{item.toolName}</span>
-            <span>
-              x{item.number}
-              {backpackUnit(item.type)}
-            </span>
-            {item.limitEndTime !== null && <BackpackExpiryLabel endTime={item.limitEndTime} />}
-          </button>
-        ))}
-        <button
-          type="button"
-          className={styles.bagCell}
-          aria-label="道具商城"
-          onClick={() => {
-            const url = props.appConfig.config.value?.gmShopURL;
-            if (url) props.openLink(url);
-          }}
-        >
-          {CloudAssets.instance.image('assets/gift/bag/mall_icon_v1.png', 42)}
-        </button>
-        {hasMore && (
-          <button type="button" className={styles.bagCell} onClick={() => void loadMore()}>
-            {loadingMore ? '…' : '点击\n加载更多'}
-          </button>
-        )}
       </div>
     </div>
   );

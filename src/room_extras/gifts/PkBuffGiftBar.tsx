@@ -4,7 +4,8 @@ import type { Gift, WalletStore } from '@/core/storage';
 import { useObservable } from '@/ui_kit';
 import type { PKPhase } from '../battles/pkRecords';
 import type { GiftController } from './GiftController';
-import { GiftCurrencyTabs, GiftGridPage } from './GiftPanelSheet';
+import { GiftGridPage } from './GiftGridPage';
+import { GiftCurrencyTabs } from './GiftPanelSheet';
 import { confirmPkBuffUse } from './pkBuff';
 import styles from './GiftPanel.module.css';
 

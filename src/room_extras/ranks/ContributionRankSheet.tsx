@@ -1,8 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshIndicatorResult, type UserInfo } from '@/core/models';
-import { showAppToast, type ViewState } from '@/ui_kit';
+import { cappedScreenWidth, RollingDigits, showAppToast, useDisposable, type ViewState } from '@/ui_kit';
+import { AssetBadge } from '@/ui_kit/badges';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
-import { UserAvatar, UserNameText } from '@/ui_kit/user';
+import {
+  RefreshList,
+  RefreshListController,
+  useVirtualRows,
+  type RefreshScrollPhysics,
+} from '@/ui_kit/refreshList';
+import { allUserBadgeTypes, UserAvatar, UserBadgeRow, UserNameText } from '@/ui_kit/user';
 import {
   formatThousands,
   rankPeriodTabs,
@@ -98,31 +105,7 @@ export function ContributionRankSheet(props: ContributionRankSheetProps) {
                 alignItems: 'center',
               }}
             >
-              {entry !== undefined && (
-                <button
-                  type="button"
-                  style={{ background: 'none', border: 'none', color: '#fff' }}
-                  onClick={() => tapUser(entry.user)}
-                >
-                  <UserAvatar
-                    user={entry.user}
-                    size={entry.index === 1 ? 62 : entry.index === 2 ? 54 : 50}
-                    showFrame={false}
-                    showBadge={false}
-                  />
-                  <div
-                    style={{
-                      fontSize: 15,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      maxWidth: 110,
-                    }}
-                  >
-                    <UserNameText user={entry.user} style={{ fontSize: 15, color: '#fff' }} />
-                  </div>
-                </button>
-              )}
+              {entry !== undefined && <PodiumSlot entry={entry} onTap={() => tapUser(entry.user)} />}
             </div>
           );
         })}
@@ -159,122 +142,242 @@ export function ContributionRankSheet(props: ContributionRankSheetProps) {
   );
 }
 
+/** Avatar size, frame, gap to the name and space under the name, by place. */
+const podiumLooks: Record<number, readonly [number, number, number, number]> = {
+  1: [62, 1, 6, 18],
+  2: [54, 2, 8, 12],
+  3: [50, 3, 6, 10],
+};
+
+function PodiumSlot({ entry, onTap }: { entry: IndexedUserValue; onTap: () => void }) {
+  const [avatar, frame, gap, under] = podiumLooks[entry.index] ?? podiumLooks[3]!;
+  const scale = cappedScreenWidth() / 375;
+  const size = avatar * scale;
+  const mystery = entry.user.listStealth === true;
+  return (
+    <button
+      type="button"
+      data-testid="podium-slot"
+      onClick={onTap}
+      style={{
+        background: 'none',
+        border: 'none',
+        color: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: gap * scale,
+        paddingBottom: under * scale,
+        maxWidth: '100%',
+      }}
+    >
+      <UserAvatar
+        user={entry.user}
+        mystery={mystery}
+        size={size}
+        showFrame
+        showBadge={false}
+        customFrame={
+          new AssetBadge(
+            300,
+            350,
+            CloudAssets.instance.image(`assets/studio/contribution_rank_honor_border_${frame}.png`, 300, {
+              height: 350,
+            }),
+          )
+        }
+      />
+      <span
+        style={{
+          fontSize: 15,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: 110,
+        }}
+      >
+        <UserNameText user={entry.user} mystery={mystery} style={{ fontSize: 15, color: '#fff' }} />
+      </span>
+    </button>
+  );
+}
+
 function RankPage(
   props: ContributionRankSheetProps & { type: ContributionRankType; onUser: (user: UserInfo) => void },
 ) {
   const { controller, type, view } = props;
   const [, redraw] = useState(0);
-  const [more, setMore] = useState(true);
-  useEffect(() => {
-    let live = true;
-    if (controller.shouldRefreshOnStart(type)) {
-      controller.refresh(type).then(
-        (result) => {
-          if (!live) return;
-          setMore(result === RefreshIndicatorResult.success);
-          redraw((n) => n + 1);
-        },
-        (e: unknown) => showAppToast(view, e instanceof Error ? e.message : String(e)),
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [controller, type, view]);
+  const list = useDisposable(() => new RefreshListController());
+  // Read once: the list refreshes by itself on its first show only.
+  const [refreshOnStart] = useState(() => controller.shouldRefreshOnStart(type));
+  const scroller = useRef<HTMLElement | null>(null);
   const entries = controller.entriesOf(type);
-  const mine = controller.myRankOf(type);
-  const loadMore = () => {
-    controller.loadMore(type).then(
-      (result) => {
-        setMore(result === RefreshIndicatorResult.success);
+  const rows = useVirtualRows({
+    count: entries.length,
+    rowHeight: rowHeight,
+    scrollElement: () => scroller.current,
+  });
+
+  const settle = useCallback(
+    async (load: () => Promise<RefreshIndicatorResult>) => {
+      try {
+        const result = await load();
         redraw((n) => n + 1);
-      },
-      (e: unknown) => showAppToast(view, e instanceof Error ? e.message : String(e)),
-    );
-  };
-  const standing = mine === null ? null : standingText(type, mine);
+        return result;
+      } catch (e) {
+        showAppToast(view, e instanceof Error ? e.message : String(e));
+        return RefreshIndicatorResult.fail;
+      }
+    },
+    [view],
+  );
+  const onRefresh = useCallback(() => settle(() => controller.refresh(type)), [settle, controller, type]);
+  const onLoad = useCallback(() => settle(() => controller.loadMore(type)), [settle, controller, type]);
+
+  const mine = controller.myRankOf(type);
+  const body = (physics: RefreshScrollPhysics) => (
+    <div
+      ref={(element) => {
+        scroller.current = element;
+        physics.ref(element);
+      }}
+      style={physics.style}
+      data-testid="rank-list"
+    >
+      <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        {rows.getVirtualItems().map((row) => {
+          const entry = entries[row.index]!;
+          return (
+            <RankRow
+              key={`${entry.index}-${entry.user.name}`}
+              entry={entry}
+              top={row.start}
+              onTap={() => props.onUser(entry.user)}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
   return (
     <>
-      <div
-        style={{ flex: 1, overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (more && el.scrollTop + el.clientHeight >= el.scrollHeight - 20) loadMore();
-        }}
-      >
-        {entries.map((entry) => (
-          <button
-            key={`${entry.index}-${entry.user.name}`}
-            type="button"
-            data-testid="rank-row"
-            onClick={() => props.onUser(entry.user)}
-            style={{
-              height: 66,
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 15,
-              padding: '0 15px',
-              background: 'none',
-              border: 'none',
-            }}
-          >
-            <span style={{ width: 30, textAlign: 'center', fontWeight: 600 }}>
-              {entry.index <= 3
-                ? CloudAssets.instance.image(`assets/studio/contribution_rank_index_${entry.index}.png`, 30, {
-                    height: 21,
-                  })
-                : entry.index}
-            </span>
-            <UserAvatar user={entry.user} size={46} showFrame={false} showBadge={false} />
-            <span style={{ flex: 1, textAlign: 'left' }}>
-              <UserNameText user={entry.user} style={{ fontSize: 14, color: '#333' }} />
-            </span>
-            <span style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>
-              贡献
-              <br />
-              <span style={{ fontSize: 14, color: '#333', fontWeight: entry.index <= 3 ? 600 : 400 }}>
-                {formatThousands(entry.value)}
-              </span>
-            </span>
-          </button>
-        ))}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList.listView
+          controller={list}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+          refreshOnStart={refreshOnStart}
+          headerTriggerOffset={30}
+          childBuilder={body}
+        />
       </div>
-      {standing !== null && (
-        <div
-          data-testid="rank-footer"
-          style={{
-            height: 70,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 15px',
-            borderTop: '0.5px solid #eee',
+      {mine !== null && (
+        <StandingFooter
+          type={type}
+          mine={mine}
+          onSendGift={() => {
+            props.onClose();
+            props.onSendGift();
           }}
-        >
-          <div style={{ flex: 1, fontSize: 14, color: '#333333' }}>
-            <div>{standing[0]}</div>
-            {standing[1] !== null && <div style={{ fontSize: 12, color: '#999' }}>{standing[1]}</div>}
-          </div>
-          <button
-            type="button"
-            onClick={() => {
-              props.onClose();
-              props.onSendGift();
-            }}
-            style={{
-              width: 100,
-              height: 32,
-              borderRadius: 16,
-              border: 'none',
-              background: '#fe2c55',
-              color: '#fff',
-            }}
-          >
-            刷礼物
-          </button>
-        </div>
+        />
       )}
     </>
+  );
+}
+
+const rowHeight = 66;
+
+function RankRow({ entry, top, onTap }: { entry: IndexedUserValue; top: number; onTap: () => void }) {
+  const mystery = entry.user.listStealth === true;
+  return (
+    <button
+      type="button"
+      data-testid="rank-row"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        top,
+        left: 0,
+        height: rowHeight,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 15px',
+        background: 'none',
+        border: 'none',
+      }}
+    >
+      <span style={{ width: 30, height: 21, textAlign: 'center', fontWeight: 600, marginRight: 18 }}>
+        {entry.index >= 1 && entry.index <= 3
+          ? CloudAssets.instance.image(`assets/studio/contribution_rank_index_${entry.index}.png`, 30, {
+              height: 21,
+            })
+          : entry.index}
+      </span>
+      <UserAvatar user={entry.user} mystery={mystery} size={46} showFrame={false} showBadge={false} />
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'left', marginLeft: 15 }}>
+        <UserNameText user={entry.user} mystery={mystery} style={{ fontSize: 14, color: '#333' }} />
+        <UserBadgeRow user={entry.user} mystery={mystery} kinds={allUserBadgeTypes} maxLines={1} />
+      </span>
+      <span style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>
+        贡献
+        <br />
+        <span style={{ fontSize: 14, color: '#333', fontWeight: entry.index <= 3 ? 600 : 400 }}>
+          {formatThousands(entry.value)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function StandingFooter({
+  type,
+  mine,
+  onSendGift,
+}: {
+  type: ContributionRankType;
+  mine: MyContributionRank;
+  onSendGift: () => void;
+}) {
+  const [first, second] = standingText(type, mine);
+  return (
+    <div
+      data-testid="rank-footer"
+      style={{
+        // 70 above the screen's bottom inset
+        height: 'calc(70px + env(safe-area-inset-bottom))',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 15px env(safe-area-inset-bottom)',
+        borderTop: '0.5px solid #eee',
+      }}
+    >
+      <div style={{ flex: 1, fontSize: 14, color: '#333333' }}>
+        {mine.rank <= 0 ? (
+          <div>{first}</div>
+        ) : (
+          <div>
+            我的贡献：
+            <RollingDigits value={mine.score} format={formatThousands} />
+          </div>
+        )}
+        {second !== null && <div style={{ fontSize: 12, color: '#999' }}>{second}</div>}
+      </div>
+      <button
+        type="button"
+        onClick={onSendGift}
+        style={{
+          width: 100,
+          height: 32,
+          borderRadius: 16,
+          border: 'none',
+          background: '#fe2c55',
+          color: '#fff',
+        }}
+      >
+        刷礼物
+      </button>
+    </div>
   );
 }

@@ -57,3 +57,6 @@ export function animateValue(
     },
   };
 }
+
+/** Slow at both ends, as a scroll to a chosen item moves. */
+export const easeInOutCurve: Curve = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);

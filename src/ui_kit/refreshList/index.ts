@@ -11,4 +11,12 @@ export { RefreshListController } from './RefreshListController';
 export type { RefreshScrollPhysics, RefreshEdges } from './RefreshScrollPhysics';
 export { PullRefreshController } from './PullRefreshController';
 export type { IndicatorMode } from './IndicatorMode';
-export { animateValue, easeOutCurve, linearCurve, type Curve, type ValueAnimation } from './animateValue';
+export {
+  animateValue,
+  easeInOutCurve,
+  easeOutCurve,
+  linearCurve,
+  type Curve,
+  type ValueAnimation,
+} from './animateValue';
+export { useVirtualRows, type VirtualRowsOptions } from './useVirtualRows';

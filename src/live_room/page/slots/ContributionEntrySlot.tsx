@@ -1,15 +1,13 @@
-import styles from './ContributionEntrySlot.module.css';
+import { ContributionEntrance } from '@/room_extras';
+import { useLiveRoomPage } from '../LiveRoomPageContext';
 
 export interface ContributionEntrySlotProps {
   /** Opens the contribution ranks sheet. */
   onTap: () => void;
 }
 
-/** The contribution entrance, first in the header's second row: a plain "贡献" pill until the ranks' own pill fills it. */
+/** The contribution entrance, first in the header's second row: the room's figure from its counters. */
 export function ContributionEntrySlot({ onTap }: ContributionEntrySlotProps) {
-  return (
-    <button type="button" className={styles.pill} data-testid="contribution-button" onClick={onTap}>
-      贡献
-    </button>
-  );
+  const room = useLiveRoomPage();
+  return <ContributionEntrance counters={room.visit.hub} onTap={onTap} />;
 }
