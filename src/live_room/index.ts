@@ -32,7 +32,6 @@ export { UserCardView, type UserCardProps } from './people/UserCard';
 export { openContributionRanks, openGiftPanel, type RoomGifts } from './page/roomGifts';
 export { showUserCardFor } from './page/roomSheets';
 export { HostCapsule, type HostCapsuleProps } from './page/HostCapsule';
-export { ContributionEntrySlot } from './page/slots/ContributionEntrySlot';
 export { followHostFromRoom, unfollowHostFromRoom, RoomChat, type FollowVisit } from './people/roomFollow';
 export { LiveRoomVisit } from './messaging/LiveRoomVisit';
 export { ChatController, StudioCommentBoardStyle } from './chat/ChatController';

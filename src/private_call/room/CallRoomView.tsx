@@ -13,7 +13,6 @@ import { RecorderSource } from '@/core/telemetry';
 import {
   ChatBoard,
   ChatInputBar,
-  ContributionEntrySlot,
   HostCapsule,
   openContributionRanks,
   openGiftPanel,
@@ -22,7 +21,7 @@ import {
 } from '@/live_room';
 import { openWebLink } from '@/navigation';
 import { watchKeyboardInset, keyboardInset } from '@/platform/keyboardInset';
-import { RoomScope } from '@/room_extras';
+import { ContributionEntrance, RoomScope } from '@/room_extras';
 import { DialogOutlet, showAppToast, useObservable, useViewState } from '@/ui_kit';
 import { useDisposable } from '@/ui_kit/animation';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
@@ -183,7 +182,8 @@ export function CallRoomView({ vid, host, session, onLeave }: CallRoomViewProps)
             </button>
           </div>
           <div className={styles.entry}>
-            <ContributionEntrySlot
+            <ContributionEntrance
+              counters={room.visit.hub}
               onTap={() => openContributionRanks(room.sheets, room.gifts, RecorderSource.miliao)}
             />
           </div>
