@@ -1,5 +1,5 @@
 import { AppRoute, keyedPageRoute, pageRoute, plainPage, Pages, RouteArgs, lazyPage } from '@/navigation';
-import { MiliaoAnchor } from './MiliaoAnchor';
+import { MiliaoAnchor } from '@/core/models';
 
 // Each page loads with its own chunk, so the route table stays out of the first screen's script.
 const MiliaoCallPage = lazyPage(() => import('./MiliaoCallPage').then((m) => m.MiliaoCallPage));

@@ -112,3 +112,6 @@ export {
 export { WishTaskCarousel, type WishTaskCarouselProps } from './activities/WishTaskCarousel';
 export { PkBuffGiftBar, type PkBuffGiftBarProps } from './gifts/PkBuffGiftBar';
 export { confirmPkBuffUse, type PkBuffDeps } from './gifts/pkBuff';
+export { RoomCallRequester, type RoomCallRequesterDeps } from './roomCall/RoomCallRequester';
+export { RoomCallSheet, type RoomCallSheetProps } from './roomCall/RoomCallSheet';
+export { useShownPrice } from './roomCall/useShownPrice';

@@ -7,3 +7,13 @@ export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
 export { fetchAnchorTasks, fetchRoomActivities, fetchWeekUnionRanking } from './activities';
 export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';
 export { fetchProgrammes, programmeFromJson, type Programme } from './programmes';
+export {
+  CallJoinInfo,
+  CallStopResult,
+  fetchCallJoinInfo,
+  fetchMiliaoAnchors,
+  parseCallJoinInfo,
+  postCallJoined,
+  postCallStop,
+  sendCallHeartbeat,
+} from './privateCall';

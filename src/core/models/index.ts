@@ -85,3 +85,24 @@ export {
   type AnimatedScrollViewInstruction,
 } from './AnimatedScrollViewInstruction';
 export { validateNickname } from './validateNickname';
+export { VoiceIntro } from './VoiceIntro';
+export { MiliaoAnchor, parseMiliaoAnchor } from './MiliaoAnchor';
+export {
+  AnchorAccepted,
+  AnchorCancelled,
+  AnchorRefused,
+  CallCountdown,
+  CallExpired,
+  CallPlaced,
+  isAnswerFor,
+  isFailedCallSignal,
+  parseCallSignal,
+  type CallExpiredSignal,
+  type CallSignal,
+  type FailedCallSignal,
+  type HostAnswer,
+} from './CallSignal';
+export {
+  MiliaoCallPermissionCheck,
+  MiliaoCallPermissionCheckException,
+} from './MiliaoCallPermissionCheckException';

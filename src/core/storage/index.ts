@@ -32,3 +32,5 @@ export { Gift, type GiftFields } from './materials/Gift';
 export { GiftAnimationInfo } from './materials/GiftAnimationInfo';
 export { GiftMenu } from './materials/GiftMenu';
 export { MaterialCacheKey } from './materials/MaterialCacheKey';
+export { PrivateCallService, checkMicrophone } from './PrivateCallService';
+export { CallCancelToken } from './CallCancelToken';

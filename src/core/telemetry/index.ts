@@ -16,3 +16,4 @@ export { truncateLogText } from './truncateLogText';
 export type { LogProducerTuning } from './LogProducer';
 export { trackLogin, type LoginMethod } from './trackLogin';
 export { trackGiftBuy } from './trackGiftBuy';
+export { trackMiliaoFail, trackMiliaoFinish } from './trackMiliao';

@@ -8,6 +8,7 @@ import {
   MaterialStore,
   MediaPlayerPool,
   MineStore,
+  PrivateCallService,
   UserInfoStore,
   WalletStore,
 } from '@/core/storage';
@@ -71,6 +72,7 @@ export function LiveRoomPage({ info, video, watchPage }: LiveRoomPageProps) {
     wallet: useAppStore(WalletStore),
     appConfig: useAppStore(AppConfigStore),
     materials: useAppStore(MaterialStore),
+    privateCall: useAppStore(PrivateCallService),
   };
   const pool = useAppStore(MediaPlayerPool);
   const layoutController = useLiveLayout();

@@ -9,6 +9,7 @@ import type {
   LiveListsStore,
   MaterialStore,
   MineStore,
+  PrivateCallService,
   UserInfoStore,
   WalletStore,
 } from '@/core/storage';
@@ -47,6 +48,7 @@ export interface LiveRoomPageStores {
   wallet: WalletStore;
   appConfig: AppConfigStore;
   materials: MaterialStore;
+  privateCall?: PrivateCallService;
 }
 
 /** What the page needs of the watch page around it. */
@@ -193,6 +195,7 @@ export class LiveRoomPageState {
       wallet: stores.wallet,
       userInfos: stores.userInfos,
       deviceSettings: stores.deviceSettings,
+      privateCall: stores.privateCall,
     });
     const scope = this.scope;
     const link = scope.get(FansGroupLink);

@@ -4,6 +4,7 @@ import type {
   DeviceSettingsStore,
   MaterialStore,
   MineStore,
+  PrivateCallService,
   UserInfoStore,
   WalletStore,
 } from '@/core/storage';
@@ -15,6 +16,7 @@ import {
   GiftController,
   PkController,
   RoomActivityController,
+  RoomCallRequester,
   WishListController,
 } from '@/room_extras';
 import { ChatController } from '../chat/ChatController';
@@ -38,6 +40,8 @@ export interface RoomProviderSources {
   wallet: WalletStore;
   userInfos: UserInfoStore;
   deviceSettings: DeviceSettingsStore;
+  /** The room's call requests to its host go through it; a room without it asks for no call. */
+  privateCall?: PrivateCallService;
 }
 
 /** An object the page made and disposes itself. */
@@ -117,6 +121,19 @@ export function roomProviderEntries(s: RoomProviderSources): ScopeEntry[] {
       type: RoomActivityController,
       eager: false,
       create: () => new RoomActivityController(s.visit),
+      dispose: (c) => c.dispose(),
+    }),
+    scopeEntry({
+      type: RoomCallRequester,
+      eager: false,
+      create: (scope) => {
+        if (s.privateCall === undefined) throw new Error('房间没有秘聊服务');
+        return new RoomCallRequester({
+          service: s.privateCall,
+          visit: s.visit,
+          activity: scope.read(RoomActivityController),
+        });
+      },
       dispose: (c) => c.dispose(),
     }),
     scopeEntry({

@@ -15,5 +15,5 @@ export { FakeRtcEngine, type FakeRtcOptions, type FakeRtcStep } from './FakeRtcE
 export const rtcEngines = new PlatformSlot<() => RtcEngine>(() => {
   const standIn = settings().standInUrl;
   if (standIn === null) return () => new AgoraRtcEngine();
-  return () => new FakeRtcEngine({ clipUrl: `${standIn}/media/host-call.mp4`, autoAnswer: true });
+  return () => new FakeRtcEngine({ clipUrl: `${standIn}/media/live.mp4`, autoAnswer: true });
 });

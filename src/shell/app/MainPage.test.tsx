@@ -9,6 +9,7 @@ import {
   GeneralDataStore,
   LiveListsStore,
   MineStore,
+  PrivateCallService,
   WalletStore,
 } from '@/core/storage';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
@@ -44,6 +45,11 @@ function renderApp() {
     // What the mine tab reads: no record and no menus yet.
     [MineStore, { info$: new BehaviorSubject(null) }],
     [GeneralDataStore, { mineMenus: new BehaviorSubject(null) }],
+    // The private-call tab, should a test swipe past it: a list that never answers.
+    [
+      PrivateCallService,
+      { anchors: new BehaviorSubject(null), hasMore: true, loadAnchors: () => new Promise(() => {}) },
+    ],
   ]);
   const scope = {
     get: (type: unknown) => {
