@@ -6,3 +6,5 @@ export { followAnchor, fansPageSize } from './user';
 export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
 export { fetchAnchorTasks, fetchRoomActivities, fetchWeekUnionRanking } from './activities';
 export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';
+export { searchInfo, SearchResultPage, SearchResultType, decodeSearchUser } from './search';
+export { fetchRecommendedLives } from './lives';

@@ -129,6 +129,12 @@ describe('the promotion offer', () => {
     }
   });
 
+  it('offers a promotion that the configuration gives as a JSON text', async () => {
+    const { queue } = await start({ launch: 2, config: { firstRechargeInfo: JSON.stringify(promo) } });
+    await vi.waitFor(() => expect(queue.state.current).toBeInstanceOf(PromoPopup));
+    expect(queue.state.current?.payload).toEqual(new PromoEntryConfig(promo.url, promo.indexIcon, ''));
+  });
+
   it.each([
     ['an empty url', { firstRechargeInfo: { ...promo, url: '' } }],
     ['no promotion', {}],
