@@ -1,5 +1,7 @@
 export { VoiceIntro } from './VoiceIntro';
 export { fetchRecommendFollowers } from './fetchRecommendFollowers';
 export { SearchPage } from './SearchPage';
-export { homeRoutes, RecommendTab, MiliaoAnchorsTabPage, SiblingAppPopupView } from './routes';
-export { LiveGrid } from './LiveGrid';
+export { homeRoutes, RecommendTab, LiveTabPage, MiliaoAnchorsTabPage, SiblingAppPopupView } from './routes';
+export { HomeHostContext, type HomeHost } from './feed/HomeHost';
+export { HomePageModel, HomePageModelContext } from './feed/HomePageModel';
+export { quickMatch, decodeQuickMatch, quickMatchFailedText, type QuickMatchAnswer } from './quickMatch';

@@ -32,6 +32,7 @@ export { navigateTo, type NavigateOptions } from './navigation';
 export { popRoute } from './navigation';
 export { popPage } from './navigation';
 export { routerCanPop } from './navigation';
+export { isMainRouteOnTop } from './navigation';
 export { openUserProfile } from './navigation';
 export { goHomeAfterLogin } from './navigation';
 export { goToLogin } from './navigation';

@@ -85,3 +85,4 @@ export {
   type AnimatedScrollViewInstruction,
 } from './AnimatedScrollViewInstruction';
 export { validateNickname } from './validateNickname';
+export { BannerItem } from './BannerItem';

@@ -8,6 +8,8 @@ import {
   AppConfigStore,
   GeneralDataStore,
   LiveListsStore,
+  DeviceSettings,
+  DeviceSettingsStore,
   MineStore,
   WalletStore,
 } from '@/core/storage';
@@ -44,6 +46,8 @@ function renderApp() {
     // What the mine tab reads: no record and no menus yet.
     [MineStore, { info$: new BehaviorSubject(null) }],
     [GeneralDataStore, { mineMenus: new BehaviorSubject(null) }],
+    // Settings not read yet: the live tab stays empty.
+    [DeviceSettingsStore, { settings: new BehaviorSubject(DeviceSettings.initial) }],
   ]);
   const scope = {
     get: (type: unknown) => {
