@@ -18,6 +18,7 @@ import { registerLives } from './routes/lives';
 import { registerLogIngest } from './routes/logIngest';
 import { registerMedia } from './routes/media';
 import { registerMessageBridge } from './routes/messageBridge';
+import { registerMiliao } from './routes/miliao';
 import { registerMine } from './routes/mine';
 import { registerOnboarding } from './routes/onboarding';
 import { registerRecharge } from './routes/recharge';
@@ -71,6 +72,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerGifts,
   registerRecharge,
   registerOnboarding,
+  registerMiliao,
   registerAuth,
   registerUpdate,
   registerWebPages,

@@ -65,9 +65,9 @@ describe('the recommended lives', () => {
 
 describe('quick match', () => {
   it('answers the matched host with its voice introduction', async () => {
-    const answer = await quickMatch();
-    expect(answer.anchor.mlId).toBe(90001);
-    expect(answer.voiceIntro?.voiceIntroduceSeconds).toBe(6);
+    const anchor = await quickMatch();
+    expect([anchor.mlId, anchor.price]).toEqual([90001, 60]);
+    expect(anchor.voiceIntro?.voiceIntroduceSeconds).toBe(6);
   });
 
   it.each([

@@ -4,4 +4,5 @@ export { SearchPage } from './SearchPage';
 export { homeRoutes, RecommendTab, LiveTabPage, MiliaoAnchorsTabPage, SiblingAppPopupView } from './routes';
 export { HomeHostContext, type HomeHost } from './feed/HomeHost';
 export { HomePageModel, HomePageModelContext } from './feed/HomePageModel';
-export { quickMatch, decodeQuickMatch, quickMatchFailedText, type QuickMatchAnswer } from './quickMatch';
+export { quickMatch, decodeQuickMatch, quickMatchFailedText } from './quickMatch';
+export { QuickMatchEntry, type QuickMatchEntryProps } from './QuickMatchEntry';

@@ -1,35 +1,19 @@
-import type { JsonMap } from '@/core/net';
 import { ApiClient, ApiError, callApi, RequesterDomain, toJsonMap } from '@/core/net';
-import { VoiceIntro } from './VoiceIntro';
+import { parseMiliaoAnchor, type MiliaoAnchor } from '@/private_call';
 
 export const quickMatchFailedText = '未匹配成功，请稍后再试';
 
-/** The matched host as the service sends it, with its voice introduction read from its own keys. */
-export interface QuickMatchAnswer {
-  readonly anchor: JsonMap;
-  /** None unless both keys are there with their types. */
-  readonly voiceIntro: VoiceIntro | null;
-}
-
-function voiceIntroOf(anchor: JsonMap): VoiceIntro | null {
-  const url = anchor.voiceIntroduceUrl;
-  const seconds = anchor.voiceIntroduceSeconds;
-  if (typeof url !== 'string' || typeof seconds !== 'number' || !Number.isInteger(seconds)) return null;
-  return new VoiceIntro(url, seconds);
-}
-
-/** The envelope's retinfo on "ok"; otherwise a failure with reterr, or the general text without one. */
-export function decodeQuickMatch(body: unknown): QuickMatchAnswer {
+/** The envelope's retinfo as the matched host on "ok"; otherwise a failure with reterr, or the general text. */
+export function decodeQuickMatch(body: unknown): MiliaoAnchor {
   const map = toJsonMap(body);
   if (map.retval !== 'ok') {
     const reason = typeof map.reterr === 'string' && map.reterr !== '' ? map.reterr : quickMatchFailedText;
     throw new ApiError(-100, reason);
   }
-  const anchor = toJsonMap(map.retinfo);
-  return { anchor, voiceIntro: voiceIntroOf(anchor) };
+  return parseMiliaoAnchor(map.retinfo);
 }
 
 /** Asks the service for a host who takes a call now. */
-export function quickMatch(): Promise<QuickMatchAnswer> {
+export function quickMatch(): Promise<MiliaoAnchor> {
   return callApi(() => ApiClient.instance, RequesterDomain.appgw, '/solomatch', decodeQuickMatch);
 }

@@ -27,10 +27,10 @@ export {
 export { RunwayQueue } from './page/RunwayQueue';
 export { BannerGrade, BannerStyle, RunwayMessage } from './page/RunwayMessage';
 export { PipController, awayDescription } from './controls/PipController';
+export { RetryView, type RetryViewProps } from './controls/RetryView';
 export { UserCard, showRoomPanelSheet, showRechargeSheet, type RoomSheetContext } from './page/roomSheets';
 export { UserCardView, type UserCardProps } from './people/UserCard';
 export { followHostFromRoom, unfollowHostFromRoom, RoomChat, type FollowVisit } from './people/roomFollow';
-export { RetryView, type RetryViewProps } from './controls/RetryView';
 export { LiveRoomPager, type RoomBuilder } from './page/LiveRoomPager';
 export { LiveRoomPagerEntry, LiveRoomPagerState, type LiveRoomPagerDeps } from './page/LiveRoomPagerState';
 export { LiveVideoArea, type LiveVideoAreaProps } from './video/LiveVideoArea';

@@ -108,6 +108,16 @@ export function registerLives({ app, state }: StandInContext): void {
     soloAnswer = 'ok';
     topics = fixture.topics;
     appConfig = 'appConfig' in scenario ? scenario.appConfig : readFixture<unknown>('appConfig.json');
+    // "appConfigChanges" edits the default configuration: a null value removes the key.
+    const changes = scenario.appConfigChanges as Json | undefined;
+    if (changes !== undefined && appConfig !== null && typeof appConfig === 'object') {
+      const edited: Json = { ...(appConfig as Json) };
+      for (const [key, value] of Object.entries(changes)) {
+        if (value === null) delete edited[key];
+        else edited[key] = value;
+      }
+      appConfig = edited;
+    }
   });
 
   const living = () => lives.filter((l) => l.stoppedAt === null);

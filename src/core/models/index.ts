@@ -86,3 +86,4 @@ export {
 } from './AnimatedScrollViewInstruction';
 export { validateNickname } from './validateNickname';
 export { BannerItem } from './BannerItem';
+export { VoiceIntro } from './VoiceIntro';

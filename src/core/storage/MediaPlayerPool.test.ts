@@ -115,15 +115,15 @@ describe('MediaPlayerPool warm-ups', () => {
 
 describe('MediaPlayerPool audio players and lifetime', () => {
   it('finds the audio player of a URL, making one when none has it', () => {
-    const first = pool.audioPlayerOf('http://127.0.0.1/media/voice1.m4a');
-    expect(pool.audioPlayerOf('http://127.0.0.1/media/voice1.m4a')).toBe(first);
-    expect(pool.audioPlayerOf('http://127.0.0.1/media/voice2.m4a')).not.toBe(first);
+    const first = pool.playerFor('http://127.0.0.1/media/voice1.m4a');
+    expect(pool.playerFor('http://127.0.0.1/media/voice1.m4a')).toBe(first);
+    expect(pool.playerFor('http://127.0.0.1/media/voice2.m4a')).not.toBe(first);
     expect(pool.audioPlayers.size).toBe(2);
     expect(audios[0]!.calls).toEqual(['source:http://127.0.0.1/media/voice1.m4a']);
   });
 
   it('pauses the current audio when the app goes to the background', () => {
-    const audio = pool.audioPlayerOf('v.m4a');
+    const audio = pool.playerFor('v.m4a');
     pool.currentAudio.next(audio);
     lifecycle.emit('resumed');
     lifecycle.emit('paused');
@@ -132,7 +132,7 @@ describe('MediaPlayerPool audio players and lifetime', () => {
 
   it('dispose runs once: completes its values, disposes controllers, stops and disposes audio, leaves the lifecycle', async () => {
     const c = pool.acquireVideoPlayer(user(), 'v1', 'u');
-    const audio = pool.audioPlayerOf('v.m4a') as FakeAudioPlayer;
+    const audio = pool.playerFor('v.m4a') as FakeAudioPlayer;
     pool.currentAudio.next(audio);
     const completions = vi.fn();
     pool.playingKey.subscribe({ complete: completions });

@@ -112,8 +112,8 @@ export class MediaPlayerPool<C extends PooledVideoController = PooledVideoContro
     if (!this.isDisposed) this.playingKey.next(key);
   }
 
-  /** The audio player whose source is `url`; a new one is made and kept when none has it. */
-  audioPlayerOf(url: string): AudioPlayer {
+  /** The audio player whose source is `url`; a new one (not looping) is made and kept when none has it. */
+  playerFor(url: string): AudioPlayer {
     for (const player of this.audioPlayers) {
       if (player.sourceUrl === url) return player;
     }

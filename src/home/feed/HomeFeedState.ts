@@ -4,15 +4,15 @@ import type { LiveItem } from '@/core/models';
 import { RefreshIndicatorResult } from '@/core/models';
 import type { LiveListsStore } from '@/core/storage';
 import { RecorderPosition, trackMiliaoClick } from '@/core/telemetry';
-import type { QuickMatchAnswer } from '../quickMatch';
+import type { MiliaoAnchor } from '@/private_call';
 import { HomeRoomEntry, type HomeRoomEntryDeps } from './HomeRoomEntry';
 
 export interface HomeFeedDeps extends HomeRoomEntryDeps {
   liveLists: Pick<LiveListsStore, 'dropLive' | 'refresh' | 'hasLives' | 'roomList'>;
   toast: (text: string) => void;
-  quickMatch: () => Promise<QuickMatchAnswer>;
+  quickMatch: () => Promise<MiliaoAnchor>;
   /** Opens the call page for the matched host. */
-  openMatch: (answer: QuickMatchAnswer) => void;
+  openMatch: (anchor: MiliaoAnchor) => void;
   /** Scrolls the grid back to its top. */
   scrollToTop: () => void;
   now?: () => number;

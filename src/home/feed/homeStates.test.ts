@@ -11,6 +11,7 @@ import {
 } from '@/core/models';
 import { ApiError } from '@/core/net';
 import { DeviceSettings } from '@/core/storage';
+import { parseMiliaoAnchor } from '@/private_call';
 import * as telemetry from '@/core/telemetry/trackEvent';
 import { AutoEnterPreviewState } from './AutoEnterPreviewState';
 import { HomeFeedState, type HomeFeedDeps } from './HomeFeedState';
@@ -98,7 +99,7 @@ function feedDeps() {
     openRoom: vi.fn(async () => undefined),
     showActions: vi.fn(async (): Promise<LiveAction> => null),
     toast: vi.fn(),
-    quickMatch: vi.fn(async () => ({ anchor: { mlId: 7 }, voiceIntro: null })),
+    quickMatch: vi.fn(async () => parseMiliaoAnchor({ mlId: 7, name: 'h7', price: 60 })),
     openMatch: vi.fn(),
     scrollToTop: vi.fn(),
     now: () => now,

@@ -1,9 +1,7 @@
 import { navigateTo, Pages } from '@/navigation';
-import type { QuickMatchAnswer } from '../quickMatch';
+import type { MiliaoAnchor } from '@/private_call';
 
-/** The call page for the matched host; it loads the host's card itself. */
-export function openQuickMatch(answer: QuickMatchAnswer): void {
-  const id = answer.anchor.mlId;
-  if (typeof id !== 'number') return;
-  void navigateTo(Pages.miliaoCall, { extra: { id } });
+/** The call page for the matched host, which uses the card as it came without loading it again. */
+export function openQuickMatch(anchor: MiliaoAnchor): void {
+  void navigateTo(Pages.miliaoCall, { extra: { id: anchor.mlId, preloadedInfo: anchor } });
 }

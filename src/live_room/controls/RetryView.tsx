@@ -6,6 +6,8 @@ import styles from './RetryView.module.css';
 export interface RetryViewProps {
   message: string;
   buttonTitle: string;
+  /** The picture above the message; the live room's own when absent. */
+  picture?: string;
   /** Reports its own failures; the view only keeps the button from sticking. */
   onAction: () => Promise<void>;
 }
@@ -27,7 +29,12 @@ export async function runRetryAction(
 }
 
 /** The empty-or-error face of a list: a picture, a message and one button with a spinner while it runs. */
-export function RetryView({ message, buttonTitle, onAction }: RetryViewProps) {
+export function RetryView({
+  message,
+  buttonTitle,
+  picture = 'assets/live/empty.png',
+  onAction,
+}: RetryViewProps) {
   const [busy, setBusy] = useState(false);
   const press = () => {
     if (busy) return;
@@ -35,7 +42,7 @@ export function RetryView({ message, buttonTitle, onAction }: RetryViewProps) {
   };
   return (
     <div className={styles.column}>
-      {CloudAssets.instance.image('assets/live/empty.png', 113, { height: 92 })}
+      {CloudAssets.instance.image(picture, 113, { height: 92 })}
       <div className={styles.message}>{message}</div>
       <PrimaryButton
         enabled={!busy}

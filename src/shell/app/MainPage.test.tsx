@@ -21,6 +21,9 @@ import { AppScope } from '@/ui_kit/scope';
 import { ReplayZoneStore } from '@/profile';
 import { MainPage } from './MainPage';
 
+// The hosts tab has tests of its own; here it stands empty.
+vi.mock('@/home/MiliaoAnchorsTab', () => ({ MiliaoAnchorsTab: () => null }));
+
 // The start-up offers wait for ever: these tests are about the tabs.
 vi.mock('@/core/api/appUpdate', async (original) => ({
   ...(await original<typeof import('@/core/api/appUpdate')>()),

@@ -1,0 +1,2 @@
+export { VoiceIntroButton, type VoiceIntroButtonProps } from './VoiceIntroButton';
+export { VoiceIntroPlayerState, type VoiceIntroAudioPool } from './VoiceIntroPlayerState';
