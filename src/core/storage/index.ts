@@ -32,3 +32,4 @@ export { Gift, type GiftFields } from './materials/Gift';
 export { GiftAnimationInfo } from './materials/GiftAnimationInfo';
 export { GiftMenu } from './materials/GiftMenu';
 export { MaterialCacheKey } from './materials/MaterialCacheKey';
+export type { FollowChange } from './FollowChange';
