@@ -25,6 +25,11 @@ export function SiblingAppPopupView({ downloadUrl, onClose }: SiblingAppPopupVie
     action();
   };
   const tryIt = () => {
+    // The address comes from the service: only a secure web address goes to the system browser.
+    if (downloadUrl.protocol !== 'https:') {
+      showAppToast(view, '链接无效');
+      return;
+    }
     // With the popup as the context, a hand-off that does not happen offers the fallback dialog.
     openUrlExternally(downloadUrl, { context: view }).catch((e: unknown) => showAppToast(view, errorText(e)));
   };
