@@ -37,7 +37,7 @@ export class HomeFeedState extends HomeRoomEntry {
 
   constructor(private readonly deps: HomeFeedDeps) {
     super(deps);
-    this.now = deps.now ?? (() => performance.now());
+    this.now = deps.now ?? Date.now;
     this.subscription = EventBus.on(HomeRefreshEvent).subscribe(() => {
       if (this.mounted) deps.scrollToTop();
     });
