@@ -1,5 +1,7 @@
 import { fetchRecommendedLives, searchInfo, SearchResultType } from '@/core/api';
+import { fetchAppConfig } from '@/core/api/config';
 import { ApiError } from '@/core/net';
+import { PromoEntryConfig } from '@/core/storage';
 import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
 import { quickMatch, quickMatchFailedText } from './quickMatch';
@@ -83,5 +85,23 @@ describe('quick match', () => {
   it('fails with "网络不给力" on a server error', async () => {
     await post('/__dev/fault', { path: '/v2/solomatch', kind: 'status', status: 502 });
     expect((await failure(quickMatch()))?.message).toBe('网络不给力');
+  });
+});
+
+describe('the first-recharge promotion of the configuration', () => {
+  it.each([
+    ['an object', (promo: object) => promo],
+    ['a JSON text', (promo: object) => JSON.stringify(promo)],
+  ])('reads the same promotion from %s', async (_case, write) => {
+    const promo = {
+      url: '/web/recharge/first.html',
+      indexIcon: '/cdn/assets/recharge/first_recharge_room.png',
+      roomIcon: '',
+    };
+    await post('/__dev/appConfig', { fields: { firstRechargeInfo: write(promo) } });
+    const config = await fetchAppConfig();
+    expect(PromoEntryConfig.fromJson(config.firstRechargeInfo).indexIcon).toMatch(
+      /first_recharge_room\.png$/,
+    );
   });
 });
