@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import * as api from '@/core/api/search';
 import { SearchResultPage } from '@/core/api';
+import { SearchUser } from '@/core/models';
 import { DependencyScope, scopeEntry } from '@/core/scope';
 import { MineStore } from '@/core/storage';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
@@ -54,6 +55,29 @@ describe('the search page', () => {
     // The keyword stays in the history, whose chip searches it again.
     fireEvent.click(screen.getByRole('button', { name: '鹿' }));
     expect(screen.getByTestId('search-results')).toBeInTheDocument();
+  });
+
+  it('loads the users of a fresh keyword once the tab shows, and the empty view for no lives', async () => {
+    vi.mocked(api.searchInfo).mockImplementation(async (kind) =>
+      kind === 1
+        ? new SearchResultPage(
+            -1,
+            [new SearchUser({ name: 'u1', nickname: '林深见鹿', follow: false })],
+            -1,
+            [],
+          )
+        : new SearchResultPage(-1, [], -1, []),
+    );
+    show();
+    submit('林深');
+    expect(await screen.findByText('林深见鹿')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    expect(await screen.findByText('暂无搜索结果')).toBeInTheDocument();
+    expect(vi.mocked(api.searchInfo).mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      [1, '林深'],
+      [2, '林深'],
+    ]);
   });
 
   it('shows "暂无搜索结果" on the video and circle tabs without asking', async () => {

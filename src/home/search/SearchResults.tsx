@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 import { LivePermission, RefreshIndicatorResult, type LiveItem, type SearchUser } from '@/core/models';
 import { navigateTo, openUserProfile, Pages } from '@/navigation';
 import { screenControl } from '@/platform/screen';
@@ -143,34 +144,64 @@ function VirtualList({ count, estimate, physicsRef, style, className, row }: Vir
   );
 }
 
-function SearchUserResults() {
-  const store = useSearchStore();
-  const users = useObservable(store.users);
+interface PagedResultsProps<T> {
+  items: BehaviorSubject<T[] | null>;
+  refresh: () => Promise<RefreshIndicatorResult>;
+  loadMore: () => Promise<RefreshIndicatorResult>;
+  /** Rows of the list for the loaded items, their estimated height and the list's own class. */
+  rows: (items: T[]) => {
+    count: number;
+    estimate: number;
+    className?: string | undefined;
+    row: (i: number) => ReactNode;
+  };
+}
+
+/** One result tab: loads when first shown with nothing loaded; an empty answer shows the empty view behind. */
+function PagedResults<T>({ items, refresh, loadMore, rows }: PagedResultsProps<T>) {
+  const loaded = useObservable(items);
   const controller = useDisposable(() => new RefreshListController());
-  const refresh = useGuarded(useCallback(() => store.refreshUsers(), [store]));
-  const load = useGuarded(useCallback(() => store.loadMoreUsers(), [store]));
-  useFirstLoad(controller, () => store.users.value !== null);
-  const list = users ?? [];
+  const onRefresh = useGuarded(refresh);
+  const onLoad = useGuarded(loadMore);
+  useFirstLoad(controller, () => items.value !== null);
+  const list = rows(loaded ?? []);
   return (
     <div className={styles.resultArea}>
-      {users !== null && users.length === 0 && <EmptySearchResultView />}
+      {loaded !== null && loaded.length === 0 && <EmptySearchResultView />}
       <RefreshList.listView
         controller={controller}
-        onRefresh={refresh}
-        onLoad={load}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
         refreshOnStart={false}
         childBuilder={(physics) => (
           <VirtualList
-            count={list.length}
-            estimate={76}
+            count={list.count}
+            estimate={list.estimate}
             physicsRef={physics.ref}
             style={physics.style}
-            className={styles.userList}
-            row={(i) => <SearchUserRow user={list[i]!} onFollow={() => store.toggleFollow(list[i]!)} />}
+            className={list.className}
+            row={list.row}
           />
         )}
       />
     </div>
+  );
+}
+
+function SearchUserResults() {
+  const store = useSearchStore();
+  return (
+    <PagedResults
+      items={store.users}
+      refresh={useCallback(() => store.refreshUsers(), [store])}
+      loadMore={useCallback(() => store.loadMoreUsers(), [store])}
+      rows={(users) => ({
+        count: users.length,
+        estimate: 76,
+        className: styles.userList,
+        row: (i) => <SearchUserRow user={users[i]!} onFollow={() => store.toggleFollow(users[i]!)} />,
+      })}
+    />
   );
 }
 
@@ -212,45 +243,27 @@ function SearchUserRow({ user, onFollow }: { user: SearchUser; onFollow: () => v
 
 function SearchLiveResults() {
   const store = useSearchStore();
-  const lives = useObservable(store.lives);
-  const controller = useDisposable(() => new RefreshListController());
-  const refresh = useGuarded(useCallback(() => store.refreshLives(), [store]));
-  const load = useGuarded(useCallback(() => store.loadMoreLives(), [store]));
-  useFirstLoad(controller, () => store.lives.value !== null);
   const width = screenControl.get().width();
   const columns = liveResultColumns(width);
   const cell = (width - 10 * (columns + 1)) / columns;
-  const list = lives ?? [];
-  const rows = Math.ceil(list.length / columns);
   return (
-    <div className={styles.resultArea}>
-      {lives !== null && lives.length === 0 && <EmptySearchResultView />}
-      <RefreshList.listView
-        controller={controller}
-        onRefresh={refresh}
-        onLoad={load}
-        refreshOnStart={false}
-        childBuilder={(physics) => (
-          <VirtualList
-            count={rows}
-            estimate={cell / 0.8 + 10}
-            physicsRef={physics.ref}
-            style={physics.style}
-            className={styles.liveGrid}
-            row={(row) => (
-              <div
-                className={styles.liveRow}
-                style={{ gridTemplateColumns: `repeat(${columns}, ${cell}px)` }}
-              >
-                {list.slice(row * columns, row * columns + columns).map((live) => (
-                  <SearchLiveCell key={live.vid} live={live} width={cell} />
-                ))}
-              </div>
-            )}
-          />
-        )}
-      />
-    </div>
+    <PagedResults
+      items={store.lives}
+      refresh={useCallback(() => store.refreshLives(), [store])}
+      loadMore={useCallback(() => store.loadMoreLives(), [store])}
+      rows={(lives) => ({
+        count: Math.ceil(lives.length / columns),
+        estimate: cell / 0.8 + 10,
+        className: styles.liveGrid,
+        row: (row) => (
+          <div className={styles.liveRow} style={{ gridTemplateColumns: `repeat(${columns}, ${cell}px)` }}>
+            {lives.slice(row * columns, row * columns + columns).map((live) => (
+              <SearchLiveCell key={live.vid} live={live} width={cell} />
+            ))}
+          </div>
+        ),
+      })}
+    />
   );
 }
 
