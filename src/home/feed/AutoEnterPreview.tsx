@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { LiveItem } from '@/core/models';
 import { LiveListsStore } from '@/core/storage';
+import { appRouter } from '@/navigation';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { LiveBarsIcon } from '@/ui_kit/format/painters/LiveBarsIcon';
 import { useAppStore } from '@/ui_kit/scope';
@@ -31,7 +32,11 @@ function overlayOpacity(position: number, index: number): number {
 
 /** The discovery pane's overlay on the room in view: the host, and the button that enters by itself. */
 export function AutoEnterPreview(props: AutoEnterPreviewProps) {
-  const { live, index, notOnHome } = props;
+  const { live, index } = props;
+  // A page pushed over the main tabs (search, a profile) stops the countdown even when the pager is
+  // not built again meanwhile.
+  const topRoute = useObservable(appRouter().state$).topRouteName;
+  const notOnHome = props.notOnHome || topRoute !== '/';
   const liveLists = useAppStore(LiveListsStore);
   const latest = useRef(props);
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import * as api from '@/core/api/search';
-import { SearchResultPage } from '@/core/api';
+import { SearchResultPage, SearchResultType } from '@/core/api';
 import { SearchUser } from '@/core/models';
 import { DependencyScope, scopeEntry } from '@/core/scope';
 import { MineStore } from '@/core/storage';
@@ -59,7 +59,7 @@ describe('the search page', () => {
 
   it('loads the users of a fresh keyword once the tab shows, and the empty view for no lives', async () => {
     vi.mocked(api.searchInfo).mockImplementation(async (kind) =>
-      kind === 1
+      kind === SearchResultType.user
         ? new SearchResultPage(
             -1,
             [new SearchUser({ name: 'u1', nickname: '林深见鹿', follow: false })],

@@ -46,7 +46,15 @@ export function SearchPageView() {
 
   return (
     <SearchStoreContext value={store}>
-      <div className={styles.page} data-testid="search-page">
+      <div
+        className={styles.page}
+        data-testid="search-page"
+        onPointerDown={(event) => {
+          // A tap anywhere but the field puts the keyboard away.
+          const active = document.activeElement;
+          if (active instanceof HTMLInputElement && event.target !== active) active.blur();
+        }}
+      >
         <div className={styles.bar}>
           <button
             type="button"

@@ -102,6 +102,8 @@ function VirtualList({ count, estimate, physicsRef, style, className, row }: Vir
     },
     [physicsRef],
   );
+  // The virtualizer's own functions change with every scroll; this list is not memoised anyway.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({
     count,
     getScrollElement: () => element,
