@@ -56,6 +56,10 @@ describe('password login', () => {
     await j.screenshot('login-password-typed');
     await submitAccepting(j.page);
     await j.page.getByRole('heading', { name: '首页' }).waitFor();
+    // The profile's nickname reaches the saved account once the own record has loaded.
+    await expect
+      .poll(() => j.page.evaluate(() => localStorage.getItem('CapacitorStorage.loginRecord') ?? ''))
+      .toContain('用户7001');
 
     // Signed out on this device; the saved account stays.
     await j.page.evaluate(() => localStorage.removeItem('CapacitorStorage.authToken'));

@@ -60,7 +60,7 @@ describe('the main page', () => {
     const topTab = (name: string) => j.page.getByRole('banner').getByRole('tab', { name });
     await swipeLeft();
     await expect.poll(() => topTab('秘聊').getAttribute('aria-selected')).toBe('true');
-    await j.page.getByRole('heading', { name: '秘聊' }).waitFor();
+    await j.page.getByTestId('miliao-anchors').waitFor();
     await j.page.waitForTimeout(300);
     await j.screenshot('main-home-swiped');
     await topTab('直播').click();
