@@ -41,6 +41,13 @@ describe('home and discovery', () => {
     // 1. Update first (high), then the promotion (medium).
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: '暂不更新' }).waitFor();
+    // The dialog's header picture comes from the CDN once its base is known.
+    await dialog.locator('img').first().waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="dialog"] img')).every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
     await page.waitForTimeout(300);
     await j.screenshot('home-1a-update');
     await dialog.getByRole('button', { name: '暂不更新' }).click();
