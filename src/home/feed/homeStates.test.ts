@@ -20,6 +20,7 @@ import type { LiveAction } from './HomeRoomEntry';
 import { HomeLiveSelectingStyle, LiveGridState } from './LiveGridState';
 import { LiveDiscoveryState } from './LiveDiscoveryState';
 import { masonryLayout } from './masonryLayout';
+import { slotOf } from './LiveTab';
 
 const live = (vid: string, permission = LivePermission.public) =>
   new LiveItem({ vid, owner: new UserInfo({ name: `host-${vid}`, nickname: `主播${vid}` }), permission });
@@ -389,5 +390,18 @@ describe('LiveDiscoveryState', () => {
     state.tapPill();
     expect(deps.generalData.loadCarousels).toHaveBeenCalled();
     expect(state.headerHeight.value).toBe(200);
+  });
+});
+
+describe('the picker slots', () => {
+  it.each([
+    [HomeLiveSelectingStyle.none, Layout.grid, null, 'B'],
+    [HomeLiveSelectingStyle.selecting, Layout.grid, 'A', 'B'],
+    [HomeLiveSelectingStyle.left, Layout.list, 'A', null],
+  ] as const)('with style %d and %s current: list in %s, grid in %s', (style, current, list, gridSlot) => {
+    expect([slotOf(Layout.list, current, style), slotOf(Layout.grid, current, style)]).toEqual([
+      list,
+      gridSlot,
+    ]);
   });
 });
