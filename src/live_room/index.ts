@@ -34,3 +34,8 @@ export { followHostFromRoom, unfollowHostFromRoom, RoomChat, type FollowVisit } 
 export { LiveRoomPager, type RoomBuilder } from './page/LiveRoomPager';
 export { LiveRoomPagerEntry, LiveRoomPagerState, type LiveRoomPagerDeps } from './page/LiveRoomPagerState';
 export { LiveVideoArea, type LiveVideoAreaProps } from './video/LiveVideoArea';
+export { LiveRoomVisit } from './messaging/LiveRoomVisit';
+export { ChatController, StudioCommentBoardStyle } from './chat/ChatController';
+export { ChatBoard, type ChatBoardProps } from './chat/ChatBoard';
+export { ChatInputBar, type ChatInput, type ChatInputBarProps } from './chat/ChatInputBar';
+export { ChatRow, type ChatRowActions } from './chat/ChatRows';
