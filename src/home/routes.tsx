@@ -14,8 +14,3 @@ export const LiveTabPage = lazyPage(() => import('./LiveGrid').then((m) => m.Liv
 export const MiliaoAnchorsTabPage = lazyPage(() =>
   import('./MiliaoAnchorsTab').then((m) => m.MiliaoAnchorsTab),
 );
-
-/** The sibling-app popup of the start-up queue, loaded with its own chunk when it first shows. */
-export const SiblingAppPopupView = lazyPage(() =>
-  import('./SiblingAppPopupView').then((m) => m.SiblingAppPopupView),
-);

@@ -66,3 +66,4 @@ export { RouteArgs, exclusivePageIdKey } from './RouteArgs';
 export { lazyPage, type LazyPage } from './lazyPage';
 export { setAppRouterForTests } from './navigation';
 export { customTransitionPage, plainPage, slideTransition, type PageDescription } from './pageDescriptions';
+export { SiblingAppPopupView } from './siblingAppPopup';

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { closeIcon } from '@/ui_kit/common/closeIcon';
-import { openUrlExternally } from '@/navigation';
+import { openUrlExternally } from './openUrlExternally';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
 import { useViewState } from '@/ui_kit/toast/useViewState';
 import styles from './SiblingAppPopupView.module.css';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { openUrlExternally } from '@/navigation';
+import { openUrlExternally } from './openUrlExternally';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { SiblingAppPopupView } from './SiblingAppPopupView';
