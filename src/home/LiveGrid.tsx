@@ -1,6 +1,6 @@
-import { TopTabPlaceholder } from '@/ui_kit/common/TopTabPlaceholder';
+import { LiveTab } from './feed/LiveTab';
 
 /** The live top tab of the home shell: the live list in list or grid layout, with the layout picker. */
 export function LiveGrid() {
-  return <TopTabPlaceholder title="直播" />;
+  return <LiveTab />;
 }

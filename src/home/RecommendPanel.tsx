@@ -1,6 +1,6 @@
-import { TopTabPlaceholder } from '@/ui_kit/common/TopTabPlaceholder';
+import { RecommendPanelView } from './feed/RecommendPanel';
 
 /** The followed top tab of the home shell: followed hosts live and recommendations. */
 export function RecommendPanel() {
-  return <TopTabPlaceholder title="关注" />;
+  return <RecommendPanelView />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '@/navigation';
+import { SearchPageView } from './search/SearchPageView';
 
+/** The search page (route search): users and lives by keyword. */
 export function SearchPage() {
-  return <PlaceholderPage title="搜索" />;
+  return <SearchPageView />;
 }

@@ -10,11 +10,7 @@ export function homeRoutes(): AppRoute[] {
 
 /** The home shell's followed and private-call tabs, each with its own chunk. */
 export const RecommendTab = lazyPage(() => import('./RecommendPanel').then((m) => m.RecommendPanel));
+export const LiveTabPage = lazyPage(() => import('./LiveGrid').then((m) => m.LiveGrid));
 export const MiliaoAnchorsTabPage = lazyPage(() =>
   import('./MiliaoAnchorsTab').then((m) => m.MiliaoAnchorsTab),
-);
-
-/** The sibling-app popup of the start-up queue, loaded with its own chunk when it first shows. */
-export const SiblingAppPopupView = lazyPage(() =>
-  import('./SiblingAppPopupView').then((m) => m.SiblingAppPopupView),
 );

@@ -33,6 +33,9 @@ export { openContributionRanks, openGiftPanel, type RoomGifts } from './page/roo
 export { showUserCardFor } from './page/roomSheets';
 export { HostCapsule, type HostCapsuleProps } from './page/HostCapsule';
 export { followHostFromRoom, unfollowHostFromRoom, RoomChat, type FollowVisit } from './people/roomFollow';
+export { LiveRoomPager, type RoomBuilder } from './page/LiveRoomPager';
+export { LiveRoomPagerEntry, LiveRoomPagerState, type LiveRoomPagerDeps } from './page/LiveRoomPagerState';
+export { LiveVideoArea, type LiveVideoAreaProps } from './video/LiveVideoArea';
 export { LiveRoomVisit } from './messaging/LiveRoomVisit';
 export { ChatController, StudioCommentBoardStyle } from './chat/ChatController';
 export { ChatBoard, type ChatBoardProps } from './chat/ChatBoard';

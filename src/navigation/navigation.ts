@@ -73,6 +73,11 @@ export function popPage(): void {
   popRoute();
 }
 
+/** Only the main tabs are shown: no page is pushed over them (dialogs and sheets do not count). */
+export function isMainRouteOnTop(): boolean {
+  return appRouter().topRouteName === '/';
+}
+
 export function routerCanPop(): boolean {
   return appRouter().canPop();
 }

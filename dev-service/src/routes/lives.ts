@@ -91,6 +91,8 @@ export function registerLives({ app, state }: StandInContext): void {
   let appConfig: unknown = null;
   /** Rooms the signed-in user has paid for since the reset. */
   let paid = new Set<string>();
+  let searchOmits: string | null = null;
+  let soloAnswer: 'ok' | 'fail' | 'failNoReason' = 'ok';
 
   state.onReset((scenario) => {
     const fixture = (scenario.lives as LivesFixture | undefined) ?? readFixture<LivesFixture>('lives.json');
@@ -102,6 +104,8 @@ export function registerLives({ app, state }: StandInContext): void {
     }));
     followedHosts = new Set(fixture.followedHosts);
     paid = new Set();
+    searchOmits = null;
+    soloAnswer = 'ok';
     topics = fixture.topics;
     appConfig = 'appConfig' in scenario ? scenario.appConfig : readFixture<unknown>('appConfig.json');
     // "appConfigChanges" edits the default configuration: a null value removes the key.
@@ -201,6 +205,106 @@ export function registerLives({ app, state }: StandInContext): void {
   });
 
   app.post(`${gw}/app/init/info`, async (req) => ({ data: withAbsolutePaths(req, appConfig) }));
+
+  // The followed tab's recommendations: every living host the user does not follow yet.
+  app.post(`${gw}/app/follower/recommend/livings`, async (req) =>
+    page(
+      living()
+        .filter((l) => !isFollowed(req, l.entry.name))
+        .map((l) => listEntry(req, l)),
+      bodyOf(req),
+    ),
+  );
+
+  // Users by nickname or ID and lives by title or host nickname; the counters of both lists always
+  // come, unless POST /__dev/search {"omit": key} leaves one out of the next answers.
+  app.post(`${gw}/app/search/info`, async (req) => {
+    const body = bodyOf(req);
+    const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim() : '';
+    const type = intOf(body.type, 1);
+    const start = Math.max(0, intOf(body.start, 0));
+    const count = Math.max(0, intOf(body.count, 20));
+    const users = mineUsers(state);
+    const matches = (text: unknown) => typeof text === 'string' && keyWord !== '' && text.includes(keyWord);
+    const foundUsers =
+      type === 1
+        ? users.names().flatMap((name) => {
+            const record = users.record(req, name);
+            if (!record || !(matches(record.nickname) || name === keyWord)) return [];
+            return [{ ...record, isFollowed: record.follow === true ? 1 : 0 }];
+          })
+        : [];
+    const foundLives =
+      type === 2
+        ? living()
+            .filter((l) => matches(l.entry.title) || matches(l.entry.nickname) || l.entry.name === keyWord)
+            .map((l) => listEntry(req, l))
+        : [];
+    const slice = (items: unknown[]) => {
+      const end = start + count;
+      return { items: items.slice(start, end), next: end < items.length ? end : -1 };
+    };
+    const u = slice(foundUsers);
+    const l = slice(foundLives);
+    const data: Json = {
+      userStart: start,
+      userCount: u.items.length,
+      userNext: type === 1 ? u.next : -1,
+      users: u.items,
+      liveStart: start,
+      liveCount: l.items.length,
+      liveNext: type === 2 ? l.next : -1,
+      lives: l.items,
+    };
+    if (searchOmits !== null) delete data[searchOmits];
+    return { data };
+  });
+  app.post('/__dev/search', async (req) => {
+    const omit = bodyOf(req).omit;
+    searchOmits = typeof omit === 'string' ? omit : null;
+    return { ok: true };
+  });
+
+  // Quick match: a host by default; POST /__dev/solomatch {"answer": "fail" | "failNoReason" | "ok"}.
+  app.post(`${gatewayPrefixes.appgw}/solomatch`, async (req) => {
+    if (soloAnswer === 'fail') return { retval: 'fail', reterr: '主播都在忙，请稍后再试' };
+    if (soloAnswer === 'failNoReason') return { retval: 'fail' };
+    const host = living().find((l) => l.entry.permission === 0) ?? lives[0];
+    const entry = host ? listEntry(req, host) : {};
+    return {
+      retval: 'ok',
+      retinfo: {
+        mlId: 90001,
+        name: entry.name ?? '2310001',
+        nickname: entry.nickname ?? '主播',
+        logoUrl: entry.logoUrl ?? null,
+        living: true,
+        image: entry.thumb ?? null,
+        price: 60,
+        voiceIntroduceUrl: absolute(req, '/media/voice/intro.m4a'),
+        voiceIntroduceSeconds: 6,
+      },
+    };
+  });
+  app.post('/__dev/solomatch', async (req) => {
+    const answer = bodyOf(req).answer;
+    soloAnswer = answer === 'fail' || answer === 'failNoReason' ? answer : 'ok';
+    return { ok: true };
+  });
+
+  // Changes keys of the app configuration until the next reset (firstRechargeInfo as a text, say).
+  app.post('/__dev/appConfig', async (req) => {
+    const fields = bodyOf(req).fields;
+    if (
+      fields !== null &&
+      typeof fields === 'object' &&
+      appConfig !== null &&
+      typeof appConfig === 'object'
+    ) {
+      appConfig = { ...(appConfig as Json), ...(fields as Json) };
+    }
+    return { ok: true };
+  });
 
   app.post('/__dev/lives/stop', async (req, reply) => {
     const live = byVid(bodyOf(req).vid);

@@ -37,6 +37,8 @@ interface MineFixture {
 /** What other routes read of the users, as the signed-in user sees them now (follows included). */
 export interface MineUsers {
   record(req: FastifyRequest, name: string): Json | null;
+  /** Every other user's name, in the fixture's order. */
+  names(): string[];
   /** Takes coins from the balance; false (nothing taken) when it holds fewer. */
   spendCoins(amount: number): boolean;
   coinBalance(): number;
@@ -163,6 +165,7 @@ export function registerMine({ app, state }: StandInContext): void {
       const user = users.get(name);
       return user ? userRecord(req, user) : null;
     },
+    names: () => [...users.keys()],
     spendCoins: (amount) => {
       if (balance.ecoin < amount) return false;
       balance = { ...balance, ecoin: balance.ecoin - amount };

@@ -17,3 +17,5 @@ export {
   postCallStop,
   sendCallHeartbeat,
 } from './privateCall';
+export { searchInfo, SearchResultPage, SearchResultType, decodeSearchUser } from './search';
+export { fetchRecommendedLives } from './lives';

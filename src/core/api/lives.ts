@@ -24,6 +24,17 @@ export function fetchHotLives(
   });
 }
 
+/** Lives the service recommends on the followed tab, 28 at once. */
+export function fetchRecommendedLives(): Promise<PagedList<LiveItem>> {
+  return fetchPagedList(
+    () => ApiClient.instance,
+    '/app/follower/recommend/livings',
+    0,
+    28,
+    LiveItem.fromJson,
+  );
+}
+
 /** The followed hosts who are live now, up to 100 a page. */
 export function fetchFollowedLives(start: number): Promise<PagedList<LiveItem>> {
   return fetchPagedList(() => ApiClient.instance, '/app/follower/livings', start, 100, LiveItem.fromJson);

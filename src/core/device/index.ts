@@ -11,3 +11,4 @@ export { greyFlag } from './greyFlag';
 export { openInSystemBrowser } from './openInSystemBrowser';
 export { reportDeviceOnlineRequest } from './reportDeviceOnlineRequest';
 export { serverTimeNow } from './serverTimeNow';
+export { HomeRefreshEvent } from './HomeRefreshEvent';

@@ -1,11 +1,12 @@
-/** The home shell's top tabs, in display order. */
+/** The home shell's top tabs; the values are the service's, the page order is `homePageTabs`. */
 export enum HomePageTab {
-  followed,
-  live,
-  miliao,
-  replay,
+  followed = 0,
+  live = 1,
+  replay = 2,
+  miliao = 3,
 }
 
+/** The order of the tabs on the page. */
 export const homePageTabs: readonly HomePageTab[] = [
   HomePageTab.followed,
   HomePageTab.live,

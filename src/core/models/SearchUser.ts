@@ -11,6 +11,7 @@ export type SearchUserFields = Pick<
   | 'fansCount'
   | 'decorationIds'
   | 'liveStealth'
+  | 'vipLevel'
 >;
 
 /** A user of search results and user lists: only the fields those lists show, the rest stay empty. */
@@ -26,6 +27,7 @@ export class SearchUser extends UserInfo {
       fansCount: f.fansCount,
       decorationIds: f.decorationIds,
       liveStealth: f.liveStealth,
+      vipLevel: f.vipLevel,
     });
   }
 

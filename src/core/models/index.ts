@@ -85,6 +85,7 @@ export {
   type AnimatedScrollViewInstruction,
 } from './AnimatedScrollViewInstruction';
 export { validateNickname } from './validateNickname';
+export { BannerItem } from './BannerItem';
 export { VoiceIntro } from './VoiceIntro';
 export { MiliaoAnchor, parseMiliaoAnchor } from './MiliaoAnchor';
 export {

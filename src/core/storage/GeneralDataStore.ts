@@ -20,6 +20,8 @@ export class GeneralDataStore {
 
   readonly carousels = new BehaviorSubject<BannerItem[] | null>(null);
   readonly mineMenus = new BehaviorSubject<MineMenus | null>(null);
+  /** The banner an activities carousel showed last, so that the next one resumes there (by identity). */
+  currentBanner: BannerItem | null = null;
 
   private isDisposed = false;
   /** Raised at every sign-out, so that menus asked for before it are dropped. */

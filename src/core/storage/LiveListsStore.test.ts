@@ -172,6 +172,31 @@ describe('the room on screen', () => {
     store.setRoomList([live('r2')]);
     expect(vidsOf(store.roomList.value)).toEqual(['r1', 'r2']);
   });
+
+  it('drops a blocked live that is the current room from both lists, without announcing it', () => {
+    create();
+    const held = live('r1');
+    const removed = vi.fn();
+    store.removedVids.subscribe(removed);
+    store.setRoomList([live('r0'), held]);
+    store.setFollowedLives([live('r1'), live('f1')]);
+    store.currentRoom.next(held);
+    store.dropLive(live('r1'));
+    expect(store.currentRoom.value).toBeNull();
+    expect(vidsOf(store.roomList.value)).toEqual(['r0']);
+    expect(vidsOf(store.followedLives.value)).toEqual(['f1']);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('keeps the current room when another live is dropped', () => {
+    create();
+    const held = live('r1');
+    store.setRoomList([live('r0'), held]);
+    store.currentRoom.next(held);
+    store.dropLive(live('r0'));
+    expect(store.currentRoom.value).toBe(held);
+    expect(vidsOf(store.roomList.value)).toEqual(['r1']);
+  });
 });
 
 describe('purge of ended lives', () => {

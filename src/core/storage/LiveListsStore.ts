@@ -188,6 +188,22 @@ export class LiveListsStore {
   /** The room on screen stays in `roomList`; it leaves the followed lives and the watch cache all the same. */
   removeRooms(vids: readonly string[]): void {
     if (vids.length === 0) return;
+    this.removeRoomsQuietly(vids);
+    this.removedVids.next([...vids]);
+  }
+
+  /**
+   * A live the user blocked from a home list: it stops being the current room first, so that it leaves
+   * both lists too; the pagers are not told, as no room of theirs ended.
+   */
+  dropLive(live: LiveItem): void {
+    if (this.currentRoom.value?.vid === live.vid) this.currentRoom.next(null);
+    this.removeRoomsQuietly([live.vid]);
+  }
+
+  /** `removeRooms` without the announcement on `removedVids`. */
+  removeRoomsQuietly(vids: readonly string[]): void {
+    if (vids.length === 0) return;
     const gone = new Set(vids);
     const held = this.currentRoom.value;
     const rooms = this.roomList.value;
@@ -199,7 +215,6 @@ export class LiveListsStore {
     if (followed && keptFollowed && keptFollowed.length !== followed.length) {
       this.setFollowedLives(keptFollowed);
     }
-    this.removedVids.next([...vids]);
   }
 
   /** One request per vid, shared by every caller until it ends; a failed one is asked again next time. */

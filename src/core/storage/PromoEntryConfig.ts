@@ -1,5 +1,6 @@
 import { JsonFields } from '@/core/models/JsonFields';
 import { JsonModel } from '@/core/models/JsonModel';
+import { toJsonMap } from '@/core/net/toJsonMap';
 
 /** The first-recharge promotion: its page and the icons of the home page and the room. */
 export class PromoEntryConfig extends JsonModel {
@@ -11,12 +12,12 @@ export class PromoEntryConfig extends JsonModel {
     super();
   }
 
-  /** Fails unless the value is an object with all three texts. */
+  /**
+   * The configuration gives an object or a JSON text of one; fails unless it holds all three texts
+   * (anything else reads as an empty object, which lacks them).
+   */
   static fromJson(this: void, json: unknown): PromoEntryConfig {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('PromoEntryConfig 应为对象');
-    }
-    const fields = JsonFields.of(json, 'PromoEntryConfig');
+    const fields = JsonFields.of(toJsonMap(json), 'PromoEntryConfig');
     return new PromoEntryConfig(fields.text('url'), fields.text('indexIcon'), fields.text('roomIcon'));
   }
 }

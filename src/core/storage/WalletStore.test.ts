@@ -235,9 +235,10 @@ describe('the first-recharge promotion', () => {
     { case: 'no configuration yet', config: null },
     { case: 'no "firstRechargeInfo"', config: new AppConfig() },
     {
-      case: 'a text instead of an object',
-      config: new AppConfig({ firstRechargeInfo: JSON.stringify(promo) }),
+      case: 'a text that holds no object',
+      config: new AppConfig({ firstRechargeInfo: JSON.stringify([promo]) }),
     },
+    { case: 'an unreadable text', config: new AppConfig({ firstRechargeInfo: '{"url":' }) },
     {
       case: 'no "roomIcon"',
       config: new AppConfig({ firstRechargeInfo: { ...promo, roomIcon: undefined } }),
@@ -247,6 +248,12 @@ describe('the first-recharge promotion', () => {
     config.next(value);
     create();
     expect(store.promoEntry.value).toBeNull();
+  });
+
+  it('reads a JSON text of the object as the object itself', () => {
+    config.next(new AppConfig({ firstRechargeInfo: JSON.stringify(promo) }));
+    create();
+    expect(store.promoEntry.value).toEqual(new PromoEntryConfig(promo.url, promo.indexIcon, promo.roomIcon));
   });
 
   it('follows the configuration', () => {

@@ -34,3 +34,4 @@ export { GiftMenu } from './materials/GiftMenu';
 export { MaterialCacheKey } from './materials/MaterialCacheKey';
 export { PrivateCallService, checkMicrophone } from './PrivateCallService';
 export { CallCancelToken } from './CallCancelToken';
+export type { FollowChange } from './FollowChange';

@@ -1,4 +1,4 @@
-import { SiblingAppPopupView } from '@/home';
+import { SiblingAppPopupView } from '@/navigation';
 import { AnalyticsEvent, RecorderButtonKey, trackEvent } from '@/core/telemetry';
 import { tryParseUri, useObservable } from '@/ui_kit';
 import { CloudAssets } from '@/ui_kit/cloudAssets';

@@ -71,9 +71,15 @@ vi.mock('@/core/storage/MineStore', async () => {
     },
   };
 });
-vi.mock('@/core/storage/DeviceSettingsStore', () => ({
-  DeviceSettingsStore: fakeStore('DeviceSettingsStore'),
-}));
+vi.mock('@/core/storage/DeviceSettingsStore', async () => {
+  const { BehaviorSubject } = await import('rxjs');
+  return {
+    // The live tab reads the layout: none yet, so it stays empty.
+    DeviceSettingsStore: class extends fakeStore('DeviceSettingsStore') {
+      readonly settings = new BehaviorSubject({ homeLiveCollectionLayoutStyle: null });
+    },
+  };
+});
 vi.mock('@/core/storage/WalletStore', () => ({ WalletStore: fakeStore('WalletStore') }));
 vi.mock('@/core/storage/MessageGroupStore', () => ({ MessageGroupStore: fakeStore('MessageGroupStore') }));
 vi.mock('@/core/storage/UserInfoStore', () => ({ UserInfoStore: fakeStore('UserInfoStore') }));

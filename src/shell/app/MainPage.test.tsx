@@ -8,6 +8,8 @@ import {
   AppConfigStore,
   GeneralDataStore,
   LiveListsStore,
+  DeviceSettings,
+  DeviceSettingsStore,
   MineStore,
   PrivateCallService,
   WalletStore,
@@ -19,6 +21,9 @@ import { CloudAssets } from '@/ui_kit/cloudAssets/CloudAssets';
 import { AppScope } from '@/ui_kit/scope';
 import { ReplayZoneStore } from '@/profile';
 import { MainPage } from './MainPage';
+
+// The hosts tab has tests of its own; here it stands empty.
+vi.mock('@/home/MiliaoAnchorsTab', () => ({ MiliaoAnchorsTab: () => null }));
 
 // The start-up offers wait for ever: these tests are about the tabs.
 vi.mock('@/core/api/appUpdate', async (original) => ({
@@ -50,6 +55,8 @@ function renderApp() {
       PrivateCallService,
       { anchors: new BehaviorSubject(null), hasMore: true, loadAnchors: () => new Promise(() => {}) },
     ],
+    // Settings not read yet: the live tab stays empty.
+    [DeviceSettingsStore, { settings: new BehaviorSubject(DeviceSettings.initial) }],
   ]);
   const scope = {
     get: (type: unknown) => {

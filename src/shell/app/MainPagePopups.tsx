@@ -1,4 +1,4 @@
-import { SiblingAppPopupView } from '@/home';
+import { SiblingAppPopupView } from '@/navigation';
 import { lazyPage } from '@/navigation';
 import styles from './MainPagePopups.module.css';
 import type { MainPageState } from './MainPageState';

@@ -1,6 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { skip } from 'rxjs';
-import { LiveGrid, MiliaoAnchorsTabPage, RecommendTab } from '@/home';
+import {
+  HomeHostContext,
+  HomePageModel,
+  HomePageModelContext,
+  LiveTabPage,
+  MiliaoAnchorsTabPage,
+  RecommendTab,
+} from '@/home';
+import { useMadeOnce } from '@/ui_kit/useMadeOnce';
 import { ReplayZoneStore, ReplayZoneStoreContext, ReplayZoneTab } from '@/profile';
 import { LiveListsStore } from '@/core/storage';
 import { Pages, navigateTo } from '@/navigation';
@@ -20,7 +28,7 @@ import { TabController } from './TabController';
 
 const pageOf: Record<HomePageTab, () => ReactNode> = {
   [HomePageTab.followed]: () => <RecommendTab />,
-  [HomePageTab.live]: () => <LiveGrid />,
+  [HomePageTab.live]: () => <LiveTabPage />,
   [HomePageTab.miliao]: () => <MiliaoAnchorsTabPage />,
   [HomePageTab.replay]: () => <ReplayZoneTab />,
 };
@@ -39,13 +47,16 @@ export function HomeShell() {
   const itemState = useObservable(startupPopups.homeItemState);
   const pickerShown = itemState === MainTabState.highlighted;
 
+  const model = useMadeOnce(() => new HomePageModel(startupPopups));
+
+  // The bottom bar's home item follows the tab on screen: the live tab offers the layout picker.
   useEffect(() => {
     const subscription = controller.index.pipe(skip(1)).subscribe((index) => {
-      const live = homePageTabs[index] === HomePageTab.live;
-      startupPopups.setHomeItemState(live ? MainTabState.tappable : MainTabState.normal);
+      const tab = homePageTabs[index];
+      if (tab !== undefined) model.setTab(tab);
     });
     return () => subscription.unsubscribe();
-  }, [controller, startupPopups]);
+  }, [controller, model]);
 
   const labels = homePageTabs.map((tab) =>
     tab === HomePageTab.followed ? (
@@ -60,9 +71,13 @@ export function HomeShell() {
 
   return (
     <div className={styles.shell}>
-      <ReplayZoneStoreContext value={replayZone}>
-        <SwipeTabPages controller={controller} swipeEnabled={!pickerShown} pages={pages} />
-      </ReplayZoneStoreContext>
+      <HomeHostContext value={startupPopups}>
+        <HomePageModelContext value={model}>
+          <ReplayZoneStoreContext value={replayZone}>
+            <SwipeTabPages controller={controller} swipeEnabled={!pickerShown} pages={pages} />
+          </ReplayZoneStoreContext>
+        </HomePageModelContext>
+      </HomeHostContext>
       <header className={styles.topBar} data-hidden={pickerShown} aria-hidden={pickerShown}>
         <div className={styles.row}>
           <HomeTopTabBar controller={controller} labels={labels} names={names} />

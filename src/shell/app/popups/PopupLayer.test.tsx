@@ -66,6 +66,21 @@ describe('PopupLayer', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('closes only its own popup: a page or dialog beside it stays', () => {
+    render(
+      <PopupScope popupQueue={queue} startupPopups={{} as StartupPopups}>
+        <div role="dialog" aria-label="别处的对话框" />
+        <PopupLayer builder={builder} />
+      </PopupScope>,
+    );
+    enqueue(PopupPriority.low, '体验');
+    tap('体验');
+    expect(shown()).toEqual(['别处的对话框']);
+    // A second close with nothing on screen takes nothing else away.
+    act(() => queue.showNext());
+    expect(shown()).toEqual(['别处的对话框']);
+  });
+
   it('counts only the first close of a popup, so the next one is not skipped', () => {
     show();
     enqueue(PopupPriority.high, '更新');

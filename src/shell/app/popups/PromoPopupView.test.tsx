@@ -32,7 +32,7 @@ afterEach(() => {
   screenWidth.value = 0;
 });
 
-function show(indexIcon: string) {
+function show(indexIcon: string, config = new PromoEntryConfig(pageUrl, indexIcon, '')) {
   const materials = {
     loadSvgaMovie: (source: SuperAnimationSource) =>
       new Promise<SvgaMovieHolder | null>((deliver) => loads.push({ source, deliver })),
@@ -48,14 +48,16 @@ function show(indexIcon: string) {
   const onClose = vi.fn();
   const view = render(
     <AppScope value={scope}>
-      <PromoPopupView
-        config={new PromoEntryConfig(pageUrl, indexIcon, '')}
-        onOpen={onOpen}
-        onClose={onClose}
-      />
+      <PromoPopupView config={config} onOpen={onOpen} onClose={onClose} />
     </AppScope>,
   );
-  return { onOpen, onClose, ...view };
+  const rebuild = (next: PromoEntryConfig) =>
+    view.rerender(
+      <AppScope value={scope}>
+        <PromoPopupView config={next} onOpen={onOpen} onClose={onClose} />
+      </AppScope>,
+    );
+  return { onOpen, onClose, rebuild, ...view };
 }
 
 const netImage = () => screen.queryByTestId('net-image');
@@ -81,6 +83,28 @@ describe('PromoPopupView', () => {
     expect(lastDrawn()).toBe(movie);
     expect(kit.animations[0]?.isAnimating).toBe(true);
     expect(netImage()).toBeNull();
+  });
+
+  it.each([
+    ['.svga', 1],
+    ['.SVGA', 0],
+    ['.png', 0],
+  ])('loads a movie for an icon ending in %s: %d', (ending, movies) => {
+    show(`https://cdn.test/promo${ending}`);
+    expect(loads).toHaveLength(movies);
+    expect(netImage() === null).toBe(movies === 1);
+  });
+
+  it('reloads for a new equal promotion object, and not for the same one', async () => {
+    const config = new PromoEntryConfig(pageUrl, 'https://cdn.test/promo.svga', '');
+    const { rebuild } = show(config.indexIcon, config);
+    await act(async () => undefined);
+    rebuild(config);
+    await act(async () => undefined);
+    expect(loads).toHaveLength(1);
+    rebuild(new PromoEntryConfig(pageUrl, config.indexIcon, ''));
+    await act(async () => undefined);
+    expect(loads).toHaveLength(2);
   });
 
   it('lets a movie go that arrives after the popup has closed', async () => {

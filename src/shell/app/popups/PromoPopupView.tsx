@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { MaterialStore, type PromoEntryConfig } from '@/core/storage';
 import { SvgaView } from '@/ui_kit/animation/SvgaView';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
@@ -26,6 +26,13 @@ function pictureSide(width: number): number {
 export function PromoPopupView({ config, onOpen, onClose }: PromoPopupViewProps) {
   const scope = useAppScope();
   const state = useDisposable(() => new PromoPopupViewState(scope.get(MaterialStore), config.indexIcon));
+  // A new promotion object (even an equal one) shows its source afresh; the same object changes nothing.
+  const shown = useRef(config);
+  useEffect(() => {
+    if (shown.current === config) return;
+    shown.current = config;
+    state.setSource(config.indexIcon);
+  }, [state, config]);
   const picture = useObservable(state.pictureSource);
   const side = pictureSide(screenWidth.value);
 

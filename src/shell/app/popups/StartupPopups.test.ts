@@ -129,6 +129,27 @@ describe('the promotion offer', () => {
     }
   });
 
+  it('shows the update before the promotion when both are offered', async () => {
+    const { queue } = await start({
+      launch: 2,
+      config: { firstRechargeInfo: promo },
+      check: () => Promise.resolve(update()),
+    });
+    await vi.waitFor(() => expect(queue.state.queue.length + (queue.state.current ? 1 : 0)).toBe(2));
+    const order: unknown[] = [];
+    while (queue.state.current !== null) {
+      order.push(queue.state.current.constructor);
+      queue.showNext();
+    }
+    expect(order).toEqual([UpdatePopup, PromoPopup]);
+  });
+
+  it('offers a promotion that the configuration gives as a JSON text', async () => {
+    const { queue } = await start({ launch: 2, config: { firstRechargeInfo: JSON.stringify(promo) } });
+    await vi.waitFor(() => expect(queue.state.current).toBeInstanceOf(PromoPopup));
+    expect(queue.state.current?.payload).toEqual(new PromoEntryConfig(promo.url, promo.indexIcon, ''));
+  });
+
   it.each([
     ['an empty url', { firstRechargeInfo: { ...promo, url: '' } }],
     ['no promotion', {}],

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { closeIcon } from '@/ui_kit/common/closeIcon';
-import { openUrlExternally } from '@/navigation';
+import { openUrlExternally } from './openUrlExternally';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
 import { useViewState } from '@/ui_kit/toast/useViewState';
 import styles from './SiblingAppPopupView.module.css';
@@ -25,6 +25,11 @@ export function SiblingAppPopupView({ downloadUrl, onClose }: SiblingAppPopupVie
     action();
   };
   const tryIt = () => {
+    // The address comes from the service: only a secure web address goes to the system browser.
+    if (downloadUrl.protocol !== 'https:') {
+      showAppToast(view, '链接无效');
+      return;
+    }
     // With the popup as the context, a hand-off that does not happen offers the fallback dialog.
     openUrlExternally(downloadUrl, { context: view }).catch((e: unknown) => showAppToast(view, errorText(e)));
   };

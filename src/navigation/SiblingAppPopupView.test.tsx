@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { openUrlExternally } from '@/navigation';
+import { openUrlExternally } from './openUrlExternally';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { SiblingAppPopupView } from './SiblingAppPopupView';
@@ -16,11 +16,11 @@ beforeEach(() => {
   vi.mocked(openUrlExternally).mockReset().mockResolvedValue(undefined);
 });
 
-function show() {
+function show(downloadUrl = download) {
   const onClose = vi.fn();
   render(
     <ToastScope>
-      <SiblingAppPopupView downloadUrl={download} onClose={onClose} />
+      <SiblingAppPopupView downloadUrl={downloadUrl} onClose={onClose} />
     </ToastScope>,
   );
   return onClose;
@@ -49,6 +49,17 @@ describe('SiblingAppPopupView', () => {
     expect(options?.context?.mounted).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
   });
+
+  it.each(['http://h5.rulvo.example/pirou.apk', 'intent://pirou#Intent;end', 'javascript:alert(1)'])(
+    'keeps %s from the system browser and says the link is invalid',
+    async (address) => {
+      const onClose = show(new URL(address));
+      fireEvent.click(tryIt());
+      expect(await screen.findByRole('status')).toHaveTextContent('链接无效');
+      expect(openUrlExternally).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows a failure of the hand-off as a toast and stays', async () => {
     vi.mocked(openUrlExternally).mockRejectedValue(new Error('无法打开浏览器'));
