@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { trackPipToggleOff, trackPipToggleOn } from '@/core/telemetry/trackPipToggle';
 import { pictureInPictureSupport, type PictureInPictureSupport } from '@/platform/pip';
 import { DeviceSettings } from './DeviceSettings';
 import { PreferenceKey } from './PreferenceKey';
@@ -59,10 +60,33 @@ export class DeviceSettingsStore {
     await saveJsonPreference(this.preferences(), PreferenceKey.deviceSettings, next.toJson());
   }
 
+  /**
+   * Automatic picture-in-picture on or off: stored and reported on every call, also when unchanged; a
+   * failed write is not reported, the setting in memory holds for the run.
+   */
+  setAutoPip(enabled: boolean): void {
+    this.change({ isEnableSeamlessPIP: enabled });
+    if (enabled) trackPipToggleOn();
+    else trackPipToggleOff();
+  }
+
+  /** Seamless switching between live streams on Wi-Fi; stored on every call. */
+  setSeamlessSwitch(enabled: boolean): void {
+    this.change({ isEnableLiveSeamlessSwitch: enabled });
+  }
+
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
     this.settings.complete();
+  }
+
+  private change(changes: Parameters<DeviceSettings['copyWith']>[0]): void {
+    if (this.isDisposed) return;
+    this.update(this.settings.value.copyWith(changes));
+    saveJsonPreference(this.preferences(), PreferenceKey.deviceSettings, this.settings.value.toJson()).catch(
+      () => undefined,
+    );
   }
 
   private async loadStored(): Promise<void> {
