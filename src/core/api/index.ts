@@ -6,3 +6,4 @@ export { followAnchor, fansPageSize } from './user';
 export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
 export { fetchAnchorTasks, fetchRoomActivities, fetchWeekUnionRanking } from './activities';
 export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';
+export { fetchSecretaryMessages } from './general';

@@ -26,6 +26,7 @@ export { MessagePayload, type MessagePayloadDecoder } from './MessagePayload';
 export { MineUserInfo, parseMineUserInfo, type MineUserInfoFields } from './MineUserInfo';
 export { OfficialConversationType } from './OfficialConversationType';
 export { OfficialMessageContentType } from './OfficialMessageContentType';
+export { OfficialMessageItem } from './OfficialMessageItem';
 export { OSSRequestPayloadType } from './OSSRequestPayloadType';
 export { OSSRequestVendor } from './OSSRequestVendor';
 export { parseIsoDate } from './parseIsoDate';
