@@ -21,6 +21,7 @@ export { LiveTopic } from './LiveTopic';
 export { LiveWatchInfo, type LiveWatchInfoFields } from './LiveWatchInfo';
 export { MaterialUserAccessoryPosition } from './MaterialUserAccessoryPosition';
 export { MaterialUserAccessoryType } from './MaterialUserAccessoryType';
+export { AvatarItem, decodeAvatarItem } from './AvatarItem';
 export { MessageGroup, parseMessageGroup } from './MessageGroup';
 export { MessagePayload, type MessagePayloadDecoder } from './MessagePayload';
 export { MineUserInfo, parseMineUserInfo, type MineUserInfoFields } from './MineUserInfo';
