@@ -40,22 +40,12 @@ export function LiveSettingsPage() {
                 />
               </SettingsRow>
               {pipSupported !== null && <div className={styles.divider} />}
-              {pipSupported === true && (
-                <SettingsRow height={56}>
-                  <span className={styles.smallLabel}>{pipLabel}</span>
-                  <span className={styles.spacer} />
-                  <SettingSwitch
-                    label={pipLabel}
-                    value={settings.isEnableSeamlessPIP}
-                    onChange={(value) => state.setAutoPip(value)}
-                  />
-                </SettingsRow>
-              )}
-              {pipSupported === false && (
+              {pipSupported !== null && (
+                // Where the device cannot do it, the row is dimmed, its switch off and a tap explains why.
                 <div
-                  style={{ opacity: 0.4 }}
+                  style={pipSupported ? undefined : { opacity: 0.4 }}
                   data-testid="pip-row"
-                  onClick={() => state.explainPipUnsupported()}
+                  onClick={pipSupported ? undefined : () => state.explainPipUnsupported()}
                 >
                   <SettingsRow height={56}>
                     <span className={styles.smallLabel}>{pipLabel}</span>
@@ -63,8 +53,8 @@ export function LiveSettingsPage() {
                     <SettingSwitch
                       label={pipLabel}
                       value={settings.isEnableSeamlessPIP}
-                      enabled={false}
-                      onChange={() => undefined}
+                      enabled={pipSupported}
+                      onChange={(value) => state.setAutoPip(value)}
                     />
                   </SettingsRow>
                 </div>

@@ -10,7 +10,7 @@ export function PrivacySettingsPage() {
         <SettingsRow height={56} onTap={() => void navigateTo(Pages.blockedUserList)}>
           <span className={styles.label}>屏蔽名单</span>
           <span className={styles.spacer} />
-          {moreArrowIcon()}
+          {moreArrowIcon('#94989a')}
         </SettingsRow>
       </div>
     </PageFrame>

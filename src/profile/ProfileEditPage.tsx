@@ -27,7 +27,7 @@ export function ProfileEditPage() {
             ) : (
               <UserAvatar user={user} size={52} showFrame={false} showBadge={false} />
             )}
-            <span style={{ marginLeft: 8, display: 'flex' }}>{moreArrowIcon()}</span>
+            <span style={{ marginLeft: 8, display: 'flex' }}>{moreArrowIcon('#94989a')}</span>
           </SettingsRow>
         </div>
         <h2 className={styles.sectionTitle} style={{ marginTop: 20 }}>
@@ -38,7 +38,7 @@ export function ProfileEditPage() {
             <span className={styles.label}>昵称</span>
             <span className={styles.spacer} />
             {user !== null && <UserNameText user={user} style={{ fontSize: 15, color: '#94989a' }} />}
-            <span style={{ marginLeft: 8, display: 'flex' }}>{moreArrowIcon()}</span>
+            <span style={{ marginLeft: 8, display: 'flex' }}>{moreArrowIcon('#94989a')}</span>
           </SettingsRow>
         </div>
       </div>

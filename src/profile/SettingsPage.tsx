@@ -64,7 +64,7 @@ export function SettingsPage() {
                             <span className={styles.label}>{settingOptionLabels[option]}</span>
                             <span className={styles.spacer} />
                             {option === SettingOptionType.appUpdate && <UpdateMark appInfo={state.appInfo} />}
-                            {moreArrowIcon()}
+                            {moreArrowIcon('#94989a')}
                           </SettingsRow>
                         </Fragment>
                       ))}

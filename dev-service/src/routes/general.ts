@@ -66,11 +66,22 @@ const mineMenus = {
   ],
 };
 
-/** A local time as the service writes it, "yyyy-MM-dd HH:mm:ss". */
+/** The service keeps China's time: a time as it writes it, "yyyy-MM-dd HH:mm:ss" in Asia/Shanghai. */
+const serviceClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
 function serverTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    serviceClock.formatToParts(ms).find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
 const minute = 60_000;
