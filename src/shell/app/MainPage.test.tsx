@@ -8,6 +8,7 @@ import {
   AppConfigStore,
   GeneralDataStore,
   LiveListsStore,
+  MessageGroupStore,
   MineStore,
   WalletStore,
 } from '@/core/storage';
@@ -44,6 +45,8 @@ function renderApp() {
     // What the mine tab reads: no record and no menus yet.
     [MineStore, { info$: new BehaviorSubject(null) }],
     [GeneralDataStore, { mineMenus: new BehaviorSubject(null) }],
+    // What the messages tab reads: no groups yet, and a refresh that never answers.
+    [MessageGroupStore, { groupsValue: new BehaviorSubject([]), load: () => new Promise(() => {}) }],
   ]);
   const scope = {
     get: (type: unknown) => {
