@@ -79,6 +79,11 @@ describe('general lists on the stand-in', () => {
     await expect(fetchMessageGroups(MessagePayload.fromJson)).rejects.toHaveProperty('code');
   });
 
+  it('the secretary messages fail as unreadable on a malformed page', async () => {
+    await post('/__dev/fault', { path: '/app/message/item/list', kind: 'malformed', times: 1 });
+    await expect(fetchSecretaryMessages(0)).rejects.toMatchObject({ code: -101 });
+  });
+
   it('pages the secretary messages by ten from start, id 0, and ends with next -1', async () => {
     const first = await fetchSecretaryMessages(0);
     const [request] = await received('/app/message/item/list');

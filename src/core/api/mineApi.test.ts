@@ -144,6 +144,20 @@ describe('the signed-in user', () => {
     expect((await fetchCustomAvatars()).at(-1)).toMatchObject({ id: 4, auditStatus: 0 });
   });
 
+  it.each([
+    ['/app/user/system/avatar/list', () => fetchSystemAvatars(0), { kind: 'status', status: 500 }, -100],
+    ['/app/user/custom/avatar/list', () => fetchCustomAvatars(), { kind: 'malformed' }, -101],
+    [
+      '/app/user/custom/avatar/list',
+      () => fetchCustomAvatars(),
+      { kind: 'status', status: 200, body: { list: 3 } },
+      -101,
+    ],
+  ])('%s fails as the request layer maps a %j', async (path, call, fault, code) => {
+    await post('/__dev/fault', { path, times: 1, ...fault });
+    await expect(call()).rejects.toMatchObject({ code });
+  });
+
   it('passes the service refusal of an unknown avatar on', async () => {
     await expect(setAvatar(999, true)).rejects.toMatchObject({ code: 20404, message: '头像不存在' });
   });
