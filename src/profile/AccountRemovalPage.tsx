@@ -1,6 +1,6 @@
-import { navigateTo, PageFrame, Pages } from '@/navigation';
-import { AppPageStateContext, ToastScope, usePageState } from '@/ui_kit';
-import { AccountRemovalNotice } from './AccountRemovalNotice';
+import { navigateTo, Pages } from '@/navigation';
+import { usePageState } from '@/ui_kit';
+import { AccountRemovalFrame } from './settings/AccountRemovalFrame';
 import styles from './settings/accountRemoval.module.css';
 import { AccountRemovalPageState } from './settings/AccountRemovalPageStates';
 
@@ -21,27 +21,16 @@ export function AccountRemovalPage() {
     () => new AccountRemovalPageState(() => void navigateTo(Pages.accountRemovalSign, { push: false })),
   );
   return (
-    <AppPageStateContext value={state}>
-      <PageFrame title="账号注销" light>
-        <ToastScope>
-          <div className={styles.scroll}>
-            <div className={styles.conditions}>
-              <p className={styles.lead}>
-                为保证您的账号安全，在您提交的注销申请生效前，需同时满足以下条件：
-              </p>
-              {conditions.map(([heading, body]) => (
-                <div key={heading}>
-                  <p className={styles.heading}>{heading}</p>
-                  {body !== null && <p className={styles.body}>{body}</p>}
-                </div>
-              ))}
-            </div>
-            <div className={styles.notice}>
-              <AccountRemovalNotice acknowledgeMode={false} onNext={() => state.openSignPage()} />
-            </div>
+    <AccountRemovalFrame state={state} acknowledgeMode={false} onNext={() => state.openSignPage()}>
+      <div className={styles.conditions}>
+        <p className={styles.lead}>为保证您的账号安全，在您提交的注销申请生效前，需同时满足以下条件：</p>
+        {conditions.map(([heading, body]) => (
+          <div key={heading}>
+            <p className={styles.heading}>{heading}</p>
+            {body !== null && <p className={styles.body}>{body}</p>}
           </div>
-        </ToastScope>
-      </PageFrame>
-    </AppPageStateContext>
+        ))}
+      </div>
+    </AccountRemovalFrame>
   );
 }

@@ -149,16 +149,9 @@ describe('SettingsPageState.checkUpdate', () => {
   });
 
   it('shows a failure as a toast, without a dialog', async () => {
-    const showUpdateDialog = vi.fn();
-    const state = new SettingsPageState({
-      appInfo,
-      account,
-      open: vi.fn(),
-      showUpdateDialog,
-      checkUpdate: () => Promise.reject(new Error('网络不给力')),
-    });
+    const { state, showUpdateDialog } = newState(() => Promise.reject(new Error('网络不给力')));
     show(<PageWithState state={state} />);
-    await act(() => state.onOptionTap(SettingOptionType.appUpdate) as unknown as Promise<void>);
+    state.onOptionTap(SettingOptionType.appUpdate);
     await act(async () => {});
     expect(toasts()).toContain('网络不给力');
     expect(showUpdateDialog).not.toHaveBeenCalled();
