@@ -165,7 +165,15 @@ describe('settings, account removal, profile editing, messages and customer serv
     await j.screenshot('settings-12-avatar-review');
     const registered = (await j.dev('requests?path=/app/user/upload/custom/avatar')) as unknown[];
     expect(registered).toHaveLength(1);
-    await back().click();
+
+    // A system avatar saved: the editor closes and the edit page shows it at once.
+    await j.page.getByTestId('system-avatar').first().click();
+    await j.page.getByRole('button', { name: '保存' }).click();
+    await heading('编辑资料').waitFor();
+    const applied = (await j.dev('requests?path=/app/user/custom/avatar/set')) as { body: unknown }[];
+    expect(applied.map((r) => r.body)).toEqual([{ avatarId: 101, type: 'BACKUP_AVATAR' }]);
+    await j.page.waitForTimeout(800);
+    await j.screenshot('settings-13-avatar-saved');
     await back().click();
   });
 
@@ -175,17 +183,17 @@ describe('settings, account removal, profile editing, messages and customer serv
     await secretary.waitFor();
     await expect.poll(() => j.page.getByTestId('message-group').count()).toBeGreaterThan(3);
     await settle();
-    await j.screenshot('settings-13-messages');
+    await j.screenshot('settings-14-messages');
     await secretary.click();
     await heading('小秘书').waitFor();
     const link = j.page.getByRole('link', { name: /\/web\/bridge-test\.html$/ });
     await link.waitFor();
     await settle();
-    await j.screenshot('settings-14-secretary');
+    await j.screenshot('settings-15-secretary');
     await link.click();
     await j.page.frameLocator('iframe').getByRole('heading', { name: '桥接测试页' }).waitFor();
     await settle();
-    await j.screenshot('settings-15-secretary-link');
+    await j.screenshot('settings-16-secretary-link');
     await j.page.getByRole('button', { name: '关闭' }).click();
     await heading('小秘书').waitFor();
     await back().click();
@@ -205,7 +213,7 @@ describe('settings, account removal, profile editing, messages and customer serv
     expect(metadata.app_version).toMatch(/^.+\(.*\)$/);
     expect(await chat.locator('#query').textContent()).toContain('channel=app');
     await settle();
-    await j.screenshot('settings-16-customer-service');
+    await j.screenshot('settings-17-customer-service');
     expect(errors).toEqual([]);
   });
 });
