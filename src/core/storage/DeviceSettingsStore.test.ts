@@ -139,10 +139,9 @@ describe('DeviceSettingsStore', () => {
       create();
       await settle();
       vi.spyOn(kv, 'write');
-      store.setAutoPip(false);
-      store.setAutoPip(true);
-      store.setAutoPip(true);
-      await settle();
+      await store.setAutoPip(false);
+      await store.setAutoPip(true);
+      await store.setAutoPip(true);
       expect(writes()).toHaveLength(3);
       expect(vi.mocked(trackEvent).mock.calls).toEqual([
         ['autoPictureInPictureToggle', { state: 'off' }],
@@ -155,8 +154,7 @@ describe('DeviceSettingsStore', () => {
     it('seamless switching off on a fresh install keeps the other keys at their defaults', async () => {
       create();
       await settle();
-      store.setSeamlessSwitch(false);
-      await settle();
+      await store.setSeamlessSwitch(false);
       expect(storedJson()).toEqual({
         isEnableSeamlessPIP: true,
         homeLiveCollectionLayoutStyle: 1,
@@ -173,8 +171,7 @@ describe('DeviceSettingsStore', () => {
       create();
       await settle();
       vi.spyOn(kv, 'write').mockRejectedValue(new Error('disk full'));
-      store.setSeamlessSwitch(false);
-      await settle();
+      await expect(store.setSeamlessSwitch(false)).resolves.toBeUndefined();
       expect(store.settings.value.isEnableLiveSeamlessSwitch).toBe(false);
     });
   });

@@ -61,18 +61,20 @@ export class DeviceSettingsStore {
   }
 
   /**
-   * Automatic picture-in-picture on or off: stored and reported on every call, also when unchanged; a
-   * failed write is not reported, the setting in memory holds for the run.
+   * Automatic picture-in-picture on or off (the settings page and the room's options): stored and
+   * reported on every call, also when unchanged. The setting in memory changes at once; the answer
+   * settles with the write, and a failed write is not reported: the setting holds for the run.
    */
-  setAutoPip(enabled: boolean): void {
-    this.change({ isEnableSeamlessPIP: enabled });
+  setAutoPip(enabled: boolean): Promise<void> {
+    const written = this.change({ isEnableSeamlessPIP: enabled });
     if (enabled) trackPipToggleOn();
     else trackPipToggleOff();
+    return written;
   }
 
-  /** Seamless switching between live streams on Wi-Fi; stored on every call. */
-  setSeamlessSwitch(enabled: boolean): void {
-    this.change({ isEnableLiveSeamlessSwitch: enabled });
+  /** Seamless switching between live streams on Wi-Fi; stored on every call, like `setAutoPip`. */
+  setSeamlessSwitch(enabled: boolean): Promise<void> {
+    return this.change({ isEnableLiveSeamlessSwitch: enabled });
   }
 
   dispose(): void {
@@ -81,12 +83,14 @@ export class DeviceSettingsStore {
     this.settings.complete();
   }
 
-  private change(changes: Parameters<DeviceSettings['copyWith']>[0]): void {
-    if (this.isDisposed) return;
+  private change(changes: Parameters<DeviceSettings['copyWith']>[0]): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
     this.update(this.settings.value.copyWith(changes));
-    saveJsonPreference(this.preferences(), PreferenceKey.deviceSettings, this.settings.value.toJson()).catch(
-      () => undefined,
-    );
+    return saveJsonPreference(
+      this.preferences(),
+      PreferenceKey.deviceSettings,
+      this.settings.value.toJson(),
+    ).catch(() => undefined);
   }
 
   private async loadStored(): Promise<void> {

@@ -8,11 +8,11 @@ export class LiveSettingsPageState extends AppPageState {
   }
 
   setSeamlessSwitch(enabled: boolean): void {
-    this.store.setSeamlessSwitch(enabled);
+    void this.store.setSeamlessSwitch(enabled);
   }
 
   setAutoPip(enabled: boolean): void {
-    this.store.setAutoPip(enabled);
+    void this.store.setAutoPip(enabled);
   }
 
   /** A tap on the dimmed picture-in-picture row explains why it does nothing. */
