@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '@/navigation';
+import { PageFrame } from '@/navigation';
 
-/** The route requires the name and nickname; the page keeps no field of them. */
+/** "修改备注名": the route requires the name and nickname; the page keeps no field of them and shows only its bar. */
 export function RemarkNameEditPage() {
-  return <PlaceholderPage title="修改备注名" />;
+  return <PageFrame title="修改备注名" />;
 }

@@ -81,3 +81,28 @@ describe('watch info and paid watch', () => {
     expect(await balance()).toBe(99);
   });
 });
+
+describe('the configuration of a scenario', () => {
+  const config = async (scenario: string) => {
+    await post('/__dev/reset', { scenario });
+    return (await post(gw('/app/init/info'))).json.data as unknown as Record<string, unknown>;
+  };
+
+  it('points the chat and the removal notice at the stand-in, or leaves them empty or out', async () => {
+    const pages = await config('service-pages');
+    expect(new URL(pages.customerServiceUrl as string).pathname).toBe('/web/service/chat.html');
+    expect(new URL(pages.accountDestroyProtocolUrl as string).pathname).toBe(
+      '/web/agreement/account-removal.html',
+    );
+    const chat = await fetch(pages.customerServiceUrl as string);
+    expect([chat.status, chat.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+
+    expect(await config('service-urls-empty')).toMatchObject({
+      customerServiceUrl: '',
+      accountDestroyProtocolUrl: '',
+    });
+    const missing = await config('service-urls-missing');
+    expect('customerServiceUrl' in missing || 'accountDestroyProtocolUrl' in missing).toBe(false);
+    expect(missing.gmShopURL).toBe('https://h5.rulvo.example/shop');
+  });
+});

@@ -78,10 +78,23 @@ function notFound(reply: FastifyReply, message: string) {
   return reply.code(422).send({ code: 20404, message, data: null });
 }
 
+/** A scenario's "appConfigChanges" over the configuration: each key set to its value, null removes it. */
+function withConfigChanges(config: unknown, changes: unknown): unknown {
+  if (typeof changes !== 'object' || changes === null || typeof config !== 'object' || config === null) {
+    return config;
+  }
+  const next: Json = { ...(config as Json) };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === null) delete next[key];
+    else next[key] = value;
+  }
+  return next;
+}
+
 /**
  * The live lists, the watch info of a room, the ended-lives check and the app configuration, from
  * fixtures/lives.json and fixtures/appConfig.json (a scenario may replace either with "lives" or
- * "appConfig"). POST /__dev/lives/stop {vid} ends a live now, as a host leaving would.
+ * "appConfig", or change single keys of the configuration with "appConfigChanges", null removing one). POST /__dev/lives/stop {vid} ends a live now, as a host leaving would.
  */
 export function registerLives({ app, state }: StandInContext): void {
   const gw = gatewayPrefixes.gw;
@@ -107,17 +120,10 @@ export function registerLives({ app, state }: StandInContext): void {
     searchOmits = null;
     soloAnswer = 'ok';
     topics = fixture.topics;
-    appConfig = 'appConfig' in scenario ? scenario.appConfig : readFixture<unknown>('appConfig.json');
-    // "appConfigChanges" edits the default configuration: a null value removes the key.
-    const changes = scenario.appConfigChanges as Json | undefined;
-    if (changes !== undefined && appConfig !== null && typeof appConfig === 'object') {
-      const edited: Json = { ...(appConfig as Json) };
-      for (const [key, value] of Object.entries(changes)) {
-        if (value === null) delete edited[key];
-        else edited[key] = value;
-      }
-      appConfig = edited;
-    }
+    appConfig = withConfigChanges(
+      'appConfig' in scenario ? scenario.appConfig : readFixture<unknown>('appConfig.json'),
+      scenario.appConfigChanges,
+    );
   });
 
   const living = () => lives.filter((l) => l.stoppedAt === null);

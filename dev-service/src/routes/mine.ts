@@ -6,10 +6,13 @@ import { gatewayPrefixes } from '../gateways';
 import { fixturesDir, type StandInState } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
 import { bodyOf, intOf, type Json } from '../requestBody';
+import { uploadedFileUrl } from './upload';
 
 interface Avatar {
   avatarId: number;
   url: string;
+  /** Custom avatars only: 0 under review, 1 approved, 2 rejected. */
+  auditStatus?: number;
 }
 
 /** A user of mine.json: the profile record as the service sends it, and the room the user is live in. */
@@ -299,12 +302,24 @@ export function registerMine({ app, state }: StandInContext): void {
     return { data: null };
   });
 
+  const avatarPage = (req: FastifyRequest, avatars: Avatar[], defaultCount: number) => {
+    const body = bodyOf(req);
+    const start = Math.max(0, intOf(body.start, 0));
+    const end = start + Math.max(0, intOf(body.count, defaultCount));
+    const list = avatars.slice(start, end).map((a) => ({ ...a, url: absolute(req, a.url), active: false }));
+    return { start, next: end < avatars.length ? end : -1, list };
+  };
+
+  app.post(`${gw}/app/user/system/avatar/list`, async (req) => avatarPage(req, backupAvatars, 10));
+
+  app.post(`${gw}/app/user/custom/avatar/list`, async (req) => avatarPage(req, customAvatars, 100));
+
   // The picture is under review until the service approves it, so it is not the avatar yet.
   app.post(`${gw}/app/user/upload/custom/avatar`, async (req, reply) => {
     const filename = bodyOf(req).filename;
     if (typeof filename !== 'string' || filename === '') return refuse(reply, 10001, '文件名不能为空');
     const avatarId = Math.max(0, ...customAvatars.map((a) => a.avatarId)) + 1;
-    customAvatars.push({ avatarId, url: filename });
+    customAvatars.push({ avatarId, url: uploadedFileUrl(state, req, filename) ?? filename, auditStatus: 0 });
     meOf(req).avatarCerting = true;
     return { data: { avatarId } };
   });

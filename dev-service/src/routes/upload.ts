@@ -7,7 +7,7 @@ import { ObjectStore } from '../objectStorage/ObjectStore';
 import { cosPrefix, registerCos } from '../objectStorage/registerCos';
 import { registerOss } from '../objectStorage/registerOss';
 import { storageXml } from '../objectStorage/storageXml';
-import { fixturesDir } from '../StandInState';
+import { fixturesDir, type StandInState } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
 
 interface UploadFixture {
@@ -17,6 +17,14 @@ interface UploadFixture {
   providers: Record<string, string>;
   oss: { bucket: string; endPoint: string };
   cos: { bucket: string; region: string };
+}
+
+/** Where an uploaded file is read back, by the file name its configuration handed out; per stand-in. */
+const uploadedUrls = new WeakMap<StandInState, (req: FastifyRequest, filename: string) => string | null>();
+
+/** The address of a file uploaded through OSS, as the callback answers it; null for a name never handed out. */
+export function uploadedFileUrl(state: StandInState, req: FastifyRequest, filename: string): string | null {
+  return uploadedUrls.get(state)?.(req, filename) ?? null;
 }
 
 const fixture = JSON.parse(readFileSync(join(fixturesDir, 'upload.json'), 'utf8')) as UploadFixture;
@@ -53,6 +61,10 @@ export function registerUpload({ app, state }: StandInContext): void {
     overrides = {};
     paceMs = 0;
     failWrites = 0;
+  });
+  uploadedUrls.set(state, (req, filename) => {
+    const key = store.keysByFileName.get(filename);
+    return key === undefined ? null : `${selfUrl(req)}/${fixture.oss.bucket}/${key}`;
   });
 
   app.post(`${gw}/upload/sts/image/token`, async (req, reply) => {

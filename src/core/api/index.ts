@@ -19,3 +19,4 @@ export {
 } from './privateCall';
 export { searchInfo, SearchResultPage, SearchResultType, decodeSearchUser } from './search';
 export { fetchRecommendedLives } from './lives';
+export { fetchSecretaryMessages } from './general';

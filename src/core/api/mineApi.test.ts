@@ -3,6 +3,8 @@ import { ApiError } from '@/core/net/ApiError';
 import { logEvent } from '@/core/telemetry/logEvent';
 import { standInForFile } from '@/test/standInApi';
 import {
+  fetchCustomAvatars,
+  fetchSystemAvatars,
   applyAccountRemoval,
   deleteCustomAvatar,
   editNickname,
@@ -114,6 +116,46 @@ describe('the signed-in user', () => {
     });
     await applyAccountRemoval();
     expect((await mineState()).removalApplied).toBe(true);
+  });
+
+  it('lists the system avatars ten a batch and the custom ones with their review states', async () => {
+    const batches = [await fetchSystemAvatars(0), await fetchSystemAvatars(10), await fetchSystemAvatars(20)];
+    expect(batches.map((b) => [b.items.length, b.next])).toEqual([
+      [10, 10],
+      [10, 20],
+      [3, -1],
+    ]);
+    expect(batches[0]!.items[0]).toMatchObject({ id: 101, auditStatus: null });
+    expect((await received('/app/user/system/avatar/list')).map((r) => r.body)).toEqual([
+      { start: 0, count: 10 },
+      { start: 10, count: 10 },
+      { start: 20, count: 10 },
+    ]);
+    const custom = await fetchCustomAvatars();
+    expect(custom.map((a) => [a.id, a.auditStatus])).toEqual([
+      [1, 1],
+      [2, 0],
+      [3, 2],
+    ]);
+    expect((await received('/app/user/custom/avatar/list')).map((r) => r.body)).toEqual([
+      { start: 0, count: 100 },
+    ]);
+    await uploadCustomAvatar('userPic/c.jpg');
+    expect((await fetchCustomAvatars()).at(-1)).toMatchObject({ id: 4, auditStatus: 0 });
+  });
+
+  it.each([
+    ['/app/user/system/avatar/list', () => fetchSystemAvatars(0), { kind: 'status', status: 500 }, -100],
+    ['/app/user/custom/avatar/list', () => fetchCustomAvatars(), { kind: 'malformed' }, -101],
+    [
+      '/app/user/custom/avatar/list',
+      () => fetchCustomAvatars(),
+      { kind: 'status', status: 200, body: { list: 3 } },
+      -101,
+    ],
+  ])('%s fails as the request layer maps a %j', async (path, call, fault, code) => {
+    await post('/__dev/fault', { path, times: 1, ...fault });
+    await expect(call()).rejects.toMatchObject({ code });
   });
 
   it('passes the service refusal of an unknown avatar on', async () => {

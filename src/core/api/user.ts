@@ -10,6 +10,7 @@ import { decodeFollowUserItem, type FollowUserItem } from '@/core/models/FollowU
 import { fetchPagedList } from '@/core/net/fetchPagedList';
 import type { PagedList } from '@/core/net/PagedList';
 import { VipInfo } from '../models/VipInfo';
+import { decodeAvatarItem, type AvatarItem } from '@/core/models/AvatarItem';
 
 /** Another user's record by name. */
 export function fetchUserInfo(name: string): Promise<UserInfo> {
@@ -136,6 +137,29 @@ export function setAvatar(avatarId: number, custom: boolean): Promise<ApiRespons
     '/app/user/custom/avatar/set',
     (body) => parseApiResponse(body),
     { params: { avatarId, type: custom ? 'CUSTOM_AVATAR' : 'BACKUP_AVATAR' } },
+  );
+}
+
+/** The user's own avatar pictures, all of them (at most 100), with their review states. */
+export async function fetchCustomAvatars(): Promise<AvatarItem[]> {
+  const page = await fetchPagedList(
+    () => ApiClient.instance,
+    '/app/user/custom/avatar/list',
+    0,
+    100,
+    decodeAvatarItem,
+  );
+  return page.items;
+}
+
+/** One batch of ten of the service's system avatars from start. */
+export function fetchSystemAvatars(start: number): Promise<PagedList<AvatarItem>> {
+  return fetchPagedList(
+    () => ApiClient.instance,
+    '/app/user/system/avatar/list',
+    start,
+    10,
+    decodeAvatarItem,
   );
 }
 

@@ -36,6 +36,8 @@ describe('parseMessageGroup', () => {
   it.each([
     ['an unknown type', 2, OfficialConversationType.undefined],
     ['no type', undefined, OfficialConversationType.undefined],
+    ['a type given as text', '0', OfficialConversationType.undefined],
+    ['a fractional type', 0.5, OfficialConversationType.undefined],
   ])('takes %s as undefined', (_case, type, kind) => {
     expect(parseMessageGroup({ ...group, type }, decodePayload).kind).toBe(kind);
   });
@@ -44,7 +46,6 @@ describe('parseMessageGroup', () => {
     ['no id', { ...group, id: undefined }],
     ['a text id', { ...group, id: '1' }],
     ['no title', { ...group, title: undefined }],
-    ['a text type', { ...group, type: '5' }],
     ['a number updateTime', { ...group, updateTime: 1 }],
   ])('fails on %s', (_case, json) => {
     expect(() => parseMessageGroup(json, decodePayload)).toThrow(TypeError);

@@ -35,8 +35,11 @@ export function parseMessageGroup(json: unknown, decodePayload: MessagePayloadDe
     }
   }
   fields.int('id');
+  // Only a number names a kind: a type sent as text ("0") is none of them.
+  const type = fields.source.type;
   const kind =
-    enumByValue(OfficialConversationType, fields.optInt('type')) ?? OfficialConversationType.undefined;
+    (typeof type === 'number' ? enumByValue(OfficialConversationType, type) : null) ??
+    OfficialConversationType.undefined;
   return new MessageGroup(
     fields.text('icon'),
     fields.text('title'),

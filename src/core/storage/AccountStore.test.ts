@@ -121,6 +121,39 @@ describe('session', () => {
   });
 });
 
+describe('removeAccount', () => {
+  it('applies for the removal, then signs out', async () => {
+    const { kv, prefs, secure } = setup();
+    const order: string[] = [];
+    const store = new AccountStore({
+      preferences: () => prefs,
+      secure: () => secure,
+      applyAccountRemoval: () => {
+        order.push(store.isLoggedIn ? 'apply while signed in' : 'apply signed out');
+        return Promise.resolve();
+      },
+    });
+    await store.setSession(new LoginSession('u1', 't1', false));
+    store.addListener(() => order.push('signed out'));
+    await store.removeAccount();
+    expect(order).toEqual(['apply while signed in', 'signed out']);
+    expect(store.isLoggedIn).toBe(false);
+    expect(kv.entries.get('authToken')?.value ?? null).toBeNull();
+  });
+
+  it('keeps the session when the application fails', async () => {
+    const { prefs, secure } = setup();
+    const store = new AccountStore({
+      preferences: () => prefs,
+      secure: () => secure,
+      applyAccountRemoval: () => Promise.reject(new Error('网络不给力')),
+    });
+    await store.setSession(new LoginSession('u1', 't1', false));
+    await expect(store.removeAccount()).rejects.toThrow('网络不给力');
+    expect(store.session?.name).toBe('u1');
+  });
+});
+
 describe('restoreSession', () => {
   it('restores a stored session and notifies', async () => {
     const { prefs, store, notified } = setup();

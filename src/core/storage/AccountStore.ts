@@ -6,6 +6,7 @@ import {
   requestSmsCode,
   verifySmsCode,
 } from '@/core/api/signIn';
+import { applyAccountRemoval } from '@/core/api/user';
 import { AppInfo } from '@/core/device/AppInfo';
 import { listFromJson } from '@/core/net/listFromJson';
 import { serveRequestSession } from '@/core/net/RequestSession';
@@ -25,6 +26,7 @@ export type AccountListener = () => void;
 export interface AccountStoreDeps {
   preferences?: () => PreferenceStore;
   secure?: () => SecureStorage;
+  applyAccountRemoval?: () => Promise<unknown>;
 }
 
 /** Passwords are kept per account name, apart from everything else the app keeps. */
@@ -68,10 +70,12 @@ export class AccountStore {
   private readonly secure: () => SecureStorage;
   private withdrawRequestSession: (() => void) | null = null;
   private recordChanges: Promise<unknown> = Promise.resolve();
+  private readonly applyRemoval: () => Promise<unknown>;
 
   constructor(deps: AccountStoreDeps = {}) {
     this.preferences = deps.preferences ?? (() => PreferenceStore.instance);
     this.secure = deps.secure ?? (() => secureStorage.get());
+    this.applyRemoval = deps.applyAccountRemoval ?? applyAccountRemoval;
   }
 
   get session(): LoginSession | null {
@@ -111,6 +115,12 @@ export class AccountStore {
 
   async clearSession(): Promise<void> {
     if (this.current !== null) await this.setSession(null);
+  }
+
+  /** Applies for the account's removal, then signs out; a refused application keeps the session. */
+  async removeAccount(): Promise<void> {
+    await this.applyRemoval();
+    await this.clearSession();
   }
 
   /** Never fails: whatever cannot be restored leaves the user signed out. */

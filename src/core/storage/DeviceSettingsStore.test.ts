@@ -4,6 +4,9 @@ import { MemoryKeyValueStore } from '@/platform/preferences';
 import { DeviceSettings } from './DeviceSettings';
 import { DeviceSettingsStore } from './DeviceSettingsStore';
 import { PreferenceStore } from './PreferenceStore';
+import { trackEvent } from '@/core/telemetry/trackEvent';
+
+vi.mock('@/core/telemetry/trackEvent', () => ({ trackEvent: vi.fn() }));
 
 let kv: MemoryKeyValueStore;
 let pip: FakePictureInPictureSupport;
@@ -122,5 +125,54 @@ describe('DeviceSettingsStore', () => {
     await settle();
     expect(store.disposed).toBe(true);
     expect(store.settings.value).toEqual(DeviceSettings.initial);
+  });
+
+  describe('the live-room switches', () => {
+    const storedJson = () => JSON.parse(kv.entries.get('deviceSettings')!.value as string) as unknown;
+    const writes = () => vi.mocked(kv.write).mock.calls.filter(([key]) => key === 'deviceSettings');
+
+    beforeEach(() => {
+      vi.mocked(trackEvent).mockClear();
+    });
+
+    it('setAutoPip stores and reports on every call, also when the value does not change', async () => {
+      create();
+      await settle();
+      vi.spyOn(kv, 'write');
+      await store.setAutoPip(false);
+      await store.setAutoPip(true);
+      await store.setAutoPip(true);
+      expect(writes()).toHaveLength(3);
+      expect(vi.mocked(trackEvent).mock.calls).toEqual([
+        ['autoPictureInPictureToggle', { state: 'off' }],
+        ['autoPictureInPictureToggle', { state: 'on' }],
+        ['autoPictureInPictureToggle', { state: 'on' }],
+      ]);
+      expect(store.settings.value.isEnableSeamlessPIP).toBe(true);
+    });
+
+    it('seamless switching off on a fresh install keeps the other keys at their defaults', async () => {
+      create();
+      await settle();
+      await store.setSeamlessSwitch(false);
+      expect(storedJson()).toEqual({
+        isEnableSeamlessPIP: true,
+        homeLiveCollectionLayoutStyle: 1,
+        isEnableLiveSeamlessSwitch: false,
+      });
+      expect(trackEvent).not.toHaveBeenCalled();
+      store.dispose();
+      create();
+      await settle();
+      expect(store.settings.value.isEnableLiveSeamlessSwitch).toBe(false);
+    });
+
+    it('keeps the new value for the run when the write fails', async () => {
+      create();
+      await settle();
+      vi.spyOn(kv, 'write').mockRejectedValue(new Error('disk full'));
+      await expect(store.setSeamlessSwitch(false)).resolves.toBeUndefined();
+      expect(store.settings.value.isEnableLiveSeamlessSwitch).toBe(false);
+    });
   });
 });

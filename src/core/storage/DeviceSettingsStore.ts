@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
+import { trackPipToggleOff, trackPipToggleOn } from '@/core/telemetry/trackPipToggle';
 import { pictureInPictureSupport, type PictureInPictureSupport } from '@/platform/pip';
-import { AnalyticsEvent } from '../telemetry/AnalyticsEvent';
-import { trackEvent } from '../telemetry/trackEvent';
 import { DeviceSettings } from './DeviceSettings';
 import { PreferenceKey } from './PreferenceKey';
 import { PreferenceStore, readJsonPreference, saveJsonPreference } from './PreferenceStore';
@@ -61,16 +60,37 @@ export class DeviceSettingsStore {
     await saveJsonPreference(this.preferences(), PreferenceKey.deviceSettings, next.toJson());
   }
 
-  /** The options sheet's switch: stores the wish for automatic picture-in-picture and reports it. */
-  async setAutoPip(on: boolean): Promise<void> {
-    trackEvent(AnalyticsEvent.autoPictureInPictureToggle, { state: on ? 'on' : 'off' });
-    await this.save(this.settings.value.copyWith({ isEnableSeamlessPIP: on }));
+  /**
+   * Automatic picture-in-picture on or off (the settings page and the room's options): stored and
+   * reported on every call, also when unchanged. The setting in memory changes at once; the answer
+   * settles with the write, and a failed write is not reported: the setting holds for the run.
+   */
+  setAutoPip(enabled: boolean): Promise<void> {
+    const written = this.change({ isEnableSeamlessPIP: enabled });
+    if (enabled) trackPipToggleOn();
+    else trackPipToggleOff();
+    return written;
+  }
+
+  /** Seamless switching between live streams on Wi-Fi; stored on every call, like `setAutoPip`. */
+  setSeamlessSwitch(enabled: boolean): Promise<void> {
+    return this.change({ isEnableLiveSeamlessSwitch: enabled });
   }
 
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
     this.settings.complete();
+  }
+
+  private change(changes: Parameters<DeviceSettings['copyWith']>[0]): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
+    this.update(this.settings.value.copyWith(changes));
+    return saveJsonPreference(
+      this.preferences(),
+      PreferenceKey.deviceSettings,
+      this.settings.value.toJson(),
+    ).catch(() => undefined);
   }
 
   private async loadStored(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { AvatarItem } from '@/core/models/AvatarItem';
 import { FollowUserItem } from '@/core/models/FollowUserItem';
 import { LiveItem } from '@/core/models/LiveItem';
 import { LivePermission } from '@/core/models/LivePermission';
@@ -112,6 +113,8 @@ beforeEach(() => {
     setBlock: vi.fn(ok),
     fetchFans: vi.fn(async () => new PagedList<UserInfo>(0, -1, [])),
     fetchBlockedUsers: vi.fn(async () => new PagedList<UserInfo>(0, -1, [])),
+    fetchCustomAvatars: vi.fn(async () => []),
+    fetchSystemAvatars: vi.fn(async () => new PagedList<AvatarItem>(0, -1, [])),
   };
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -265,6 +268,31 @@ describe('record updates', () => {
     expect(store.info).toMatchObject({ nickname: '新名字', vip: true });
     api.fetchVipInfo.mockRejectedValueOnce(new ApiError(-100, '网络不给力'));
     await expect(store.refreshVip()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a system avatar', new AvatarItem(101, 'https://cdn.test/s.jpg', null), false],
+    ['a custom avatar under review', new AvatarItem(7, 'https://cdn.test/c.jpg', 0), true],
+  ])('applies %s with its type, then the record shows it', async (_case, item, custom) => {
+    await store.applyAvatar(item);
+    expect(api.setAvatar).toHaveBeenCalledWith(item.id, custom);
+    expect(store.info?.logoUrl).toBe(item.url);
+  });
+
+  it('keeps the avatar when the service refuses it', async () => {
+    const before = store.info?.logoUrl;
+    api.setAvatar.mockRejectedValueOnce(new ApiError(20404, '头像不存在'));
+    await expect(store.applyAvatar(new AvatarItem(9, 'https://cdn.test/x.jpg', null))).rejects.toThrow(
+      '头像不存在',
+    );
+    expect(store.info?.logoUrl).toBe(before);
+  });
+
+  it('forgets the kept system batch at sign-out', async () => {
+    store.systemAvatarBatch = [new AvatarItem(101, 'u', null)];
+    account.signOut();
+    await settle();
+    expect(store.systemAvatarBatch).toBeNull();
   });
 
   it('ignores setInfo after dispose', () => {

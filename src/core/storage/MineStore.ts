@@ -5,10 +5,12 @@ import {
   deleteCustomAvatar,
   editNickname,
   fetchBlockedUsers,
+  fetchCustomAvatars,
   fetchDecorations,
   fetchFans,
   fetchFollowList,
   fetchMineInfo,
+  fetchSystemAvatars,
   fetchUserProfile,
   fetchVipInfo,
   followUsers,
@@ -17,6 +19,7 @@ import {
   setFollow,
   uploadCustomAvatar,
 } from '@/core/api/user';
+import type { AvatarItem } from '@/core/models/AvatarItem';
 import type { VipInfo } from '@/core/models/VipInfo';
 import { FollowUserItem } from '@/core/models/FollowUserItem';
 import type { MineUserInfo } from '@/core/models/MineUserInfo';
@@ -48,6 +51,8 @@ export interface MineApi {
   setBlock(name: string, block: boolean): Promise<ApiResponse<unknown>>;
   fetchFans(): Promise<PagedList<UserInfo>>;
   fetchBlockedUsers(start: number): Promise<PagedList<UserInfo>>;
+  fetchCustomAvatars(): Promise<AvatarItem[]>;
+  fetchSystemAvatars(start: number): Promise<PagedList<AvatarItem>>;
 }
 
 export type MineAccountSource = Pick<
@@ -77,6 +82,8 @@ const defaultApi: MineApi = {
   setBlock,
   fetchFans,
   fetchBlockedUsers,
+  fetchCustomAvatars,
+  fetchSystemAvatars,
 };
 
 /** The service's answer to a follow that is already in place (or an unfollow that is): nothing to undo. */
@@ -106,6 +113,8 @@ export class MineStore {
   readonly info$ = new BehaviorSubject<MineUserInfo | null>(null);
   /** The users the signed-in user follows, as far as loaded. */
   readonly followList = new BehaviorSubject<FollowUserItem[] | null>(null);
+  /** The last batch of system avatars the avatar editor showed, for its next opening; null until then. */
+  systemAvatarBatch: readonly AvatarItem[] | null = null;
 
   private currentName: string | null = null;
   private channel: string | null = null;
@@ -332,6 +341,23 @@ export class MineStore {
     return this.api.setAvatar(avatarId, custom);
   }
 
+  /** Makes the picture the avatar; once the service took it, the own record shows it at once. */
+  async applyAvatar(item: AvatarItem): Promise<void> {
+    const epoch = this.sessionEpoch;
+    await this.api.setAvatar(item.id, item.isCustom);
+    const info = this.info;
+    if (this.isStale(epoch) || info === null) return;
+    this.setInfo(info.copyWith({ logoUrl: item.url }));
+  }
+
+  fetchCustomAvatars(): Promise<AvatarItem[]> {
+    return this.api.fetchCustomAvatars();
+  }
+
+  fetchSystemAvatars(start: number): Promise<PagedList<AvatarItem>> {
+    return this.api.fetchSystemAvatars(start);
+  }
+
   deleteCustomAvatar(avatarId: number): Promise<ApiResponse<unknown>> {
     return this.api.deleteCustomAvatar(avatarId);
   }
@@ -409,6 +435,7 @@ export class MineStore {
 
   private forgetUser(): void {
     if (this.info !== null) this.info$.next(null);
+    this.systemAvatarBatch = null;
     this.unsubscribeChannel();
     this.followListNext = 0;
     this.followListGeneration += 1;

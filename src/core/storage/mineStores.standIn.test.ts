@@ -63,8 +63,10 @@ describe('mine store', () => {
     account.signInAs(me);
     const seen: JsonMap[] = [];
     mine.messages.subscribe((m) => seen.push(m));
-    await vi.waitFor(() =>
-      expect(mine.info).toMatchObject({ name: me, channel, decorationIds: { certId: 2 } }),
+    // The record and its decorations are two requests: on a busy machine they take more than a second.
+    await vi.waitFor(
+      () => expect(mine.info).toMatchObject({ name: me, channel, decorationIds: { certId: 2 } }),
+      { timeout: 5000 },
     );
     await vi.waitFor(async () =>
       expect(await post('/__dev/realtime/publish', { channel, data: { module: 'solo', type: 1 } })).toEqual({

@@ -10,6 +10,7 @@ import {
   LiveListsStore,
   DeviceSettings,
   DeviceSettingsStore,
+  MessageGroupStore,
   MineStore,
   PrivateCallService,
   WalletStore,
@@ -57,6 +58,8 @@ function renderApp() {
     ],
     // Settings not read yet: the live tab stays empty.
     [DeviceSettingsStore, { settings: new BehaviorSubject(DeviceSettings.initial) }],
+    // What the messages tab reads: no groups yet, and a refresh that never answers.
+    [MessageGroupStore, { groupsValue: new BehaviorSubject([]), load: () => new Promise(() => {}) }],
   ]);
   const scope = {
     get: (type: unknown) => {

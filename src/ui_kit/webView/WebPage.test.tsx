@@ -83,9 +83,25 @@ describe('WebPage', () => {
     expect(host.close).not.toHaveBeenCalled();
   });
 
-  it('without the bar shows the web view alone', async () => {
-    await open({ showNavigationBar: false });
+  it('without the bar shows the web view alone, with no close button; the page’s own request closes it', async () => {
+    const page = await open({ showNavigationBar: false });
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(screen.getByTestId('web-page')).toBeInTheDocument();
+    act(() => page.post('flutterWeb', `closePopup${sep}`));
+    expect(host.close).toHaveBeenCalledOnce();
+  });
+
+  it('shows an empty title for a page without one, never "null"', async () => {
+    await open();
+    const heading = screen.getByRole('heading');
+    expect(heading.textContent).toBe('');
+    expect(document.body.textContent).not.toContain('null');
+  });
+
+  it('loads the address it was opened with once', async () => {
+    const page = await open({ title: '一' });
+    expect(platform.controllers).toHaveLength(1);
+    expect(page.loaded.map((u) => u.pathname)).toEqual(['/vip']);
   });
 });
