@@ -26,6 +26,8 @@ export interface LiveStageProps {
   cover: string | null;
   /** None for the picture-in-picture stage, which shows the video alone. */
   overlayBuilder?: StageOverlayBuilder;
+  /** A neighbouring room built before it comes into view: its stream loads, it does not play. */
+  ahead?: boolean;
 }
 
 /** The stage's hold on its pooled player and its layout; made once per stage. */
@@ -37,17 +39,25 @@ class StageHold implements PlayerPoolUser {
     null,
   );
 
+  /** Whether the stage is built ahead of view, as last rendered; the layout made at mount starts so. */
+  ahead = false;
+
   constructor(
     private readonly pool: MediaPlayerPool<VideoViewController>,
     private readonly info: LiveWatchInfo,
   ) {}
+
+  setAhead(ahead: boolean): void {
+    this.ahead = ahead;
+    this.layout?.setAhead(ahead);
+  }
 
   /** Acquires at mount; the release waits a microtask, so that a development remount keeps both. */
   hold(): () => void {
     this.mounted = true;
     if (this.video === null) {
       this.video = this.pool.acquireVideoPlayer(this, this.info.vid, this.info.playUrl);
-      this.layout = new LiveLayoutController(this.info, this.video, this.pool);
+      this.layout = new LiveLayoutController(this.info, this.video, this.pool, this.ahead);
       this.ready.next({ video: this.video, layout: this.layout });
     }
     return () => {
@@ -64,12 +74,18 @@ class StageHold implements PlayerPoolUser {
   }
 }
 
-function useStage(info: LiveWatchInfo): { video: VideoViewController; layout: LiveLayoutController } | null {
+function useStage(
+  info: LiveWatchInfo,
+  ahead: boolean,
+): { video: VideoViewController; layout: LiveLayoutController } | null {
   // The app scope makes the pool with `VideoViewController`s.
   const pool = useAppStore(MediaPlayerPool) as unknown as MediaPlayerPool<VideoViewController>;
   const [hold] = useState(() => new StageHold(pool, info));
+  const stage = useObservable(hold.ready);
+  // Before the hold, so that a stage mounted ahead makes its layout paused from the start.
+  useEffect(() => hold.setAhead(ahead), [hold, stage, ahead]);
   useEffect(() => hold.hold(), [hold]);
-  return useObservable(hold.ready);
+  return stage;
 }
 
 /** The video, a cover until it has buffered data. */
@@ -119,8 +135,8 @@ function ZoomModeHint({ vid, onDone }: { vid: string; onDone: () => void }) {
 }
 
 /** The room's stream with its layout, the boss backdrop, zoom mode and what lies over it. */
-export function LiveStage({ watchInfo, cover, overlayBuilder }: LiveStageProps) {
-  const stage = useStage(watchInfo);
+export function LiveStage({ watchInfo, cover, overlayBuilder, ahead = false }: LiveStageProps) {
+  const stage = useStage(watchInfo, ahead);
   if (stage === null) return <div className={styles.stage} />;
   const { video, layout } = stage;
   if (overlayBuilder === undefined) {

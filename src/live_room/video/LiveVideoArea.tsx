@@ -13,6 +13,8 @@ export interface LiveVideoAreaProps {
   showClose: boolean;
   onSelectLive: (item: LiveItem) => void;
   overlayBuilder: StageOverlayBuilder;
+  /** A neighbouring room built before it comes into view. */
+  ahead?: boolean;
 }
 
 /** The failure's text for the failure page's title. */
@@ -22,7 +24,13 @@ export function failureText(error: unknown): string {
 }
 
 /** One pager page's bottom layer: the room's stream, its paid-watch prompt or its failure page. */
-export function LiveVideoArea({ vid, showClose, onSelectLive, overlayBuilder }: LiveVideoAreaProps) {
+export function LiveVideoArea({
+  vid,
+  showClose,
+  onSelectLive,
+  overlayBuilder,
+  ahead = false,
+}: LiveVideoAreaProps) {
   const liveLists = useAppStore(LiveListsStore);
   const [watch, setWatch] = useState(() => liveLists.watchInfo(vid));
   const list = useObservable(liveLists.roomList);
@@ -32,7 +40,13 @@ export function LiveVideoArea({ vid, showClose, onSelectLive, overlayBuilder }: 
 
   const shown = (info: LiveWatchInfo): ReactNode =>
     info.payInfo === null ? (
-      <LiveStage key={`stage-${info.vid}`} watchInfo={info} cover={cover} overlayBuilder={overlayBuilder} />
+      <LiveStage
+        key={`stage-${info.vid}`}
+        watchInfo={info}
+        cover={cover}
+        overlayBuilder={overlayBuilder}
+        ahead={ahead}
+      />
     ) : (
       <PayWatchPrompt
         vid={info.vid}
