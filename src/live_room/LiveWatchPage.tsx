@@ -79,6 +79,7 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
         key={entry.vid}
         vid={entry.vid}
         ahead={!inView}
+        onShown={isCurrent ? pager.roomShown : undefined}
         showClose
         onSelectLive={(item) => page.enterLiveRoom(item.vid)}
         overlayBuilder={(info, video) =>
@@ -86,7 +87,7 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
         }
       />
     ),
-    [page],
+    [page, pager],
   );
 
   return (

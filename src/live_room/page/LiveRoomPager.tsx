@@ -24,6 +24,7 @@ export function LiveRoomPager({ state, scrollEnabled, roomBuilder }: LiveRoomPag
   const entries = useObservable(state.entries);
   const error = useObservable(state.error);
   const keepNeighbours = useObservable(state.keepNeighbours);
+  const neighboursReady = useObservable(state.neighboursReady);
   const [refreshController] = useState(() => new RefreshListController());
   const retry = () => state.retry();
 
@@ -48,7 +49,7 @@ export function LiveRoomPager({ state, scrollEnabled, roomBuilder }: LiveRoomPag
         items={entries ?? []}
         initialIndex={state.index}
         scrollEnabled={scrollEnabled}
-        keepNeighbours={keepNeighbours}
+        keepNeighbours={keepNeighbours && neighboursReady}
         refreshController={refreshController}
         onLoad={async () => {
           await state.loadNextPage();

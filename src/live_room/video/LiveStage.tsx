@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { LiveWatchInfo } from '@/core/models';
 import { MediaPlayerPool, type PlayerPoolUser } from '@/core/storage';
@@ -28,6 +28,8 @@ export interface LiveStageProps {
   overlayBuilder?: StageOverlayBuilder;
   /** A neighbouring room built before it comes into view: its stream loads, it does not play. */
   ahead?: boolean;
+  /** Called once the layers over the stream are built (see `useLayersShown`). */
+  onLayersShown?: () => void;
 }
 
 /** The stage's hold on its pooled player and its layout; made once per stage. */
@@ -135,7 +137,13 @@ function ZoomModeHint({ vid, onDone }: { vid: string; onDone: () => void }) {
 }
 
 /** The room's stream with its layout, the boss backdrop, zoom mode and what lies over it. */
-export function LiveStage({ watchInfo, cover, overlayBuilder, ahead = false }: LiveStageProps) {
+export function LiveStage({
+  watchInfo,
+  cover,
+  overlayBuilder,
+  ahead = false,
+  onLayersShown,
+}: LiveStageProps) {
   const stage = useStage(watchInfo, ahead);
   if (stage === null) return <div className={styles.stage} />;
   const { video, layout } = stage;
@@ -154,9 +162,37 @@ export function LiveStage({ watchInfo, cover, overlayBuilder, ahead = false }: L
         overlayBuilder={overlayBuilder}
         video={video}
         layout={layout}
+        onLayersShown={onLayersShown}
       />
     </LiveLayoutContext>
   );
+}
+
+/** How long the room's layers wait for the stream's first picture before they are built anyway. */
+const layersWaitMs = 1500;
+
+/**
+ * Whether the layers over the stream are built yet: from the stream's first buffered picture (at once
+ * for a room whose stream is already there), or after `layersWaitMs` for one that is slow or fails.
+ * Until then the main thread is the player's; the layers are then built in a transition, which yields
+ * to the player's work.
+ */
+function useLayersShown(video: VideoViewController): boolean {
+  const [shown, setShown] = useState(video.firstBuffered.isCompleted);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    const show = () => {
+      if (live) startTransition(() => setShown(true));
+    };
+    const timer = setTimeout(show, layersWaitMs);
+    void video.firstBuffered.wait().then(show);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [video, shown]);
+  return shown;
 }
 
 function StageLayers({
@@ -165,16 +201,22 @@ function StageLayers({
   overlayBuilder,
   video,
   layout,
+  onLayersShown,
 }: {
   watchInfo: LiveWatchInfo;
   cover: string | null;
   overlayBuilder: StageOverlayBuilder;
   video: VideoViewController;
   layout: LiveLayoutController;
+  onLayersShown: (() => void) | undefined;
 }) {
   const zoom = useObservable(layout.zoomMode);
   const insets = useObservable(layout.videoInsets);
   const boss = useObservable(layout.bossBattle);
+  const layersShown = useLayersShown(video);
+  useEffect(() => {
+    if (layersShown) onLayersShown?.();
+  }, [layersShown, onLayersShown]);
   return (
     <div className={styles.stage} data-testid="live-stage" data-vid={watchInfo.vid}>
       {boss && (
@@ -208,7 +250,7 @@ function StageLayers({
         className={styles.fade}
         style={{ opacity: zoom ? 0 : 1, pointerEvents: zoom ? 'none' : undefined }}
       >
-        {overlayBuilder(watchInfo, video)}
+        {layersShown && overlayBuilder(watchInfo, video)}
       </div>
     </div>
   );

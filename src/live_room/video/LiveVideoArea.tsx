@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ApiError } from '@/core/net';
 import type { LiveItem, LiveWatchInfo } from '@/core/models';
 import { LiveListsStore } from '@/core/storage';
@@ -15,6 +15,8 @@ export interface LiveVideoAreaProps {
   overlayBuilder: StageOverlayBuilder;
   /** A neighbouring room built before it comes into view. */
   ahead?: boolean;
+  /** The room is on screen as far as it will be for now: its layers, its pay prompt or its failure page. */
+  onShown?: () => void;
 }
 
 /** The failure's text for the failure page's title. */
@@ -30,6 +32,7 @@ export function LiveVideoArea({
   onSelectLive,
   overlayBuilder,
   ahead = false,
+  onShown,
 }: LiveVideoAreaProps) {
   const liveLists = useAppStore(LiveListsStore);
   const [watch, setWatch] = useState(() => liveLists.watchInfo(vid));
@@ -37,6 +40,20 @@ export function LiveVideoArea({
   const item = list?.find((entry) => entry.vid === vid) ?? null;
   const cover = item?.thumb ?? null;
   const retry = () => setWatch(liveLists.watchInfo(vid));
+
+  // The stage reports its own layers; a pay prompt or a failure page is all there is to show.
+  useEffect(() => {
+    if (onShown === undefined) return;
+    let live = true;
+    const settle = (info: LiveWatchInfo | null) => {
+      if (live && (info === null || info.payInfo !== null)) onShown();
+    };
+    if (watch instanceof Promise) watch.then(settle, () => settle(null));
+    else settle(watch);
+    return () => {
+      live = false;
+    };
+  }, [watch, onShown]);
 
   const shown = (info: LiveWatchInfo): ReactNode =>
     info.payInfo === null ? (
@@ -46,6 +63,7 @@ export function LiveVideoArea({
         cover={cover}
         overlayBuilder={overlayBuilder}
         ahead={ahead}
+        onLayersShown={onShown}
       />
     ) : (
       <PayWatchPrompt
