@@ -52,7 +52,8 @@ async function openRoom(vid: string): Promise<void> {
 }
 
 async function swipeUp(): Promise<void> {
-  const x = 200;
+  // Right of the comment board, which scrolls by itself.
+  const x = 340;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 650 }] });
   for (let i = 1; i <= 12; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 650 - i * 40 }] });

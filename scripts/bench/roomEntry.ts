@@ -177,7 +177,8 @@ interface Figures {
 }
 
 async function swipe(cdp: CDPSession, up: boolean): Promise<void> {
-  const x = 200;
+  // Right of the comment board, which scrolls by itself.
+  const x = 340;
   const [from, step] = up ? [650, -40] : [200, 40];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let i = 1; i <= 12; i += 1) {

@@ -12,7 +12,7 @@ import { LiveRoomPagerState, type LiveRoomPagerEntry } from './page/LiveRoomPage
 import { LiveWatchPageState, pagerEntriesFor } from './page/LiveWatchPageState';
 import { confirmDialogSpec } from './page/RoomPopupHost';
 import { GiftBanner } from './page/GiftBanner';
-import { InterimRoomOverlay } from './page/InterimRoomOverlay';
+import { LiveRoomPage } from './page/LiveRoomPage';
 import { LiveVideoArea } from './video/LiveVideoArea';
 import styles from './LiveWatchPage.module.css';
 
@@ -83,7 +83,7 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
         showClose
         onSelectLive={(item) => page.enterLiveRoom(item.vid)}
         overlayBuilder={(info, video) =>
-          isCurrent ? <InterimRoomOverlay info={info} video={video} page={page} /> : <div />
+          isCurrent ? <LiveRoomPage info={info} video={video} watchPage={page} /> : <div />
         }
       />
     ),

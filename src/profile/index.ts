@@ -45,3 +45,4 @@ export { RechargeSheet, type RechargeSheetProps } from './wallet/RechargeSheet';
 export { openRechargePage } from './wallet/openRechargePage';
 export { ReplayZoneStore } from './replay/ReplayZoneStore';
 export { ReplayZoneStoreContext } from './replay/ReplayZoneStoreContext';
+export { useSystemInsets, type SystemInsets } from './useSystemInsets';

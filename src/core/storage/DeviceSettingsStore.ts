@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { pictureInPictureSupport, type PictureInPictureSupport } from '@/platform/pip';
+import { AnalyticsEvent } from '../telemetry/AnalyticsEvent';
+import { trackEvent } from '../telemetry/trackEvent';
 import { DeviceSettings } from './DeviceSettings';
 import { PreferenceKey } from './PreferenceKey';
 import { PreferenceStore, readJsonPreference, saveJsonPreference } from './PreferenceStore';
@@ -57,6 +59,12 @@ export class DeviceSettingsStore {
   async save(next: DeviceSettings): Promise<void> {
     this.update(next);
     await saveJsonPreference(this.preferences(), PreferenceKey.deviceSettings, next.toJson());
+  }
+
+  /** The options sheet's switch: stores the wish for automatic picture-in-picture and reports it. */
+  async setAutoPip(on: boolean): Promise<void> {
+    trackEvent(AnalyticsEvent.autoPictureInPictureToggle, { state: on ? 'on' : 'off' });
+    await this.save(this.settings.value.copyWith({ isEnableSeamlessPIP: on }));
   }
 
   dispose(): void {

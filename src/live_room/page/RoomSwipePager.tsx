@@ -23,15 +23,21 @@ export interface RoomSwipePagerProps {
   /** The room's controls. */
   right: ReactNode;
   enabled?: boolean;
+  /** The pane the swipe settled on: 0 the left one, 1 the right one. */
+  onPage?: (page: number) => void;
 }
 
 /** Two panes side by side inside one room, moved by a horizontal drag that snaps to one pane. */
-export function RoomSwipePager({ width, left, right, enabled = true }: RoomSwipePagerProps) {
+export function RoomSwipePager({ width, left, right, enabled = true, onPage }: RoomSwipePagerProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [page, setPage] = useState(1);
   // In widths, so that a new width keeps the pane on screen.
   const [offset, setOffset] = useState<{ pages: number; animate: boolean }>({ pages: 1, animate: false });
   const pages = useRef(1);
+  const pageChanged = useRef(onPage);
+  useEffect(() => {
+    pageChanged.current = onPage;
+  });
 
   useEffect(() => {
     const element = box.current;
@@ -48,6 +54,7 @@ export function RoomSwipePager({ width, left, right, enabled = true }: RoomSwipe
       pages.current = target;
       setOffset({ pages: target, animate: true });
       setPage(target);
+      pageChanged.current?.(target);
     };
     const detach = recognizer.attach(element);
     return () => {

@@ -1,0 +1,238 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import type { FansGroupBadge } from '@/core/models';
+import { LiveListsStore, MineStore } from '@/core/storage';
+import { useRoomController } from '@/room_extras';
+import { showAppToast, useDisposable, useObservable, useViewState } from '@/ui_kit';
+import { AnimatedListItem, AnimatedListState, type AnimatedRow } from '@/ui_kit/animatedList';
+import { useAppStore } from '@/ui_kit/scope';
+import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
+import type { RoomComment } from '../messaging/RoomComment';
+import type { RoomUser } from '../messaging/RoomUser';
+import { followHostFromRoom } from '../people/roomFollow';
+import { ChatController, StudioCommentBoardStyle } from './ChatController';
+import { ChatRow, type ChatRowActions } from './ChatRows';
+import styles from './ChatBoard.module.css';
+
+export interface ChatBoardProps {
+  openInput: (replyTo?: RoomComment | null) => void;
+  onUserTap: (user: RoomUser) => void;
+  onCommentTap: (line: RoomComment) => void;
+  onLinkTap: (link: string) => void;
+  onGiftTap: (giftId: number) => void;
+  screenHeight: number;
+  safeBottom: number;
+  /** The room's fans-group badges; a room without a fans-group link shows none. */
+  fansBadgeFor?: (value: number | null) => FansGroupBadge | null;
+}
+
+/** The board's `small` height before its floor: also the list's extra space at its top end. */
+export function smallBoardSpace(screenHeight: number, safeBottom: number): number {
+  return 0.4325 * screenHeight - 60 - 10 - 55 - safeBottom;
+}
+
+/** The board's height for a style, in an area `areaHeight` high. */
+export function boardHeight(
+  style: StudioCommentBoardStyle,
+  areaHeight: number,
+  screenHeight: number,
+  safeBottom: number,
+): number {
+  switch (style) {
+    case StudioCommentBoardStyle.hide:
+      return 0;
+    case StudioCommentBoardStyle.mini:
+      return Math.max(0.3 * areaHeight, 150);
+    case StudioCommentBoardStyle.small:
+      return Math.max(smallBoardSpace(screenHeight, safeBottom), 150);
+    case StudioCommentBoardStyle.middle:
+      return 0.6 * areaHeight;
+    case StudioCommentBoardStyle.large:
+      return areaHeight;
+  }
+}
+
+/** Within this offset from the newest end the user counts as reading the newest lines. */
+export const newMessagesOffset = 32;
+const scrollMs = 150;
+/** Rows this close to the newest end animate; the far end is off screen. */
+const animatedRows = 40;
+
+/** The board's state beside the chat model: its rows and the "查看新消息" bar. */
+export class ChatBoardState {
+  readonly list: AnimatedListState<RoomComment>;
+  readonly hasNewMessages = new BehaviorSubject(false);
+  /** The list's scroll box, while it is on screen. */
+  scroller: HTMLElement | null = null;
+  private scrollAnimation: number | null = null;
+
+  constructor(chat: ChatController) {
+    this.list = new AnimatedListState(chat.messages, chat.instructions, {
+      animateWithin: animatedRows,
+      onInserted: () => this.hasNewMessages.next(this.offset() >= newMessagesOffset),
+      onMoveToLatest: () => this.scrollToLatest(),
+    });
+  }
+
+  attachScroller(element: HTMLElement | null): void {
+    this.scroller = element;
+  }
+
+  /** How far the list is from its newest end (the list is drawn bottom up). */
+  offset(): number {
+    return Math.abs(this.scroller?.scrollTop ?? 0);
+  }
+
+  onScroll(): void {
+    if (this.hasNewMessages.value && this.offset() < newMessagesOffset) this.hasNewMessages.next(false);
+  }
+
+  /** 150 ms to the newest end, fast in and slow out. */
+  scrollToLatest(): void {
+    const box = this.scroller;
+    if (box === null) return;
+    if (this.scrollAnimation !== null) cancelAnimationFrame(this.scrollAnimation);
+    const from = box.scrollTop;
+    if (from === 0) return;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / scrollMs);
+      const eased = 1 - Math.pow(1 - t, 3);
+      box.scrollTop = from * (1 - eased);
+      this.scrollAnimation = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    this.scrollAnimation = requestAnimationFrame(step);
+  }
+
+  dispose(): void {
+    if (this.scrollAnimation !== null) cancelAnimationFrame(this.scrollAnimation);
+    this.list.dispose();
+    this.hasNewMessages.complete();
+  }
+}
+
+/** The one-line slot under the newest line: the latest paced join line, sliding in over 150 ms. */
+function JoinSlot({ chat, actions }: { chat: ChatController; actions: ChatRowActions }) {
+  const [line, setLine] = useState<{ line: RoomComment; serial: number } | null>(null);
+  useEffect(() => {
+    let serial = 0;
+    const subscription = chat.pacedLines.subscribe((next) =>
+      setLine((old) => (old !== null && old.line.equals(next) ? old : { line: next, serial: ++serial })),
+    );
+    return () => subscription.unsubscribe();
+  }, [chat]);
+  return (
+    <div className={styles.slot} data-testid="join-slot">
+      {line !== null && (
+        <div key={line.serial} className={styles.slotLine}>
+          <ChatRow line={line.line} actions={actions} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BoardRows({ state, actions }: { state: ChatBoardState; actions: ChatRowActions }) {
+  const rows = useObservable(state.list.rows);
+  return rows.map((row: AnimatedRow<RoomComment>) => (
+    <AnimatedListItem
+      key={row.key}
+      className={styles.row}
+      entering={row.entering}
+      leaving={row.leaving}
+      axis="height"
+      durationMs={150}
+      onEntered={() => state.list.finishEntering(row.key)}
+      onLeft={() => state.list.finishLeaving(row.key)}
+    >
+      <ChatRow line={row.item} actions={actions} />
+    </AnimatedListItem>
+  ));
+}
+
+/** The room's comment board: the chat model's lines, newest at the bottom, at the size its style asks. */
+export function ChatBoard(props: ChatBoardProps) {
+  const chat = useRoomController(ChatController);
+  const visit = useRoomController(LiveRoomVisit);
+  const mine = useAppStore(MineStore);
+  const liveLists = useAppStore(LiveListsStore);
+  const view = useViewState();
+  const state = useDisposable(() => new ChatBoardState(chat));
+  const style = useObservable(chat.boardStyle);
+  const hasNew = useObservable(state.hasNewMessages);
+  const area = useRef<HTMLDivElement>(null);
+  const [areaHeight, setAreaHeight] = useState(0);
+  const [heights, setHeights] = useState({ last: 0, current: 0 });
+
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (element === null) return undefined;
+    const measure = () => setAreaHeight(element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const actions = useMemo<ChatRowActions>(
+    () => ({
+      onUserTap: (user) => latest.current.onUserTap(user),
+      onCommentTap: (line) => latest.current.onCommentTap(line),
+      onLinkTap: (text) => latest.current.onLinkTap(text),
+      onGiftTap: (id) => latest.current.onGiftTap(id),
+      onFollowHost: () => {
+        followHostFromRoom(visit, { mine, liveLists }).catch((e: unknown) =>
+          showAppToast(view, e instanceof Error ? e.message : String(e)),
+        );
+      },
+      fansBadgeFor: (value) => latest.current.fansBadgeFor?.(value) ?? null,
+    }),
+    [visit, mine, liveLists, view],
+  );
+
+  const height = boardHeight(style, areaHeight, props.screenHeight, props.safeBottom);
+  // A new height animates over 200 ms; a rebuild with the same height does not.
+  if (height !== heights.current) setHeights({ last: heights.current, current: height });
+  const animate = heights.last !== heights.current;
+
+  return (
+    <div ref={area} className={styles.area}>
+      <div
+        className={styles.board}
+        data-testid="chat-board"
+        data-style={StudioCommentBoardStyle[style]}
+        style={{ height, transition: `height ${animate ? 200 : 1}ms linear` }}
+      >
+        <div
+          ref={(element) => state.attachScroller(element)}
+          className={styles.list}
+          onScroll={() => state.onScroll()}
+        >
+          <JoinSlot chat={chat} actions={actions} />
+          <BoardRows state={state} actions={actions} />
+          <div
+            style={{
+              height: Math.max(0, smallBoardSpace(props.screenHeight, props.safeBottom)),
+              flex: 'none',
+            }}
+          />
+        </div>
+        {hasNew && (
+          <button
+            type="button"
+            className={styles.newMessages}
+            data-testid="new-messages"
+            onClick={() => state.scrollToLatest()}
+          >
+            查看新消息
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
+export interface AnimatedListItemProps {
+  entering: boolean;
+  leaving: boolean;
+  /** "height" grows or shrinks vertically, "width" horizontally with a fade. */
+  axis: 'height' | 'width';
+  durationMs: number;
+  onEntered: () => void;
+  onLeft: () => void;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A row that plays its enter when it comes and its leave when it goes, with the Web Animations API. */
+export function AnimatedListItem({
+  entering,
+  leaving,
+  axis,
+  durationMs,
+  onEntered,
+  onLeft,
+  className,
+  children,
+}: AnimatedListItemProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onEntered, onLeft });
+  useLayoutEffect(() => {
+    callbacks.current = { onEntered, onLeft };
+  });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null || (!entering && !leaving)) return undefined;
+    const done = leaving ? () => callbacks.current.onLeft() : () => callbacks.current.onEntered();
+    if (typeof element.animate !== 'function') {
+      done();
+      return undefined;
+    }
+    const full = axis === 'height' ? element.scrollHeight : element.scrollWidth;
+    const hidden = axis === 'height' ? { height: '0px' } : { width: '0px', opacity: 0 };
+    const shown = axis === 'height' ? { height: `${full}px` } : { width: `${full}px`, opacity: 1 };
+    const animation = element.animate(leaving ? [shown, hidden] : [hidden, shown], {
+      duration: durationMs,
+      easing: 'ease-out',
+      fill: leaving ? 'forwards' : 'none',
+    });
+    animation.onfinish = done;
+    return () => {
+      animation.onfinish = null;
+      animation.cancel();
+    };
+  }, [entering, leaving, axis, durationMs]);
+  return (
+    <div ref={box} className={className} style={{ overflow: entering || leaving ? 'hidden' : undefined }}>
+      {children}
+    </div>
+  );
+}

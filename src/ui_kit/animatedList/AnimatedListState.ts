@@ -1,0 +1,130 @@
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import {
+  AnimatedScrollViewInstructionType,
+  type AnimatedScrollViewInstruction,
+} from '@/core/models/AnimatedScrollViewInstruction';
+
+/** One row of an animated list: its own key, its item, and whether it is coming or going. */
+export interface AnimatedRow<T> {
+  readonly key: number;
+  readonly item: T;
+  readonly entering: boolean;
+  readonly leaving: boolean;
+}
+
+export interface AnimatedListOptions {
+  /** Only rows this close to index 0 animate; farther ones come and go at once (they are off screen). */
+  animateWithin?: number;
+  onInserted?: () => void;
+  onMoveToLatest?: () => void;
+}
+
+/**
+ * The rows of an animated list, kept in step with a model's backing list by replaying its instructions
+ * as they come (synchronously): inserts read the items from the list, which already holds them; a
+ * removed row stays on as a leaving row until its view has played its leave.
+ */
+export class AnimatedListState<T> {
+  readonly rows: BehaviorSubject<readonly AnimatedRow<T>[]>;
+  private live: AnimatedRow<T>[];
+  /** Leaving rows by key, each drawn after the live row it followed (null: at the start). */
+  private readonly leaving = new Map<number, { row: AnimatedRow<T>; after: number | null }>();
+  private nextKey = 0;
+  private readonly subscription: Subscription;
+  private readonly animateWithin: number;
+  private disposed = false;
+
+  constructor(
+    private readonly source: readonly T[],
+    instructions: Observable<AnimatedScrollViewInstruction>,
+    private readonly options: AnimatedListOptions = {},
+  ) {
+    this.animateWithin = options.animateWithin ?? Number.POSITIVE_INFINITY;
+    this.live = source.map((item) => this.row(item, false));
+    this.rows = new BehaviorSubject<readonly AnimatedRow<T>[]>(this.live);
+    this.subscription = instructions.subscribe((instruction) => this.apply(instruction));
+  }
+
+  /** Live rows only (no leaving ones), in the model's order. */
+  get liveRows(): readonly AnimatedRow<T>[] {
+    return this.live;
+  }
+
+  apply(instruction: AnimatedScrollViewInstruction): void {
+    if (this.disposed) return;
+    switch (instruction.type) {
+      case AnimatedScrollViewInstructionType.insertAll:
+      case AnimatedScrollViewInstructionType.insert: {
+        const count = instruction.type === AnimatedScrollViewInstructionType.insert ? 1 : instruction.count;
+        const at = instruction.index;
+        const added = this.source
+          .slice(at, at + count)
+          .map((item, i) => this.row(item, at + i < this.animateWithin));
+        this.live = [...this.live.slice(0, at), ...added, ...this.live.slice(at)];
+        this.publish();
+        this.options.onInserted?.();
+        return;
+      }
+      case AnimatedScrollViewInstructionType.remove: {
+        const at = instruction.index;
+        const gone = this.live[at];
+        if (gone === undefined) return;
+        this.live = [...this.live.slice(0, at), ...this.live.slice(at + 1)];
+        if (at < this.animateWithin) {
+          this.leaving.set(gone.key, {
+            row: { ...gone, entering: false, leaving: true },
+            after: this.live[at - 1]?.key ?? null,
+          });
+        }
+        this.publish();
+        return;
+      }
+      case AnimatedScrollViewInstructionType.moveToLatest:
+        this.options.onMoveToLatest?.();
+        return;
+      case AnimatedScrollViewInstructionType.clear:
+        return;
+    }
+  }
+
+  /** The view has played the row's leave. */
+  finishLeaving(key: number): void {
+    if (this.leaving.delete(key)) this.publish();
+  }
+
+  /** The row's enter has been played: a later rebuild must not play it again. */
+  finishEntering(key: number): void {
+    const index = this.live.findIndex((row) => row.key === key);
+    const row = this.live[index];
+    if (row === undefined || !row.entering) return;
+    this.live[index] = { ...row, entering: false };
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.subscription.unsubscribe();
+    this.rows.complete();
+  }
+
+  private row(item: T, entering: boolean): AnimatedRow<T> {
+    return { key: this.nextKey++, item, entering, leaving: false };
+  }
+
+  private publish(): void {
+    if (this.leaving.size === 0) {
+      this.rows.next(this.live);
+      return;
+    }
+    const liveKeys = new Set(this.live.map((row) => row.key));
+    const after = new Map<number | null, AnimatedRow<T>[]>();
+    for (const { row, after: anchor } of this.leaving.values()) {
+      // A row whose anchor has gone too is drawn at the start.
+      const key = anchor !== null && liveKeys.has(anchor) ? anchor : null;
+      after.set(key, [...(after.get(key) ?? []), row]);
+    }
+    const shown: AnimatedRow<T>[] = [...(after.get(null) ?? [])];
+    for (const row of this.live) shown.push(row, ...(after.get(row.key) ?? []));
+    this.rows.next(shown);
+  }
+}
