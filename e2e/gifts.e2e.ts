@@ -25,6 +25,8 @@ const received = async () => (await j.dev('gifts/received')) as Received;
 
 const vid = 'v20240601006';
 async function openRoom(): Promise<void> {
+  // The e2e hooks load on their own after the app's first frame.
+  await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
   await j.page.evaluate((v) => {
     const app = (window as unknown as HookedWindow).__app;
     void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });

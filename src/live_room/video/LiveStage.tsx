@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { LiveWatchInfo } from '@/core/models';
 import { MediaPlayerPool, type PlayerPoolUser } from '@/core/storage';
@@ -174,8 +174,9 @@ const layersWaitMs = 1500;
 /**
  * Whether the layers over the stream are built yet: from the stream's first buffered picture (at once
  * for a room whose stream is already there), or after `layersWaitMs` for one that is slow or fails.
- * Until then the main thread is the player's; the layers are then built in a transition, which yields
- * to the player's work.
+ * Until then the main thread is the player's. Not in a transition: the layers make their room's
+ * objects (its visit among them) while they render, and an interrupted transition would drop such a
+ * render without disposing what it made.
  */
 function useLayersShown(video: VideoViewController): boolean {
   const [shown, setShown] = useState(video.firstBuffered.isCompleted);
@@ -183,7 +184,7 @@ function useLayersShown(video: VideoViewController): boolean {
     if (shown) return;
     let live = true;
     const show = () => {
-      if (live) startTransition(() => setShown(true));
+      if (live) setShown(true);
     };
     const timer = setTimeout(show, layersWaitMs);
     void video.firstBuffered.wait().then(show);
