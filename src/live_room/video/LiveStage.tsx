@@ -172,9 +172,9 @@ export function LiveStage({
 const layersWaitMs = 1500;
 
 /**
- * Whether the layers over the stream are built yet: from the stream's first buffered picture (at once
- * for a room whose stream is already there), or after `layersWaitMs` for one that is slow or fails.
- * Until then the main thread is the player's. Not in a transition: the layers make their room's
+ * Whether the layers over the stream are built yet: once the stream's first buffered picture has had a
+ * frame to be drawn in (at once for a room whose stream is already there), or after `layersWaitMs` for
+ * one that is slow or fails. Until then the main thread is the player's. Not in a transition: the layers make their room's
  * objects (its visit among them) while they render, and an interrupted transition would drop such a
  * render without disposing what it made.
  */
@@ -183,14 +183,19 @@ function useLayersShown(video: VideoViewController): boolean {
   useEffect(() => {
     if (shown) return;
     let live = true;
+    let frame = 0;
     const show = () => {
       if (live) setShown(true);
     };
     const timer = setTimeout(show, layersWaitMs);
-    void video.firstBuffered.wait().then(show);
+    // The frame after the one that draws the picture: React's work for the layers comes after it.
+    void video.firstBuffered.wait().then(() => {
+      frame = requestAnimationFrame(() => (frame = requestAnimationFrame(show)));
+    });
     return () => {
       live = false;
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
     };
   }, [video, shown]);
   return shown;

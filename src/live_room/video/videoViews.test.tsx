@@ -198,7 +198,7 @@ describe('LiveStage', () => {
     return { backend, pool, close };
   }
 
-  it('builds the layers over the stream once its first picture is there, or after 1.5 s without it', async () => {
+  it('builds the layers over the stream a frame after its first picture, or after 1.5 s without it', async () => {
     vi.useFakeTimers();
     try {
       const shown = vi.fn();
@@ -212,6 +212,9 @@ describe('LiveStage', () => {
         player.emit({ buffered: [{ start: 0, end: 1 }] });
         await vi.advanceTimersByTimeAsync(0);
       });
+      // The picture's frame is drawn first.
+      expect(screen.queryByTestId('room-layers')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(40));
       expect(screen.getByTestId('room-layers')).toBeTruthy();
       expect(shown).toHaveBeenCalledTimes(1);
       quick.close();
