@@ -177,7 +177,7 @@ export class PageStackRouter {
       // Pages of this navigator keep no local history and register no will-pop callbacks.
       hasLocalHistory: false,
       hasScopedWillPopCallback: false,
-      popDisposition: route.page.canPop ? 'pop' : 'doNotPop',
+      popDisposition: route.backPoppable ? 'pop' : 'doNotPop',
       animationStatus: route.animation.status,
       secondaryAnimationStatus: layer?.secondaryAnimation?.status ?? 'dismissed',
       userGestureInProgress: this.userGestureInProgress$.value,

@@ -20,6 +20,8 @@ export class RouteEntry {
   readonly backHandlers: BackHandler[] = [];
   /** Back entries the route's views hold beside its own (a popup shown over the page). */
   readonly heldBackEntries = new BehaviorSubject(0);
+  /** Guards the route's views hold against a system back popping it. */
+  private guards = 0;
   readonly backRegistry: BackHandlerRegistry = {
     add: (handler) => {
       this.backHandlers.push(handler);
@@ -35,6 +37,15 @@ export class RouteEntry {
         if (!held) return;
         held = false;
         this.heldBackEntries.next(this.heldBackEntries.value - 1);
+      };
+    },
+    guard: () => {
+      let held = true;
+      this.guards += 1;
+      return () => {
+        if (!held) return;
+        held = false;
+        this.guards -= 1;
       };
     },
   };
@@ -55,6 +66,11 @@ export class RouteEntry {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  /** A system back may pop the route: its page allows it and no view guards it now. */
+  get backPoppable(): boolean {
+    return this.page.canPop && this.guards === 0;
   }
 
   get isCompleted(): boolean {

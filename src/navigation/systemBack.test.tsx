@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { FakeSystemBack } from '@/platform/systemBack';
-import { useBackEntry, useBackHandler } from '@/ui_kit/back';
+import { useBackEntry, useBackGuard, useBackHandler } from '@/ui_kit/back';
+import { useRoute } from './useRoute';
 import { AppRoute } from './AppRoute';
 import { AppRouterView } from './AppRouterView';
 import { PageStackRouter } from './PageStackRouter';
@@ -164,6 +165,62 @@ describe('the system back', () => {
     expect(back.depth).toBe(0);
     act(() => back.back());
     expect(back.leaves).toBe(1);
+  });
+
+  it('keeps a page that guards itself against every system back while the guard is on; its own code still pops it', async () => {
+    function Guarded() {
+      const [guarded, setGuarded] = useState(true);
+      const route = useRoute();
+      useBackGuard(guarded);
+      return (
+        <>
+          <button onClick={() => setGuarded(!guarded)}>{guarded ? '呼叫中' : '已结束'}</button>
+          <button onClick={() => route.pop('挂断')}>挂断</button>
+        </>
+      );
+    }
+    // The popped page may still be drawn while it leaves: the newest one is the last.
+    const toggle = () => fireEvent.click(screen.getAllByText(/呼叫中|已结束/).at(-1)!);
+    const router = new PageStackRouter({
+      routes: [
+        new AppRoute({
+          path: '/',
+          builder: () => <p>首页</p>,
+          routes: [child('call', () => <Guarded />)],
+        }),
+      ],
+      redirect: null,
+      redirectLimit: 5,
+      observers: [],
+    });
+    const back = new FakeSystemBack();
+    installSystemBack(router, back);
+    render(<AppRouterView router={router} />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = router.push('call');
+    });
+    await settle();
+    const call = router.routes[1]!;
+    act(() => back.back(2));
+    expect(names(router)).toEqual(['/', 'call']);
+    expect(back.leaves).toBe(0);
+    // The browser's back comes back as the same refused step, and the edge swipe may not start.
+    expect(back.depth).toBe(1);
+    expect(router.popGestureFacts(call).popDisposition).toBe('doNotPop');
+
+    toggle();
+    expect(router.popGestureFacts(call).popDisposition).toBe('pop');
+    toggle();
+    fireEvent.click(screen.getByText('挂断'));
+    expect(await result).toBe('挂断');
+    expect(names(router)).toEqual(['/']);
+
+    act(() => void router.push('call'));
+    await settle();
+    toggle();
+    act(() => back.back());
+    expect(names(router)).toEqual(['/']);
   });
 
   it('goes back as many times as the browser went back at once', () => {

@@ -4,9 +4,9 @@ import type { PageStackRouter } from './PageStackRouter';
 
 /**
  * One system back within a navigator: the top route's own handlers first (an open popup, a web page's
- * history, a nested navigator, a refusal), then a page that refuses back, then the pop of the top route
- * (an overlay popped this way completes without a result). Answers false on the root page with
- * nothing to close.
+ * history, a nested navigator, a refusal), then a page that refuses back or guards itself now, then
+ * the pop of the top route (an overlay popped this way completes without a result). Answers false on
+ * the root page with nothing to close.
  */
 export function backWithin(router: PageStackRouter): boolean {
   const routes = router.routes;
@@ -15,7 +15,7 @@ export function backWithin(router: PageStackRouter): boolean {
   for (const handler of [...top.backHandlers].reverse()) {
     if (handler()) return true;
   }
-  if (!top.page.canPop) return true;
+  if (!top.backPoppable) return true;
   if (routes.length <= 1) return false;
   router.pop();
   return true;

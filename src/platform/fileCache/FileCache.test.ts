@@ -82,6 +82,15 @@ describe.each([
     expect(await cache.exists('Materials')).toBe(true);
   });
 
+  it('keeps a Blob whole and reads it back as one', async () => {
+    const cache = make();
+    expect(await cache.readBlob('PickedVideos/a.mp4')).toBeNull();
+    await cache.writeBlob('PickedVideos/a.mp4', new Blob([bytes(1, 2, 3)]));
+    const back = await cache.readBlob('PickedVideos/a.mp4');
+    expect(new Uint8Array(await back!.arrayBuffer())).toEqual(bytes(1, 2, 3));
+    expect(await cache.list('PickedVideos')).toEqual(['PickedVideos/a.mp4']);
+  });
+
   it('writes a cache file under a temporary name and leaves only the finished file', async () => {
     const cache = make();
     const write = vi.spyOn(cache, 'write');

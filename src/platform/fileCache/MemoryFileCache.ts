@@ -19,6 +19,15 @@ export class MemoryFileCache implements FileCache {
     return Promise.resolve(data ? data.slice() : null);
   }
 
+  async readBlob(path: string): Promise<Blob | null> {
+    const data = await this.read(path);
+    return data ? new Blob([data as Uint8Array<ArrayBuffer>]) : null;
+  }
+
+  async writeBlob(path: string, data: Blob): Promise<void> {
+    await this.write(path, new Uint8Array(await data.arrayBuffer()));
+  }
+
   write(path: string, data: Uint8Array): Promise<void> {
     const p = clean(path);
     if (this.folders.has(p)) return Promise.reject(new Error(`${p} is a folder`));

@@ -1,3 +1,4 @@
+import { Directory } from '@capacitor/filesystem';
 import { PlatformSlot } from '../PlatformSlot';
 import type { ByteDownloader } from './ByteDownloader';
 import { CapacitorFileCache } from './CapacitorFileCache';
@@ -17,4 +18,6 @@ export { urlCacheKey } from './urlCacheKey';
 
 /** The app's cache directory. */
 export const fileCache = new PlatformSlot<FileCache>(() => new CapacitorFileCache());
+/** The app's documents directory: what must survive the system clearing the cache (the upload queue). */
+export const documentFiles = new PlatformSlot<FileCache>(() => new CapacitorFileCache(Directory.Documents));
 export const byteDownloader = new PlatformSlot<ByteDownloader>(() => new FetchByteDownloader());

@@ -54,6 +54,7 @@ function renderPopups(state: MainPageState) {
       return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
     },
     holdEntry: () => () => undefined,
+    guard: () => () => undefined,
   };
   return render(
     <BackHandlerContext value={registry}>

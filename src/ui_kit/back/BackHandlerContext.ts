@@ -11,6 +11,11 @@ export interface BackHandlerRegistry {
    * entry of the platform until the answer is called, so that a browser's back reaches it.
    */
   holdEntry(): () => void;
+  /**
+   * Until the answer is called, a system back (Android's button, the browser's back, the edge swipe)
+   * does not pop the route; the page's own code still can.
+   */
+  guard(): () => void;
 }
 
 /** The registry of the route a view is drawn in; null outside a navigator. */

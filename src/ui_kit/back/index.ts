@@ -1,2 +1,2 @@
 export { BackHandlerContext, type BackHandler, type BackHandlerRegistry } from './BackHandlerContext';
-export { useBackEntry, useBackHandler } from './useBackHandler';
+export { useBackEntry, useBackGuard, useBackHandler } from './useBackHandler';

@@ -17,3 +17,9 @@ export function useBackEntry(active: boolean): void {
   const registry = useContext(BackHandlerContext);
   useEffect(() => (active ? registry?.holdEntry() : undefined), [registry, active]);
 }
+
+/** While `active`, system back does not pop the route this view is drawn in (see `guard`). */
+export function useBackGuard(active: boolean): void {
+  const registry = useContext(BackHandlerContext);
+  useEffect(() => (active ? registry?.guard() : undefined), [registry, active]);
+}

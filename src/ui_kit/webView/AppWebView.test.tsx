@@ -59,6 +59,7 @@ describe('AppWebView', () => {
     const registry = {
       add: (h: BackHandler) => (handlers.push(h), () => undefined),
       holdEntry: () => () => undefined,
+      guard: () => () => undefined,
     };
     render(
       <BackHandlerContext value={registry}>
