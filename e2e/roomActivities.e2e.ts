@@ -45,20 +45,28 @@ const banner = (from: string) => ({
   },
 });
 
-/** A horizontal fling over the element, by touch. */
+/**
+ * A horizontal fling over the element, by touch. The events carry their own times, 10 ms apart, so that
+ * a busy machine delivering them late does not turn the fling into a drag that stopped before the lift.
+ */
 async function fling(selector: string, dx: number): Promise<void> {
   const box = (await j.page.locator(selector).boundingBox())!;
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const t0 = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: x0, y }],
+    timestamp: t0,
+  });
   for (let i = 1; i <= 6; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / 6, y }],
+      timestamp: t0 + i * 0.01,
     });
-    await j.page.waitForTimeout(10);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.065 });
 }
 
 describe('room activities', () => {

@@ -30,3 +30,8 @@ export { PipController, awayDescription } from './controls/PipController';
 export { UserCard, showRoomPanelSheet, showRechargeSheet, type RoomSheetContext } from './page/roomSheets';
 export { UserCardView, type UserCardProps } from './people/UserCard';
 export { followHostFromRoom, unfollowHostFromRoom, RoomChat, type FollowVisit } from './people/roomFollow';
+export { LiveRoomVisit } from './messaging/LiveRoomVisit';
+export { ChatController, StudioCommentBoardStyle } from './chat/ChatController';
+export { ChatBoard, type ChatBoardProps } from './chat/ChatBoard';
+export { ChatInputBar, type ChatInput, type ChatInputBarProps } from './chat/ChatInputBar';
+export { ChatRow, type ChatRowActions } from './chat/ChatRows';

@@ -3,6 +3,8 @@ import { gatewayPrefixes } from '../gateways';
 import { bodyOf, type Json } from '../requestBody';
 import type { StandInContext } from '../StandInContext';
 import { roomActivityState, withOrigin } from './roomActivities';
+import { accountsOf } from '../accounts';
+import { floodActive, floodSections, type RoomFlood } from './roomFlood';
 
 /** Sections a getstatus answer can carry, in the order the client reads them. */
 const sectionKeys = ['vi', 'sti', 'wl', 'jl', 'll', 'cl', 'gd', 'ml'] as const;
@@ -22,6 +24,7 @@ interface MessageRoom {
   faults: Fault[];
   /** The comment answer's rv and re, "ok" unless a test sets one. */
   commentAnswer: { rv: string; re?: string };
+  flood: RoomFlood | null;
 }
 
 function newRoom(): MessageRoom {
@@ -36,6 +39,7 @@ function newRoom(): MessageRoom {
     ut: 0,
     faults: [],
     commentAnswer: { rv: 'ok' },
+    flood: null,
   };
 }
 
@@ -121,11 +125,22 @@ export function registerRoom({ app, state }: StandInContext): void {
     if (fault?.kind === 'hang') return new Promise(() => undefined);
     if (fault?.kind === 'rv') return answer(reply, { rv: fault.rv, re: fault.re ?? '' });
     const queued = room.queued.shift() ?? {};
-    const sections = Object.fromEntries(sectionKeys.filter((k) => k in queued).map((k) => [k, queued[k]]));
+    const flooding = floodActive(room.flood);
+    // A flood answers at once or within a second, each time with a full batch beside what was queued.
+    const flood = flooding ? floodSections(room.flood as RoomFlood) : {};
+    const merged: Json = { ...queued };
+    for (const key of ['cl', 'jl'] as const) {
+      const extra = flood[key];
+      if (Array.isArray(extra)) {
+        const before = queued[key];
+        merged[key] = [...(Array.isArray(before) ? (before as Json[]) : []), ...(extra as Json[])];
+      }
+    }
+    const sections = Object.fromEntries(sectionKeys.filter((k) => k in merged).map((k) => [k, merged[k]]));
     return answer(reply, {
       rv: 'ok',
       ri: {
-        tivl: room.tivl,
+        tivl: flooding ? room.polls % 2 : room.tivl,
         st: fault?.kind === 'stNotText' ? 1 : '1',
         ut: (room.ut += 1),
         sti: { lv: 1 },
@@ -164,6 +179,40 @@ export function registerRoom({ app, state }: StandInContext): void {
     const body = bodyOf(req);
     roomOf(body.vid).queued.push((body.sections ?? {}) as Json);
     return { ok: true };
+  });
+
+  // A flood of comments and joins for `seconds`: {vid, seconds, comments (111), joins (20)}.
+  app.post('/__dev/room/flood', async (req) => {
+    const body = bodyOf(req);
+    const seconds = typeof body.seconds === 'number' ? body.seconds : 60;
+    roomOf(body.vid).flood = {
+      until: Date.now() + seconds * 1000,
+      comments: typeof body.comments === 'number' ? body.comments : 111,
+      joins: typeof body.joins === 'number' ? body.joins : 20,
+      served: 0,
+    };
+    return { ok: true };
+  });
+
+  // A gift for the next poll: {vid, gift?: {gdid, gnm, gcnt, gctm?}, sender?: {nm, nk}}; without a
+  // "gcid" its board line comes from the gift message itself.
+  app.post('/__dev/room/gift', async (req) => {
+    const body = bodyOf(req);
+    const gift = (body.gift ?? { gdid: 1001, gnm: '小心心', gcnt: 1 }) as Json;
+    const sender = (body.sender ?? { nm: 'u-gift', nk: '送礼的人' }) as Json;
+    roomOf(body.vid).queued.push({ gd: [{ ...sender, ...gift, gtp: 1, tnm: 'host' }] });
+    return { ok: true };
+  });
+
+  // Puts a viewer out of the room in the next poll: {vid, name? (the signed-in user when absent),
+  // sysMsg? (the board's line), content? (the removed user's dialog text)}.
+  app.post('/__dev/room/kick', async (req) => {
+    const body = bodyOf(req);
+    const name = typeof body.name === 'string' ? body.name : (accountsOf(state).signedInName ?? '');
+    const notice: Json = { name, sys_msg: typeof body.sysMsg === 'string' ? body.sysMsg : '' };
+    if (typeof body.content === 'string') notice.content = body.content;
+    roomOf(body.vid).queued.push({ ml: [{ kicked_out_room: notice }] });
+    return { ok: true, name };
   });
 
   app.post('/__dev/room/settings', async (req) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { FansGroupBadge } from '@/core/models';
 import { LiveListsStore, MineStore } from '@/core/storage';
@@ -56,19 +56,29 @@ export function boardHeight(
 export const newMessagesOffset = 32;
 const scrollMs = 150;
 /** Rows this close to the newest end animate; the far end is off screen. */
-const animatedRows = 40;
+const animatedRows = 12;
+/**
+ * Rows drawn while the user reads the newest lines; scrolling towards the old end draws more, a page at
+ * a time, so that a flood's batch changes a few dozen rows rather than the whole history.
+ */
+export const drawnRowsPage = 30;
 
 /** The board's state beside the chat model: its rows and the "查看新消息" bar. */
 export class ChatBoardState {
   readonly list: AnimatedListState<RoomComment>;
   readonly hasNewMessages = new BehaviorSubject(false);
+  /** How many of the newest rows are in the document. */
+  readonly drawnRows = new BehaviorSubject(drawnRowsPage);
   /** The list's scroll box, while it is on screen. */
   scroller: HTMLElement | null = null;
   private scrollAnimation: number | null = null;
+  /** Kept from the scroll events, so that an insert reads no layout. */
+  private lastOffset = 0;
 
   constructor(chat: ChatController) {
     this.list = new AnimatedListState(chat.messages, chat.instructions, {
       animateWithin: animatedRows,
+      oncePerTask: true,
       onInserted: () => this.hasNewMessages.next(this.offset() >= newMessagesOffset),
       onMoveToLatest: () => this.scrollToLatest(),
     });
@@ -78,13 +88,23 @@ export class ChatBoardState {
     this.scroller = element;
   }
 
-  /** How far the list is from its newest end (the list is drawn bottom up). */
+  /** How far the list is from its newest end (the list is drawn bottom up), as its last scroll left it. */
   offset(): number {
-    return Math.abs(this.scroller?.scrollTop ?? 0);
+    return this.lastOffset;
   }
 
   onScroll(): void {
-    if (this.hasNewMessages.value && this.offset() < newMessagesOffset) this.hasNewMessages.next(false);
+    const box = this.scroller;
+    this.lastOffset = Math.abs(box?.scrollTop ?? 0);
+    if (this.hasNewMessages.value && this.lastOffset < newMessagesOffset) this.hasNewMessages.next(false);
+    if (box === null) return;
+    const drawn = this.drawnRows.value;
+    if (this.lastOffset < newMessagesOffset) {
+      if (drawn !== drawnRowsPage) this.drawnRows.next(drawnRowsPage);
+    } else if (box.scrollHeight - box.clientHeight - this.lastOffset < box.clientHeight) {
+      const all = this.list.liveRows.length;
+      if (drawn < all) this.drawnRows.next(Math.min(all, drawn + drawnRowsPage));
+    }
   }
 
   /** 150 ms to the newest end, fast in and slow out. */
@@ -98,7 +118,8 @@ export class ChatBoardState {
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / scrollMs);
       const eased = 1 - Math.pow(1 - t, 3);
-      box.scrollTop = from * (1 - eased);
+      box.scrollTop = t < 1 ? from * (1 - eased) : 0;
+      this.lastOffset = Math.abs(box.scrollTop);
       this.scrollAnimation = t < 1 ? requestAnimationFrame(step) : null;
     };
     this.scrollAnimation = requestAnimationFrame(step);
@@ -108,6 +129,7 @@ export class ChatBoardState {
     if (this.scrollAnimation !== null) cancelAnimationFrame(this.scrollAnimation);
     this.list.dispose();
     this.hasNewMessages.complete();
+    this.drawnRows.complete();
   }
 }
 
@@ -132,22 +154,46 @@ function JoinSlot({ chat, actions }: { chat: ChatController; actions: ChatRowAct
   );
 }
 
-function BoardRows({ state, actions }: { state: ChatBoardState; actions: ChatRowActions }) {
-  const rows = useObservable(state.list.rows);
-  return rows.map((row: AnimatedRow<RoomComment>) => (
+/** The rows follow the model in a transition, so that a flood's batch renders in slices between frames. */
+function useRowsInTransition(list: AnimatedListState<RoomComment>): readonly AnimatedRow<RoomComment>[] {
+  const [rows, setRows] = useState(list.rows.value);
+  useEffect(() => {
+    const subscription = list.rows.subscribe((next) => startTransition(() => setRows(next)));
+    return () => subscription.unsubscribe();
+  }, [list]);
+  return rows;
+}
+
+const BoardRow = memo(function BoardRow({
+  row,
+  list,
+  actions,
+}: {
+  row: AnimatedRow<RoomComment>;
+  list: AnimatedListState<RoomComment>;
+  actions: ChatRowActions;
+}) {
+  return (
     <AnimatedListItem
-      key={row.key}
       className={styles.row}
       entering={row.entering}
       leaving={row.leaving}
       axis="height"
       durationMs={150}
-      onEntered={() => state.list.finishEntering(row.key)}
-      onLeft={() => state.list.finishLeaving(row.key)}
+      onEntered={() => list.finishEntering(row.key)}
+      onLeft={() => list.finishLeaving(row.key)}
     >
       <ChatRow line={row.item} actions={actions} />
     </AnimatedListItem>
-  ));
+  );
+});
+
+function BoardRows({ state, actions }: { state: ChatBoardState; actions: ChatRowActions }) {
+  const rows = useRowsInTransition(state.list);
+  const drawn = useObservable(state.drawnRows);
+  return rows
+    .slice(0, drawn)
+    .map((row) => <BoardRow key={row.key} row={row} list={state.list} actions={actions} />);
 }
 
 /** The room's comment board: the chat model's lines, newest at the bottom, at the size its style asks. */
@@ -211,6 +257,7 @@ export function ChatBoard(props: ChatBoardProps) {
         <div
           ref={(element) => state.attachScroller(element)}
           className={styles.list}
+          data-testid="chat-list"
           onScroll={() => state.onScroll()}
         >
           <JoinSlot chat={chat} actions={actions} />

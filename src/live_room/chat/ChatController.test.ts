@@ -1,10 +1,5 @@
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JoinRoomResult, MineUserInfo, UserInfo } from '@/core/models';
-import { LoginSession } from '@/core/storage';
-import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
-import type { EngineMessage } from '../messaging/MessageEngine';
-import type { CommandPort, PollInbox } from '../messaging/pollWorker';
+import { testRoomVisit } from '@/test/liveRoomTestVisit';
 import { CommentStyle } from '../messaging/RoomComment';
 import {
   AnimatedScrollViewInstructionType as T,
@@ -12,49 +7,13 @@ import {
 } from '../messaging/roomListHelpers';
 import { ChatController, StudioCommentBoardStyle } from './ChatController';
 
-const join = new JoinRoomResult('v1', { hcsIp: '127.0.0.1', hcsPort: '9' }, null, [], [], null, null);
-
-/** A visit whose poll worker is the test: it pushes engine messages straight into the hub. */
+/** A visit whose poll worker is the test, and its chat with the instructions it announced. */
 async function roomWith(options: { signedIn?: boolean; follow?: boolean | null } = {}) {
-  const signedIn = options.signedIn ?? true;
-  let inbox!: PollInbox;
-  const port: CommandPort & { posted: string[] } = { posted: [], postMessage: (t) => port.posted.push(t) };
-  const transport = { get: vi.fn(async () => JSON.stringify({ rv: 'ok' })) };
-  const visit = new LiveRoomVisit(
-    'v1',
-    new UserInfo({ name: 'host', follow: 'follow' in options ? options.follow : false }),
-    {
-      account: { session: signedIn ? new LoginSession('me', 'tok') : null },
-      mine: {
-        info: signedIn ? new MineUserInfo({ name: 'me' } as never) : null,
-        followChanges: new Subject(),
-      },
-      userInfos: { getUser: () => new Promise(() => {}) },
-      liveLists: { removeRoom: () => undefined },
-      api: {
-        join: async () => join,
-        joinExtra: async () => ({ wishList: null }),
-        roomInfo: async () => ({ soloData: null }),
-      },
-      hub: {
-        transport,
-        startWorker: (_init, receive) => {
-          inbox = receive;
-          return { stop: () => undefined };
-        },
-      },
-    },
-  );
-  await vi.advanceTimersByTimeAsync(0);
-  const send = async (message: EngineMessage) => {
-    inbox(message, message.kind === 'commandPort' ? port : null);
-    await vi.advanceTimersByTimeAsync(0);
-  };
-  await send({ kind: 'commandPort' });
-  const chat = new ChatController(visit);
+  const room = await testRoomVisit(options);
+  const chat = new ChatController(room.visit);
   const seen: AnimatedScrollViewInstruction[] = [];
   chat.instructions.subscribe((i) => seen.push(i));
-  return { visit, chat, send, seen, port, transport };
+  return { ...room, chat, seen };
 }
 
 const comments = (n: number, from = 0) =>

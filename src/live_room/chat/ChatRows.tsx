@@ -4,7 +4,7 @@ import type { FansGroupBadge } from '@/core/models';
 import { SvgaView, useMaterialOwner, useSvgaController } from '@/ui_kit/animation';
 import { NetImage } from '@/ui_kit/netImage';
 import { useAppStore } from '@/ui_kit/scope';
-import { UserAvatar, UserBadgeRow, UserBadgeType } from '@/ui_kit/user';
+import { allUserBadgeTypes, UserAvatar, UserBadgeRow, UserBadgeType } from '@/ui_kit/user';
 import { GiftComment } from '../messaging/giftRecords';
 import { CommentStyle, type RoomComment } from '../messaging/RoomComment';
 import type { RoomUser } from '../messaging/RoomUser';
@@ -67,17 +67,10 @@ export function UserNameSpan({
   );
 }
 
-const userRowBadges: readonly UserBadgeType[] = [
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.guardianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
+/** Every kind but gender and certification. */
+const userRowBadges = allUserBadgeTypes.filter(
+  (kind) => kind !== UserBadgeType.gender && kind !== UserBadgeType.certification,
+);
 
 /** " @" and the reply target's name, "神秘人" for a mystery user. */
 export function replySuffix(replyTo: RoomUser | null): string {

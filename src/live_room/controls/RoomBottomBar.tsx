@@ -30,7 +30,8 @@ export interface RoomBottomBarProps {
   appConfig: Pick<AppConfigStore, 'waitForConfig'>;
   onComment: () => void;
   onMore: () => void;
-  onGame: () => void;
+  /** Null while the room has no game sheet: the game button stays away. */
+  onGame: (() => void) | null;
   onGift: () => void;
   /** The free gift: a send when ready, else the tip. */
   onFreeGift: () => void;
@@ -82,7 +83,7 @@ export function RoomBottomBar(props: RoomBottomBarProps) {
       <Circle testId="more-button" onTap={props.onMore}>
         {CloudAssets.instance.image('assets/live/bottom_more.png', 24)}
       </Circle>
-      {mode === BottomWidgetMode.watch && gameAvailable && (
+      {mode === BottomWidgetMode.watch && gameAvailable && props.onGame !== null && (
         <Circle testId="game-button" onTap={props.onGame}>
           {CloudAssets.instance.image('assets/live/bottom_game.png', 30)}
         </Circle>

@@ -49,7 +49,12 @@ export function LiveRoomLayout() {
         <GameSheetSlot />
       </div>
       <div className={styles.bottom} style={{ height: metrics.keyboard + 100 }} data-own-taps>
-        <ChatInputBar />
+        <ChatInputBar
+          ref={(input) => room.setInputBar(input)}
+          onFocus={() => room.layoutModel.onInputFocus()}
+          onBlur={() => room.layoutModel.onInputBlur()}
+          onVisible={(visible) => room.setInputOpen(visible)}
+        />
       </div>
       <button
         type="button"

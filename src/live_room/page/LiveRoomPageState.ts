@@ -242,6 +242,10 @@ export class LiveRoomPageState {
     if (!this.disposed) this.pagerLock.attachPopupHost(this.popupHost);
   }
 
+  setInputBar(input: ChatInputHandle | null): void {
+    if (!this.disposed) this.inputBar = input;
+  }
+
   setCovered(covered: boolean): void {
     if (!this.disposed && this.covered.value !== covered) this.covered.next(covered);
   }

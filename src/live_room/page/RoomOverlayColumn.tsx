@@ -10,6 +10,7 @@ import { useObservable } from '@/ui_kit';
 import { useAppStore } from '@/ui_kit/scope';
 import { ChatBoard } from '../chat/ChatBoard';
 import { BottomWidgetMode, RoomBottomBar } from '../controls/RoomBottomBar';
+import { FansGroupLink } from './FansGroupLink';
 import { HostCapsule } from './HostCapsule';
 import { useLiveRoomPage } from './LiveRoomPageContext';
 import { LiveLayoutMode } from './roomLayout';
@@ -17,6 +18,7 @@ import { showRoomPanelSheet, UserCard } from './roomSheets';
 import { AudienceStripSlot } from './slots/AudienceStripSlot';
 import { ContributionEntrySlot } from './slots/ContributionEntrySlot';
 import { EntryAnnouncementsSlot } from './slots/EntryAnnouncementsSlot';
+import { gameSheetBuilt } from './slots/GameSheetSlot';
 import { MoreLivesDrawerSlot } from './slots/MoreLivesDrawerSlot';
 import { ProgrammePanelsSlot } from './slots/ProgrammePanelsSlot';
 import { RunwayBannerSlot } from './slots/RunwayBannerSlot';
@@ -107,6 +109,7 @@ export function RoomOverlayColumn({ metrics }: { metrics: RoomMetrics }) {
           }}
           onLinkTap={(link) => room.openLink(link)}
           onGiftTap={(giftId) => room.openGiftPanel(giftId, RecorderSource.comment)}
+          fansBadgeFor={(value) => room.scope.get(FansGroupLink).badgeFor(value)}
           screenHeight={metrics.height}
           safeBottom={metrics.safeBottom}
         />
@@ -133,7 +136,7 @@ export function RoomOverlayColumn({ metrics }: { metrics: RoomMetrics }) {
           appConfig={room.appConfig}
           onComment={() => room.openCommentInput()}
           onMore={room.openOptionsSheet}
-          onGame={room.enterGameMode}
+          onGame={gameSheetBuilt ? room.enterGameMode : null}
           onGift={() => room.openGiftPanel(null, RecorderSource.mainEntry)}
           onFreeGift={room.tapFreeGift}
         />

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 export interface AnimatedListItemProps {
   entering: boolean;
   leaving: boolean;
-  /** "height" grows or shrinks vertically, "width" horizontally with a fade. */
+  /** "height" grows or shrinks vertically (a scale), "width" horizontally with a fade. */
   axis: 'height' | 'width';
   durationMs: number;
   onEntered: () => void;
@@ -36,9 +36,18 @@ export function AnimatedListItem({
       done();
       return undefined;
     }
-    const full = axis === 'height' ? element.scrollHeight : element.scrollWidth;
-    const hidden = axis === 'height' ? { height: '0px' } : { width: '0px', opacity: 0 };
-    const shown = axis === 'height' ? { height: `${full}px` } : { width: `${full}px`, opacity: 1 };
+    // Vertically by a scale, not a size: nothing of the layout is read or changed while a board's batch
+    // comes in. Horizontally (a strip of a few avatars) the width grows, so that the neighbours move.
+    let hidden: Keyframe;
+    let shown: Keyframe;
+    if (axis === 'height') {
+      const origin = leaving ? 'bottom' : 'top';
+      hidden = { transform: 'scaleY(0)', transformOrigin: origin };
+      shown = { transform: 'scaleY(1)', transformOrigin: origin };
+    } else {
+      hidden = { width: '0px', opacity: 0 };
+      shown = { width: `${element.scrollWidth}px`, opacity: 1 };
+    }
     const animation = element.animate(leaving ? [shown, hidden] : [hidden, shown], {
       duration: durationMs,
       easing: 'ease-out',
@@ -51,7 +60,11 @@ export function AnimatedListItem({
     };
   }, [entering, leaving, axis, durationMs]);
   return (
-    <div ref={box} className={className} style={{ overflow: entering || leaving ? 'hidden' : undefined }}>
+    <div
+      ref={box}
+      className={className}
+      style={{ overflow: axis === 'width' && (entering || leaving) ? 'hidden' : undefined }}
+    >
       {children}
     </div>
   );

@@ -17,6 +17,8 @@ export interface AnimatedListOptions {
   animateWithin?: number;
   onInserted?: () => void;
   onMoveToLatest?: () => void;
+  /** Publishes once after the instructions of one task (a microtask later) rather than after each. */
+  oncePerTask?: boolean;
 }
 
 /**
@@ -26,13 +28,14 @@ export interface AnimatedListOptions {
  */
 export class AnimatedListState<T> {
   readonly rows: BehaviorSubject<readonly AnimatedRow<T>[]>;
-  private live: AnimatedRow<T>[];
+  private readonly live: AnimatedRow<T>[];
   /** Leaving rows by key, each drawn after the live row it followed (null: at the start). */
   private readonly leaving = new Map<number, { row: AnimatedRow<T>; after: number | null }>();
   private nextKey = 0;
   private readonly subscription: Subscription;
   private readonly animateWithin: number;
   private disposed = false;
+  private publishPending = false;
 
   constructor(
     private readonly source: readonly T[],
@@ -41,7 +44,7 @@ export class AnimatedListState<T> {
   ) {
     this.animateWithin = options.animateWithin ?? Number.POSITIVE_INFINITY;
     this.live = source.map((item) => this.row(item, false));
-    this.rows = new BehaviorSubject<readonly AnimatedRow<T>[]>(this.live);
+    this.rows = new BehaviorSubject<readonly AnimatedRow<T>[]>([...this.live]);
     this.subscription = instructions.subscribe((instruction) => this.apply(instruction));
   }
 
@@ -60,7 +63,7 @@ export class AnimatedListState<T> {
         const added = this.source
           .slice(at, at + count)
           .map((item, i) => this.row(item, at + i < this.animateWithin));
-        this.live = [...this.live.slice(0, at), ...added, ...this.live.slice(at)];
+        this.live.splice(at, 0, ...added);
         this.publish();
         this.options.onInserted?.();
         return;
@@ -69,7 +72,7 @@ export class AnimatedListState<T> {
         const at = instruction.index;
         const gone = this.live[at];
         if (gone === undefined) return;
-        this.live = [...this.live.slice(0, at), ...this.live.slice(at + 1)];
+        this.live.splice(at, 1);
         if (at < this.animateWithin) {
           this.leaving.set(gone.key, {
             row: { ...gone, entering: false, leaving: true },
@@ -111,11 +114,22 @@ export class AnimatedListState<T> {
     return { key: this.nextKey++, item, entering, leaving: false };
   }
 
+  /** After each instruction, or once per task: a flood's batch and its trims are then one change. */
   private publish(): void {
-    if (this.leaving.size === 0) {
-      this.rows.next(this.live);
+    if (this.options.oncePerTask !== true) {
+      this.rows.next(this.shown());
       return;
     }
+    if (this.publishPending) return;
+    this.publishPending = true;
+    queueMicrotask(() => {
+      this.publishPending = false;
+      if (!this.disposed) this.rows.next(this.shown());
+    });
+  }
+
+  private shown(): readonly AnimatedRow<T>[] {
+    if (this.leaving.size === 0) return [...this.live];
     const liveKeys = new Set(this.live.map((row) => row.key));
     const after = new Map<number | null, AnimatedRow<T>[]>();
     for (const { row, after: anchor } of this.leaving.values()) {
@@ -125,6 +139,6 @@ export class AnimatedListState<T> {
     }
     const shown: AnimatedRow<T>[] = [...(after.get(null) ?? [])];
     for (const row of this.live) shown.push(row, ...(after.get(row.key) ?? []));
-    this.rows.next(shown);
+    return shown;
   }
 }

@@ -1,0 +1,270 @@
+/**
+ * Comment flood with the room on screen, 390 × 844 at scale 3 with touch, at CPU ×1 and ×4: for 60 s the
+ * stand-in answers every poll at tivl 0 or 1 with a full comment batch (111 lines) and a burst of 20
+ * joins. Recorded per run: long tasks over 50 ms (with the scripts they ran), frame times, the board's
+ * rows in the document, the JS heap after a forced collection at 0, 30 and 60 s, and the comment
+ * field's input latency (Event Timing of key presses typed during the flood). One warm-up, then 7 runs;
+ * median and p75 over the runs.
+ *
+ * Gate: no long task over 50 ms from the board; at least 90 % of frames under 20 ms at ×1; the heap at
+ * 60 s within ±10 % of the heap at 30 s; at most 521 rows (520 lines and the join slot).
+ *
+ * `-- --runs N --seconds S --rates 1,4` shorten it for a look.
+ */
+import { join, resolve } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { createStandIn } from '../../dev-service/src/createStandIn';
+import { launchChromium, phoneContextOptions } from '../launchChromium';
+
+const root = resolve(import.meta.dirname, '../..');
+const out = join(root, 'scripts/bench/out/commentFlood');
+const session = { name: '10086001', token: 'tok-bench' };
+const vid = 'v20240601006';
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? (process.argv[i + 1] ?? fallback) : fallback;
+}
+const runs = Number(arg('runs', '7'));
+const seconds = Number(arg('seconds', '60'));
+const rates = arg('rates', '1,4').split(',').map(Number);
+
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(p * s.length) - 1))] ?? 0;
+}
+
+interface FloodProbe {
+  frames: number[];
+  longTasks: { start: number; duration: number; scripts: string[] }[];
+  keys: number[];
+  maxRows: number;
+}
+
+type ProbeWindow = Window & { __flood: FloodProbe };
+
+/** Runs in the page: frame times, long tasks with their scripts, key press latencies, the board's rows. */
+function installFloodProbe(): void {
+  const probe: FloodProbe = { frames: [], longTasks: [], keys: [], maxRows: 0 };
+  (window as unknown as ProbeWindow).__flood = probe;
+  let last = 0;
+  let recording = false;
+  const frame = (now: number) => {
+    if (recording && last > 0) probe.frames.push(now - last);
+    last = now;
+    const list = document.querySelector('[data-testid="chat-list"]');
+    // the list's children but its top spacer: the lines and the join slot
+    if (list !== null) probe.maxRows = Math.max(probe.maxRows, list.childElementCount - 1);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  (window as unknown as { __floodStart: () => void }).__floodStart = () => {
+    recording = true;
+    probe.frames.length = 0;
+    probe.longTasks.length = 0;
+    probe.keys.length = 0;
+    probe.maxRows = 0;
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!recording || entry.duration <= 50) continue;
+        const scripts = (
+          (entry as unknown as { scripts?: { sourceURL: string; invoker: string }[] }).scripts ?? []
+        ).map((s) => `${s.invoker} ${s.sourceURL.split('/').pop() ?? ''}`);
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration, scripts });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // no long-animation-frame in this browser: long tasks only
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (recording && entry.duration > 50)
+          probe.longTasks.push({ start: entry.startTime, duration: entry.duration, scripts: [] });
+      }
+    }).observe({ type: 'longtask', buffered: false });
+  }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (recording && entry.name === 'keydown') probe.keys.push(entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+}
+
+interface RunFigures {
+  frames: number;
+  under20: number;
+  p95Frame: number;
+  longTasks: FloodProbe['longTasks'];
+  boardLongTasks: number;
+  heap: number[];
+  rows: number;
+  keyMedian: number;
+  keyMax: number;
+  polls: number;
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+type Hooked = Window & {
+  __app: {
+    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
+    Pages: Record<string, unknown>;
+  };
+};
+
+async function dev(base: string, path: string, body?: object): Promise<unknown> {
+  const res = await fetch(`${base}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function floodRun(browser: Browser, url: string, rate: number): Promise<RunFigures> {
+  await dev(url, 'reset', { scenario: 'update-none' });
+  const context = await browser.newContext(phoneContextOptions);
+  await context.route('**/*', (r) =>
+    /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
+  );
+  await context.addInitScript('window.__name = (f) => f;');
+  await context.addInitScript((s) => {
+    localStorage.setItem(
+      'CapacitorStorage.authToken',
+      JSON.stringify({ type: 'string', value: JSON.stringify(s) }),
+    );
+  }, session);
+  await context.addInitScript(installFloodProbe);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__app !== undefined);
+  await page.evaluate((v) => {
+    const app = (window as unknown as Hooked).__app;
+    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
+  }, vid);
+  await page.getByTestId('chat-board').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(2000);
+  const before = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls;
+  await dev(url, 'room/flood', { vid, seconds: seconds + 2, comments: 111, joins: 20 });
+  await page.evaluate(() => (window as unknown as { __floodStart: () => void }).__floodStart());
+  const heap = [await heapAfterCollection(cdp)];
+  // Typing during the flood: a key every 1.5 s into the open comment field.
+  await page.getByTestId('comment-hint').click();
+  const typing = (async () => {
+    const field = page.getByTestId('comment-field');
+    for (let t = 0; t < seconds * 1000 - 3000; t += 1500) {
+      await field.press('a').catch(() => undefined);
+      await page.waitForTimeout(1500);
+    }
+  })();
+  await page.waitForTimeout((seconds / 2) * 1000);
+  heap.push(await heapAfterCollection(cdp));
+  await page.waitForTimeout((seconds / 2) * 1000);
+  heap.push(await heapAfterCollection(cdp));
+  await typing;
+  const probe = await page.evaluate(() => (window as unknown as ProbeWindow).__flood);
+  const polls = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls - before;
+  await context.close();
+  // The board is in the watch page's chunk and renders through React's scheduler (a MessagePort task):
+  // a long frame that ran either counts as the board's, which overcounts rather than misses.
+  const boardScripts = /LiveWatchPage-|MessagePort\.onmessage/;
+  return {
+    frames: probe.frames.length,
+    under20: probe.frames.filter((f) => f < 20).length / Math.max(1, probe.frames.length),
+    p95Frame: percentile(probe.frames, 0.95),
+    longTasks: probe.longTasks,
+    boardLongTasks: probe.longTasks.filter((t) => t.scripts.some((s) => boardScripts.test(s))).length,
+    heap,
+    rows: probe.maxRows,
+    keyMedian: percentile(probe.keys, 0.5),
+    keyMax: probe.keys.length === 0 ? 0 : Math.max(...probe.keys),
+    polls,
+  };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main(): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  const standIn = await createStandIn({ port: 0, staticDir: out });
+  const browser = await launchChromium();
+  const report: string[] = [`comment flood, ${seconds} s, 111 comments and 20 joins per poll at tivl 0–1`];
+  let gate = true;
+  for (const rate of rates) {
+    await floodRun(browser, standIn.url, rate);
+    const figures: RunFigures[] = [];
+    for (let i = 0; i < runs; i++) figures.push(await floodRun(browser, standIn.url, rate));
+    const pick = (f: (r: RunFigures) => number) => figures.map(f);
+    const both = (xs: number[], digits = 1) =>
+      `${percentile(xs, 0.5).toFixed(digits)} / ${percentile(xs, 0.75).toFixed(digits)}`;
+    const heapDrift = pick((r) => (r.heap[2]! - r.heap[1]!) / r.heap[1]!);
+    const under = pick((r) => r.under20 * 100);
+    const rows = pick((r) => r.rows);
+    const board = pick((r) => r.boardLongTasks);
+    report.push(
+      `CPU ×${rate} (median / p75 of ${runs}):`,
+      `  polls in the flood ${both(
+        pick((r) => r.polls),
+        0,
+      )}; frames ${both(
+        pick((r) => r.frames),
+        0,
+      )}`,
+      `  frames under 20 ms ${both(under)} %; p95 frame ${both(pick((r) => r.p95Frame))} ms`,
+      `  long tasks over 50 ms ${both(
+        pick((r) => r.longTasks.length),
+        0,
+      )} (longest ${both(
+        pick((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))),
+        0,
+      )} ms), from the board ${both(board, 0)}`,
+      `  heap at 0 / 30 / 60 s: ${mb(
+        percentile(
+          pick((r) => r.heap[0]!),
+          0.5,
+        ),
+      )} / ${mb(
+        percentile(
+          pick((r) => r.heap[1]!),
+          0.5,
+        ),
+      )} / ${mb(
+        percentile(
+          pick((r) => r.heap[2]!),
+          0.5,
+        ),
+      )}; 30→60 s ${both(heapDrift.map((d) => d * 100))} %`,
+      `  board rows at most ${Math.max(...rows)}; key press latency median ${both(
+        pick((r) => r.keyMedian),
+        0,
+      )} ms, worst ${both(
+        pick((r) => r.keyMax),
+        0,
+      )} ms`,
+      `  long-task scripts (first run): ${[...new Set(figures[0]!.longTasks.flatMap((t) => t.scripts))].slice(0, 8).join('; ') || 'none'}`,
+    );
+    if (Math.max(...board) > 0) gate = false;
+    if (Math.max(...rows) > 521) gate = false;
+    if (heapDrift.some((d) => Math.abs(d) > 0.1)) gate = false;
+    if (rate === 1 && percentile(under, 0.5) < 90) gate = false;
+  }
+  await browser.close();
+  await standIn.close();
+  console.log(report.join('\n'));
+  console.log(gate ? 'comment-flood gate: met' : 'comment-flood gate: NOT met');
+}
+
+await main();

@@ -1,0 +1,215 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle } from '@/platform/appLifecycle';
+import { FakePictureInPictureSupport } from '@/platform/pip';
+import { BackpackItemActions, ContributionRankController } from '@/room_extras';
+import { testConfigStore, testRoomVisit } from '@/test/liveRoomTestVisit';
+import { PipController } from '../controls/PipController';
+import type { LiveLayoutController } from './LiveLayoutController';
+import { followGuideDelayMs, LiveRoomPageState, type LiveRoomPageStores } from './LiveRoomPageState';
+import { RoomPagerLock } from './RoomPagerLock';
+import { RoomOptionsController } from '../controls/RoomOptionsController';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function layoutDouble() {
+  return {
+    zoomMode: new BehaviorSubject(false),
+    adjustable: new BehaviorSubject(true),
+    stopForEnd: vi.fn(),
+    resetZoom: vi.fn(),
+    exitGameMode: vi.fn(),
+    setGameInset: vi.fn(),
+    enterZoomMode: vi.fn(),
+  };
+}
+
+function stores(): LiveRoomPageStores {
+  const config = testConfigStore({});
+  return {
+    account: {},
+    mine: { info: null, info$: new BehaviorSubject(null), followChanges: new Subject() },
+    userInfos: {},
+    liveLists: {},
+    deviceSettings: {
+      settings: new BehaviorSubject({ isEnableSeamlessPIP: false }),
+      pipSupported: Promise.resolve(false),
+    },
+    wallet: { giftPurchase: { buy: vi.fn() }, markStale: vi.fn() },
+    appConfig: config,
+    materials: { withAppResources: () => new Promise(() => undefined) },
+  } as unknown as LiveRoomPageStores;
+}
+
+async function page(options: { follow?: boolean | null; vid?: string; lock?: RoomPagerLock } = {}) {
+  const room = await testRoomVisit({
+    follow: 'follow' in options ? options.follow : false,
+    vid: options.vid,
+  });
+  const lock = options.lock ?? new RoomPagerLock();
+  const layout = layoutDouble();
+  const pip = new FakePictureInPictureSupport();
+  const lifecycle = new FakeAppLifecycle();
+  const s = stores();
+  const effects = {
+    showRemoval: vi.fn(() => Promise.resolve(1)),
+    closeWatchPage: vi.fn(),
+    showFollowGuide: vi.fn(),
+    showOptions: vi.fn(),
+    setPlayingKey: vi.fn(),
+  };
+  const state = new LiveRoomPageState({
+    info: { vid: room.visit.vid } as never,
+    watchPage: { lock, runwayQueue: null, enterLiveRoom: vi.fn() },
+    layoutController: layout as unknown as LiveLayoutController,
+    stores: s,
+    view: { mounted: true, pageState: null },
+    effects,
+    lifecycle,
+    visit: room.visit,
+    pip: new PipController(s.deviceSettings, { pip, lifecycle }),
+  });
+  return { ...room, state, lock, layout, effects, pip, lifecycle };
+}
+
+describe('LiveRoomPageState lifecycle', () => {
+  it('gives each room its own controllers; disposing room A sends one leave and leaves B alone', async () => {
+    const lock = new RoomPagerLock();
+    const a = await page({ vid: 'a', lock });
+    const b = await page({ vid: 'b', lock });
+    expect(a.state.chat).not.toBe(b.state.chat);
+    expect(a.state.scope.get(BackpackItemActions)).not.toBe(b.state.scope.get(BackpackItemActions));
+    a.state.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.leaves()).toBe(1);
+    expect(b.leaves()).toBe(0);
+    expect(b.state.visit.isDisposed).toBe(false);
+    // the lock asks the page created last
+    expect(lock.popupHost).toBe(b.state.popupHost);
+  });
+
+  it('tears down the providers innermost first, then the popup host, visit, chat, free gift and layout model', async () => {
+    const { state } = await page();
+    const order: string[] = [];
+    const spy = (name: string, target: { dispose(): void }) => {
+      const original = target.dispose.bind(target);
+      target.dispose = () => {
+        order.push(name);
+        original();
+      };
+    };
+    spy('ranks', state.scope.get(ContributionRankController));
+    spy('backpack', state.scope.get(BackpackItemActions));
+    spy('options', state.scope.get(RoomOptionsController));
+    spy('popupHost', state.popupHost);
+    spy('visit', state.visit);
+    spy('chat', state.chat);
+    spy('freeGift', state.freeGift);
+    spy('layoutModel', state.layoutModel);
+    state.dispose();
+    expect(order).toEqual([
+      'options',
+      'backpack',
+      'ranks',
+      'popupHost',
+      'visit',
+      'chat',
+      'freeGift',
+      'layoutModel',
+    ]);
+  });
+
+  it('creates a lazy provider only when read', async () => {
+    const { state } = await page();
+    expect(state.scope.has(RoomOptionsController)).toBe(false);
+    state.dispose();
+  });
+
+  it('locks the pager while zoomed', async () => {
+    const { lock, layout, state } = await page();
+    layout.zoomMode.next(true);
+    expect(lock.swipeEnabled.value).toBe(false);
+    layout.zoomMode.next(false);
+    expect(lock.swipeEnabled.value).toBe(true);
+    state.dispose();
+  });
+
+  it('follows the route cover and the app lifecycle', async () => {
+    const { state, lifecycle } = await page();
+    lifecycle.emit('hidden');
+    expect(state.appAway.value).toBe(true);
+    lifecycle.emit('resumed');
+    expect(state.appAway.value).toBe(false);
+    state.setCovered(true);
+    expect(state.covered.value).toBe(true);
+    state.dispose();
+  });
+});
+
+describe('LiveRoomPageState removal', () => {
+  const kick = (name: string, extra: Record<string, unknown> = {}) => ({
+    kind: 'signalMessages' as const,
+    messages: [{ kind: 'kicked_out_room', data: { name, sys_msg: '有人被移出', ...extra } }],
+  });
+
+  it('stops the stream, shows the text on the root navigator and closes the watch page after "离开"', async () => {
+    const { state, send, layout, effects } = await page();
+    await send(kick('me', { content: '你被请出去了' }) as never);
+    expect(layout.stopForEnd).toHaveBeenCalled();
+    expect(effects.showRemoval).toHaveBeenCalledWith('你被请出去了');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects.closeWatchPage).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it("uses the default text, ignores others' removals and a page that is gone", async () => {
+    const first = await page();
+    await first.send(kick('someone') as never);
+    expect(first.effects.showRemoval).not.toHaveBeenCalled();
+    await first.send(kick('me') as never);
+    expect(first.effects.showRemoval).toHaveBeenCalledWith('您已被移出房间！');
+    first.state.dispose();
+
+    const gone = await page();
+    gone.state.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gone.effects.showRemoval).not.toHaveBeenCalled();
+  });
+});
+
+describe('LiveRoomPageState follow guide', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+    [null, 0],
+  ] as const)('host follow flag %s: shown %i times at 60 s, never again', async (follow, times) => {
+    const { state, effects } = await page({ follow });
+    await vi.advanceTimersByTimeAsync(followGuideDelayMs - 1);
+    expect(effects.showFollowGuide).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(followGuideDelayMs * 3);
+    expect(effects.showFollowGuide).toHaveBeenCalledTimes(times);
+    state.dispose();
+  });
+
+  it('shows nothing for a page left before 60 s', async () => {
+    const { state, effects } = await page();
+    await vi.advanceTimersByTimeAsync(10_000);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(followGuideDelayMs);
+    expect(effects.showFollowGuide).not.toHaveBeenCalled();
+  });
+});
+
+describe('LiveRoomPageState links', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'rulvo://wallet', 'file:///etc/passwd', 'not a link'])(
+    'opens nothing for %s',
+    async (link) => {
+      const { state } = await page();
+      state.openLink(link);
+      expect(state.wallet.markStale).not.toHaveBeenCalled();
+      state.dispose();
+    },
+  );
+});
