@@ -24,10 +24,17 @@ describe('first screen', () => {
     try {
       await j.page.goto(j.standInUrl);
       await j.page.getByRole('heading', { name: '登录' }).waitFor();
+      const paths = () =>
+        j.page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      // On a busy machine the start-up's requests (after its first frame) can come after a quiet spell.
+      await expect
+        .poll(async () => (await paths()).filter((p) => p.endsWith('/app/init/flutter/info')).length, {
+          timeout: 15_000,
+        })
+        .toBeGreaterThan(0);
       await j.page.waitForLoadState('networkidle');
-      const fetched = await j.page.evaluate(() =>
-        performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
-      );
+      await j.page.waitForTimeout(1000);
+      const fetched = await paths();
       expect(fetched.filter((p) => p.endsWith('/app/init/flutter/info'))).toHaveLength(1);
       expect(fetched.filter((p) => p.includes('mpegts'))).toEqual([]);
     } finally {

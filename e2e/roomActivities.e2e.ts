@@ -82,6 +82,8 @@ describe('room activities', () => {
       await keepSessionOnEveryLoad(j.context, { name: '10086001', token: 'tok-activities' });
       await j.page.goto(j.standInUrl);
       await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
+      // The e2e hooks load on their own after the app's first frame.
+      await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
       await j.page.evaluate((v) => {
         const app = (window as unknown as HookedWindow).__app;
         void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });

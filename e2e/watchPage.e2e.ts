@@ -79,12 +79,22 @@ describe('watch page', () => {
     expect(typeof first.muted).toBe('boolean');
     await j.screenshot('watch-1-first-room');
 
-    // 2. Swipe up: the old stage goes (its player released), the next room plays with sound.
+    // 2. Swipe up: the next room plays with sound. On Wi-Fi with seamless switching (the browser's
+    // connection counts as Wi-Fi) the rooms beside it are built ahead: the old one stays still,
+    // the one after next loads its stream without playing.
     await swipeUp();
     await playing('v20240601001');
-    await expect.poll(() => j.page.locator(stage('v20240601006')).count(), { timeout: 5000 }).toBe(0);
     expect((await videoOf('v20240601001'))?.muted).toBe(false);
-    expect(await j.page.locator('video').count()).toBe(1);
+    await expect.poll(async () => (await videoOf('v20240601006'))?.paused, { timeout: 5000 }).toBe(true);
+    const ahead = await j.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-page-key]'), (p) => ({
+        inView: p.dataset.inView === 'true',
+        paused: p.querySelector('video')?.paused ?? null,
+      })),
+    );
+    expect(ahead.filter((p) => p.inView)).toEqual([{ inView: true, paused: false }]);
+    expect(ahead.filter((p) => !p.inView).every((p) => p.paused !== false)).toBe(true);
+    expect(ahead.length).toBeLessThanOrEqual(3);
     await j.page.getByTestId('host-capsule').getByText('小鹿酱').waitFor();
     await j.screenshot('watch-2-swiped');
 

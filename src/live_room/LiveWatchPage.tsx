@@ -63,7 +63,6 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
     return state;
   });
   const swipeEnabled = useObservable(page.lock.swipeEnabled);
-  useObservable(pager.keepNeighbours);
 
   // A list that was never loaded is loaded once the room is open.
   useEffect(() => {
@@ -75,10 +74,12 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
   useBackHandler(() => page.onBack());
 
   const roomBuilder = useMemo(
-    () => (entry: LiveRoomPagerEntry, _index: number, isCurrent: boolean) => (
+    () => (entry: LiveRoomPagerEntry, _index: number, isCurrent: boolean, inView: boolean) => (
       <LiveVideoArea
         key={entry.vid}
         vid={entry.vid}
+        ahead={!inView}
+        onShown={isCurrent ? pager.roomShown : undefined}
         showClose
         onSelectLive={(item) => page.enterLiveRoom(item.vid)}
         overlayBuilder={(info, video) =>
@@ -86,7 +87,7 @@ export function LiveWatchPage({ entrance, vid, liveModel }: LiveWatchPageProps) 
         }
       />
     ),
-    [page],
+    [page, pager],
   );
 
   return (

@@ -16,6 +16,7 @@ import { useEffect, useState } from 'react';
 import { LiveItem } from '@/core/models';
 import { LiveListsStore, MediaPlayerPool } from '@/core/storage';
 import { useAppStore } from '@/ui_kit/scope';
+import { VideoViewController } from '@/ui_kit/video';
 import { LiveWatchEntrance } from './LiveWatchEntrance';
 import type { LiveWatchPageProps } from './LiveWatchPage';
 import { RoomEntryWarmUp } from './page/RoomEntryWarmUp';
@@ -23,9 +24,13 @@ import { RoomEntryWarmUp } from './page/RoomEntryWarmUp';
 // Each page loads with its own chunk, so the route table stays out of the first screen's script.
 const LiveWatchPage = lazyPage(() => import('./LiveWatchPage').then((m) => m.LiveWatchPage));
 
-/** Fetches the watch page's code ahead of the first room, e.g. once the app's first screen is up. */
+/**
+ * Fetches the watch page's code ahead of the first room, e.g. once the app's first screen is up, and
+ * the playlist streams' library (live-stream decoding is fetched at the first frame already).
+ */
 export function prefetchLiveWatchPage(): void {
   LiveWatchPage.load().catch(() => undefined);
+  VideoViewController.preloadPlaylistStreams();
 }
 
 /** The lazy watch page, whose watch info and stream start with the page's code, not after it. */

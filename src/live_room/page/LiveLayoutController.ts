@@ -46,10 +46,12 @@ export class LiveLayoutController {
   private isDisposed = false;
   private readonly poolSubscription: Subscription;
 
+  /** `ahead`: the stage is a neighbouring room built before it comes into view. */
   constructor(
     readonly watchInfo: LayoutWatchInfo,
     readonly video: LayoutVideo,
     private readonly pool: PlayingKeyPool,
+    private ahead = false,
   ) {
     this.adjustable = new BehaviorSubject(!watchInfo.horizontal);
     // The subject replays its value, so this also applies the rule once now.
@@ -63,7 +65,16 @@ export class LiveLayoutController {
   applyPlayback(): void {
     if (this.isEnded || this.isDisposed) return;
     const onScreen = this.pool.playingKey.value === this.watchInfo.vid;
-    this.video.play(!onScreen).catch(ignore);
+    // A room built ahead loads its stream but stays still until it is shown.
+    if (this.ahead && !onScreen) this.video.pause().catch(ignore);
+    else this.video.play(!onScreen).catch(ignore);
+  }
+
+  /** The stage went out of view (built ahead as a neighbour) or came into view. */
+  setAhead(ahead: boolean): void {
+    if (ahead === this.ahead) return;
+    this.ahead = ahead;
+    this.applyPlayback();
   }
 
   enterZoomMode(): void {

@@ -5,7 +5,13 @@ import { RetryView } from '../controls/RetryView';
 import styles from './LiveRoomPager.module.css';
 import type { LiveRoomPagerEntry, LiveRoomPagerState } from './LiveRoomPagerState';
 
-export type RoomBuilder = (entry: LiveRoomPagerEntry, index: number, isCurrent: boolean) => ReactNode;
+/** `inView` is false for a neighbouring room built ahead (see `LiveRoomPagerState.keepNeighbours`). */
+export type RoomBuilder = (
+  entry: LiveRoomPagerEntry,
+  index: number,
+  isCurrent: boolean,
+  inView: boolean,
+) => ReactNode;
 
 export interface LiveRoomPagerProps {
   state: LiveRoomPagerState;
@@ -17,6 +23,8 @@ export interface LiveRoomPagerProps {
 export function LiveRoomPager({ state, scrollEnabled, roomBuilder }: LiveRoomPagerProps) {
   const entries = useObservable(state.entries);
   const error = useObservable(state.error);
+  const keepNeighbours = useObservable(state.keepNeighbours);
+  const neighboursReady = useObservable(state.neighboursReady);
   const [refreshController] = useState(() => new RefreshListController());
   const retry = () => state.retry();
 
@@ -41,12 +49,13 @@ export function LiveRoomPager({ state, scrollEnabled, roomBuilder }: LiveRoomPag
         items={entries ?? []}
         initialIndex={state.index}
         scrollEnabled={scrollEnabled}
+        keepNeighbours={keepNeighbours && neighboursReady}
         refreshController={refreshController}
         onLoad={async () => {
           await state.loadNextPage();
           return RefreshIndicatorResult.success;
         }}
-        pageBuilder={(index, entry, isCurrent) => roomBuilder(entry, index, isCurrent)}
+        pageBuilder={(index, entry, isCurrent, inView) => roomBuilder(entry, index, isCurrent, inView)}
       />
     </div>
   );

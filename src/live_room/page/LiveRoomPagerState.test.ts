@@ -8,7 +8,14 @@ const item = (vid: string) =>
   new LiveItem({ vid, owner: new UserInfo({ name: `h${vid}` }), permission: LivePermission.public });
 
 function pager(
-  options: { list?: LiveItem[] | null; initial?: boolean; vid?: string; model?: LiveItem } = {},
+  options: {
+    list?: LiveItem[] | null;
+    initial?: boolean;
+    vid?: string;
+    model?: LiveItem;
+    keep?: () => boolean;
+    network?: Subject<unknown>;
+  } = {},
 ) {
   const roomList = new BehaviorSubject<LiveItem[] | null>(options.list ?? null);
   const vid = options.model?.vid ?? options.vid ?? 'x';
@@ -32,8 +39,8 @@ function pager(
     {
       liveLists,
       pool: { setPlayingKey: (key) => playing.push(key) },
-      keepNeighbours: () => false,
-      networkChanges: new Subject(),
+      keepNeighbours: () => options.keep?.() ?? false,
+      networkChanges: options.network ?? new Subject(),
       toast: (text) => toasts.push(text),
     },
     inputs,
@@ -128,5 +135,34 @@ describe('LiveRoomPagerState', () => {
     liveLists.refresh.mockRejectedValueOnce(new Error('网络不给力'));
     await state.refreshList();
     expect(toasts).toEqual(['托姆迷失了', '网络不给力']);
+  });
+
+  it('builds neighbours on Wi-Fi with seamless switching, once the first room has shown itself', () => {
+    vi.useFakeTimers();
+    try {
+      let wifi = true;
+      const network = new Subject<unknown>();
+      const shown = pager({ keep: () => wifi, network });
+      expect(shown.state.keepNeighbours.value).toBe(true);
+      expect(shown.state.neighboursReady.value).toBe(false);
+      shown.state.roomShown();
+      expect(shown.state.neighboursReady.value).toBe(true);
+      wifi = false;
+      network.next({});
+      expect(shown.state.keepNeighbours.value).toBe(false);
+      shown.state.dispose();
+
+      // A room that never shows itself holds them back 3 s at most; a page left sooner leaves no timer.
+      const slow = pager();
+      vi.advanceTimersByTime(2999);
+      expect(slow.state.neighboursReady.value).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(slow.state.neighboursReady.value).toBe(true);
+      slow.state.dispose();
+      pager().state.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -47,6 +47,7 @@ export interface LiveRoomPagerInputs {
 /** 1 − (1 − t)². */
 const decelerate = (t: number): number => 1 - (1 - t) ** 2;
 const nearEndPages = 5;
+const neighboursWaitMs = 3000;
 
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -60,6 +61,12 @@ export class LiveRoomPagerState extends KeyedPagerState<LiveRoomPagerEntry> {
   readonly entries = new BehaviorSubject<LiveRoomPagerEntry[] | null>(null);
   readonly error = new BehaviorSubject<string | null>(null);
   readonly keepNeighbours: BehaviorSubject<boolean>;
+  /**
+   * Whether neighbouring rooms may be built now: only once the first room has shown itself (its
+   * stream's first picture, its pay prompt or its failure page), or after `neighboursWaitMs`, so that
+   * their streams do not hold up the room the user opened.
+   */
+  readonly neighboursReady = new BehaviorSubject(false);
   /** The page on screen; read at each build of the pager. */
   index = 0;
   remembered: LiveRoomPagerEntry | null;
@@ -68,6 +75,7 @@ export class LiveRoomPagerState extends KeyedPagerState<LiveRoomPagerEntry> {
   private readonly listEntries = new WeakMap<LiveItem, LiveRoomPagerEntry>();
   private listSubscription: Subscription | null = null;
   private readonly networkSubscription: Subscription;
+  private neighboursTimer: ReturnType<typeof setTimeout> | null;
   private isDisposed = false;
 
   constructor(
@@ -83,7 +91,16 @@ export class LiveRoomPagerState extends KeyedPagerState<LiveRoomPagerEntry> {
       const keep = deps.keepNeighbours();
       if (keep !== this.keepNeighbours.value) this.keepNeighbours.next(keep);
     });
+    this.neighboursTimer = setTimeout(this.roomShown, neighboursWaitMs);
   }
+
+  /** The room on screen has shown itself. */
+  readonly roomShown = (): void => {
+    if (this.isDisposed || this.neighboursReady.value) return;
+    if (this.neighboursTimer !== null) clearTimeout(this.neighboursTimer);
+    this.neighboursTimer = null;
+    this.neighboursReady.next(true);
+  };
 
   /** A new list observable moves the listener; a new current entry becomes the remembered room. */
   updateInputs(inputs: LiveRoomPagerInputs): void {
@@ -166,6 +183,8 @@ export class LiveRoomPagerState extends KeyedPagerState<LiveRoomPagerEntry> {
     this.isDisposed = true;
     this.listSubscription?.unsubscribe();
     this.networkSubscription.unsubscribe();
+    if (this.neighboursTimer !== null) clearTimeout(this.neighboursTimer);
+    this.neighboursReady.complete();
     this.entries.complete();
     this.error.complete();
     this.keepNeighbours.complete();

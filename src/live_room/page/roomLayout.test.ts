@@ -5,14 +5,14 @@ import { LiveLayoutController, type LayoutVideo } from './LiveLayoutController';
 import { RoomLayoutModel } from './RoomLayoutModel';
 import { LiveLayoutMode, LiveStreamScene, scaleToScreen } from './roomLayout';
 
-function stage(vid: string, horizontal = false, playing: string | null = null) {
+function stage(vid: string, horizontal = false, playing: string | null = null, ahead = false) {
   const calls: string[] = [];
   const video: LayoutVideo = {
     play: vi.fn(async (muted?: boolean) => void calls.push(muted === true ? 'muted' : 'sound')),
     pause: vi.fn(async () => void calls.push('pause')),
   };
   const pool = { playingKey: new BehaviorSubject<string | null>(playing) };
-  const layout = new LiveLayoutController({ vid, horizontal }, video, pool);
+  const layout = new LiveLayoutController({ vid, horizontal }, video, pool, ahead);
   return { layout, calls, pool };
 }
 
@@ -30,6 +30,29 @@ describe('LiveLayoutController', () => {
     pool.playingKey.next('v2');
     expect(calls.slice(4)).toEqual(['pause']);
     expect(layout.ended).toBe(true);
+  });
+
+  it('keeps a room built ahead paused until it is in view or on screen', () => {
+    const { layout, calls, pool } = stage('v2', false, 'v1', true);
+    expect(calls).toEqual(['pause']);
+    pool.playingKey.next('v3');
+    // Named by the pool (a jump straight to it), it plays with sound even before it is in view.
+    pool.playingKey.next('v2');
+    pool.playingKey.next('v1');
+    expect(calls).toEqual(['pause', 'pause', 'sound', 'pause']);
+    // Dragged into view: the picture moves, muted, until the pool names it.
+    layout.setAhead(false);
+    layout.setAhead(false);
+    pool.playingKey.next('v2');
+    expect(calls.slice(4)).toEqual(['muted', 'sound']);
+    // Out of view again beside the room on screen.
+    pool.playingKey.next('v1');
+    layout.setAhead(true);
+    expect(calls.slice(6)).toEqual(['muted', 'pause']);
+
+    layout.stopForEnd();
+    layout.setAhead(false);
+    expect(calls.slice(8)).toEqual(['pause']);
   });
 
   it('lets no key change reach the player after disposal', () => {

@@ -26,6 +26,10 @@ export interface LiveStageProps {
   cover: string | null;
   /** None for the picture-in-picture stage, which shows the video alone. */
   overlayBuilder?: StageOverlayBuilder;
+  /** A neighbouring room built before it comes into view: its stream loads, it does not play. */
+  ahead?: boolean;
+  /** Called once the layers over the stream are built (see `useLayersShown`). */
+  onLayersShown?: () => void;
 }
 
 /** The stage's hold on its pooled player and its layout; made once per stage. */
@@ -37,17 +41,25 @@ class StageHold implements PlayerPoolUser {
     null,
   );
 
+  /** Whether the stage is built ahead of view, as last rendered; the layout made at mount starts so. */
+  ahead = false;
+
   constructor(
     private readonly pool: MediaPlayerPool<VideoViewController>,
     private readonly info: LiveWatchInfo,
   ) {}
+
+  setAhead(ahead: boolean): void {
+    this.ahead = ahead;
+    this.layout?.setAhead(ahead);
+  }
 
   /** Acquires at mount; the release waits a microtask, so that a development remount keeps both. */
   hold(): () => void {
     this.mounted = true;
     if (this.video === null) {
       this.video = this.pool.acquireVideoPlayer(this, this.info.vid, this.info.playUrl);
-      this.layout = new LiveLayoutController(this.info, this.video, this.pool);
+      this.layout = new LiveLayoutController(this.info, this.video, this.pool, this.ahead);
       this.ready.next({ video: this.video, layout: this.layout });
     }
     return () => {
@@ -64,12 +76,18 @@ class StageHold implements PlayerPoolUser {
   }
 }
 
-function useStage(info: LiveWatchInfo): { video: VideoViewController; layout: LiveLayoutController } | null {
+function useStage(
+  info: LiveWatchInfo,
+  ahead: boolean,
+): { video: VideoViewController; layout: LiveLayoutController } | null {
   // The app scope makes the pool with `VideoViewController`s.
   const pool = useAppStore(MediaPlayerPool) as unknown as MediaPlayerPool<VideoViewController>;
   const [hold] = useState(() => new StageHold(pool, info));
+  const stage = useObservable(hold.ready);
+  // Before the hold, so that a stage mounted ahead makes its layout paused from the start.
+  useEffect(() => hold.setAhead(ahead), [hold, stage, ahead]);
   useEffect(() => hold.hold(), [hold]);
-  return useObservable(hold.ready);
+  return stage;
 }
 
 /** The video, a cover until it has buffered data. */
@@ -119,8 +137,14 @@ function ZoomModeHint({ vid, onDone }: { vid: string; onDone: () => void }) {
 }
 
 /** The room's stream with its layout, the boss backdrop, zoom mode and what lies over it. */
-export function LiveStage({ watchInfo, cover, overlayBuilder }: LiveStageProps) {
-  const stage = useStage(watchInfo);
+export function LiveStage({
+  watchInfo,
+  cover,
+  overlayBuilder,
+  ahead = false,
+  onLayersShown,
+}: LiveStageProps) {
+  const stage = useStage(watchInfo, ahead);
   if (stage === null) return <div className={styles.stage} />;
   const { video, layout } = stage;
   if (overlayBuilder === undefined) {
@@ -138,9 +162,43 @@ export function LiveStage({ watchInfo, cover, overlayBuilder }: LiveStageProps) 
         overlayBuilder={overlayBuilder}
         video={video}
         layout={layout}
+        onLayersShown={onLayersShown}
       />
     </LiveLayoutContext>
   );
+}
+
+/** How long the room's layers wait for the stream's first picture before they are built anyway. */
+const layersWaitMs = 1500;
+
+/**
+ * Whether the layers over the stream are built yet: once the stream's first buffered picture has had a
+ * frame to be drawn in (at once for a room whose stream is already there), or after `layersWaitMs` for
+ * one that is slow or fails. Until then the main thread is the player's. Not in a transition: the layers make their room's
+ * objects (its visit among them) while they render, and an interrupted transition would drop such a
+ * render without disposing what it made.
+ */
+function useLayersShown(video: VideoViewController): boolean {
+  const [shown, setShown] = useState(video.firstBuffered.isCompleted);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    let frame = 0;
+    const show = () => {
+      if (live) setShown(true);
+    };
+    const timer = setTimeout(show, layersWaitMs);
+    // The frame after the one that draws the picture: React's work for the layers comes after it.
+    void video.firstBuffered.wait().then(() => {
+      frame = requestAnimationFrame(() => (frame = requestAnimationFrame(show)));
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [video, shown]);
+  return shown;
 }
 
 function StageLayers({
@@ -149,16 +207,22 @@ function StageLayers({
   overlayBuilder,
   video,
   layout,
+  onLayersShown,
 }: {
   watchInfo: LiveWatchInfo;
   cover: string | null;
   overlayBuilder: StageOverlayBuilder;
   video: VideoViewController;
   layout: LiveLayoutController;
+  onLayersShown: (() => void) | undefined;
 }) {
   const zoom = useObservable(layout.zoomMode);
   const insets = useObservable(layout.videoInsets);
   const boss = useObservable(layout.bossBattle);
+  const layersShown = useLayersShown(video);
+  useEffect(() => {
+    if (layersShown) onLayersShown?.();
+  }, [layersShown, onLayersShown]);
   return (
     <div className={styles.stage} data-testid="live-stage" data-vid={watchInfo.vid}>
       {boss && (
@@ -192,7 +256,7 @@ function StageLayers({
         className={styles.fade}
         style={{ opacity: zoom ? 0 : 1, pointerEvents: zoom ? 'none' : undefined }}
       >
-        {overlayBuilder(watchInfo, video)}
+        {layersShown && overlayBuilder(watchInfo, video)}
       </div>
     </div>
   );

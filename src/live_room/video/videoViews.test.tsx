@@ -6,11 +6,15 @@ import { LiveItem, LivePayInfo, LivePermission, LiveWatchInfo, UserInfo } from '
 import { ApiError } from '@/core/net';
 import { setAppRouterForTests, type PageStackRouter } from '@/navigation';
 import type { DependencyScope } from '@/core/scope';
-import { LiveListsStore, WalletStore } from '@/core/storage';
+import { LiveListsStore, MediaPlayerPool, WalletStore } from '@/core/storage';
+import { FakeAppLifecycle } from '@/platform/appLifecycle';
+import { FakeMediaPlayerBackend, mediaPlayerBackend } from '@/platform/media';
+import { VideoViewController } from '@/ui_kit/video';
 import { provideTestPlatform } from '@/test/LoginTestScope';
 import { AppScope } from '@/ui_kit/scope';
 import { RetryView, runRetryAction } from '../controls/RetryView';
 import { LiveLoadFailurePage } from './LiveLoadFailurePage';
+import { LiveStage } from './LiveStage';
 import { failureText, LiveVideoArea } from './LiveVideoArea';
 import { drawLiveBatch } from './RecommendedLivesGrid';
 
@@ -152,5 +156,92 @@ describe('LiveVideoArea', () => {
     expect(await screen.findByText('直播间信号中断')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     setAppRouterForTests(null);
+  });
+});
+
+describe('LiveStage', () => {
+  function stageInScope(vid: string, onLayersShown: () => void, ahead = false) {
+    const backend = new FakeMediaPlayerBackend();
+    mediaPlayerBackend.provide(backend);
+    const pool = new MediaPlayerPool<VideoViewController>({
+      createVideoController: (p, key, url) => VideoViewController.create(p, key, url),
+      lifecycle: new FakeAppLifecycle(),
+    });
+    const scope = {
+      get: (type: unknown) => {
+        if (type === MediaPlayerPool) return pool;
+        throw new Error('not in this test scope');
+      },
+    } as unknown as DependencyScope;
+    const info = new LiveWatchInfo({
+      vid,
+      playUrl: `http://127.0.0.1/live/${vid}.flv`,
+      living: true,
+      owner: new UserInfo({ name: 'o' }),
+    });
+    const view = render(
+      <AppScope value={scope}>
+        <LiveStage
+          watchInfo={info}
+          cover={null}
+          ahead={ahead}
+          overlayBuilder={() => <div data-testid="room-layers" />}
+          onLayersShown={onLayersShown}
+        />
+      </AppScope>,
+    );
+    const close = () => {
+      view.unmount();
+      pool.dispose();
+      mediaPlayerBackend.reset();
+    };
+    return { backend, pool, close };
+  }
+
+  it('builds the layers over the stream a frame after its first picture, or after 1.5 s without it', async () => {
+    vi.useFakeTimers();
+    try {
+      const shown = vi.fn();
+      const quick = stageInScope('s1', shown);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('live-stage')).toBeTruthy();
+      expect(screen.queryByTestId('room-layers')).toBeNull();
+      const player = quick.backend.videoPlayers[0]!;
+      await act(async () => {
+        player.finishInitialization();
+        player.emit({ buffered: [{ start: 0, end: 1 }] });
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      // The picture's frame is drawn first.
+      expect(screen.queryByTestId('room-layers')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(40));
+      expect(screen.getByTestId('room-layers')).toBeTruthy();
+      expect(shown).toHaveBeenCalledTimes(1);
+      quick.close();
+
+      const slowShown = vi.fn();
+      const slow = stageInScope('s2', slowShown);
+      await act(() => vi.advanceTimersByTimeAsync(1499));
+      expect(screen.queryByTestId('room-layers')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('room-layers')).toBeTruthy();
+      expect(slowShown).toHaveBeenCalledTimes(1);
+      slow.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads a room built ahead without playing it', async () => {
+    const ahead = stageInScope('s3', () => undefined, true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const player = ahead.backend.videoPlayers[0]!;
+    await act(async () => {
+      player.finishInitialization();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(player.calls).toContain('initialize');
+    expect(player.calls).not.toContain('play');
+    ahead.close();
   });
 });

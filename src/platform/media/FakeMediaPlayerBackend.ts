@@ -8,6 +8,7 @@ export class FakeMediaPlayerBackend implements MediaPlayerBackend {
   readonly audioPlayers: FakeAudioPlayer[] = [];
   readonly registrations: VideoBackendOptions[] = [];
   preloads = 0;
+  playlistPreloads = 0;
 
   registerVideoBackend(options: VideoBackendOptions): void {
     this.registrations.push(options);
@@ -15,6 +16,10 @@ export class FakeMediaPlayerBackend implements MediaPlayerBackend {
 
   preloadLiveStreams(): void {
     this.preloads += 1;
+  }
+
+  preloadPlaylistStreams(): void {
+    this.playlistPreloads += 1;
   }
 
   createVideoPlayer(url: string): FakeVideoPlayer {

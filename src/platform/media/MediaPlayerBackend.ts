@@ -10,6 +10,8 @@ export interface MediaPlayerBackend {
   registerVideoBackend(options: VideoBackendOptions): void;
   /** Fetches the live-stream decoder ahead of the first live, where it is loaded on demand; once. */
   preloadLiveStreams(): void;
+  /** The same for playlist (HLS) streams, whose library is larger and needed more rarely; once. */
+  preloadPlaylistStreams(): void;
   /** A player for a network stream or file (no extra headers); it loads nothing until `initialize`. */
   createVideoPlayer(url: string): VideoPlayer;
   createAudioPlayer(): AudioPlayer;

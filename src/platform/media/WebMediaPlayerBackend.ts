@@ -1,3 +1,4 @@
+import { preloadHlsLibrary } from './attachHlsSource';
 import type { AudioPlayer } from './AudioPlayer';
 import { loadMpegts } from './loadMpegts';
 import type { MediaPlayerBackend, VideoBackendOptions } from './MediaPlayerBackend';
@@ -24,6 +25,11 @@ export class WebMediaPlayerBackend implements MediaPlayerBackend {
   /** mpegts.js, so that the first live opens without waiting for its download. */
   preloadLiveStreams(): void {
     loadMpegts().catch(() => undefined);
+  }
+
+  /** hls.js, so that the first playlist stream does not wait for its download either. */
+  preloadPlaylistStreams(): void {
+    preloadHlsLibrary();
   }
 
   createVideoPlayer(url: string): VideoPlayer {

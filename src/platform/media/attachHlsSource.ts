@@ -4,12 +4,17 @@ type Hls = typeof import('hls.js/light').default;
 
 let library: Promise<Hls> | null = null;
 
-/** hls.js (its light build) stays out of the first screen: it loads with the first HLS source. */
+/** hls.js (its light build) stays out of the first screen: it loads with the first HLS source or ahead of it. */
 function loadLibrary(): Promise<Hls> {
   library ??= import('hls.js/light').then((module) => module.default);
   // A failed download is tried again by the next stream.
   library.catch(() => (library = null));
   return library;
+}
+
+/** Fetches hls.js ahead of the first HLS source; a failure is left to that source. */
+export function preloadHlsLibrary(): void {
+  loadLibrary().catch(() => undefined);
 }
 
 /** An m3u8 playlist: hls.js where media source extensions exist, otherwise the element's own HLS. */

@@ -10,12 +10,12 @@ const entries = (...keys: string[]): TestEntry[] => keys.map((key) => ({ key, ti
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 let mounts = 0;
-function RoomPage({ entry, isCurrent }: { entry: TestEntry; isCurrent: boolean }) {
+function RoomPage({ entry, isCurrent, inView }: { entry: TestEntry; isCurrent: boolean; inView: boolean }) {
   useEffect(() => {
     mounts += 1;
   }, []);
   return (
-    <div data-testid={`room-${entry.key}`} data-current={isCurrent}>
+    <div data-testid={`room-${entry.key}`} data-current={isCurrent} data-in-view={inView}>
       {entry.title}
     </div>
   );
@@ -38,14 +38,25 @@ let state: TestPagerState;
 let refreshController: RefreshListController;
 let onRefresh: ReturnType<typeof vi.fn<() => Promise<R>>>;
 
-function Pager({ items, index }: { items: TestEntry[]; index: number }) {
+function Pager({
+  items,
+  index,
+  keepNeighbours,
+}: {
+  items: TestEntry[];
+  index: number;
+  keepNeighbours?: boolean;
+}) {
   return (
     <KeyedPager
       state={state}
       items={items}
       initialIndex={index}
       scrollEnabled
-      pageBuilder={(_i, entry, isCurrent) => <RoomPage entry={entry} isCurrent={isCurrent} />}
+      keepNeighbours={keepNeighbours}
+      pageBuilder={(_i, entry, isCurrent, inView) => (
+        <RoomPage entry={entry} isCurrent={isCurrent} inView={inView} />
+      )}
       refreshController={refreshController}
       onRefresh={onRefresh}
     />
@@ -117,5 +128,37 @@ describe('KeyedPager', () => {
     expect(state.pageController!.page).toBe(1);
     expect(screen.getByTestId('room-a')).toBeInTheDocument();
     expect(mounts).toBe(1);
+  });
+
+  it('builds the neighbouring pages ahead, off screen and not current, only when asked', async () => {
+    const built = () =>
+      ['a', 'b', 'c', 'd']
+        .filter((key) => screen.queryByTestId(`room-${key}`) !== null)
+        .map((key) => {
+          const page = screen.getByTestId(`room-${key}`);
+          return `${key}:${page.dataset.current === 'true' ? 'current' : page.dataset.inView === 'true' ? 'in view' : 'ahead'}`;
+        });
+    const items = entries('a', 'b', 'c', 'd');
+    const { rerender } = render(<Pager items={items} index={1} />);
+    await advance(0);
+    expect(built()).toEqual(['b:current']);
+
+    rerender(<Pager items={items} index={1} keepNeighbours />);
+    await advance(0);
+    expect(built()).toEqual(['a:ahead', 'b:current', 'c:ahead']);
+    expect(mounts).toBe(3);
+
+    // Mid-drag, past half a page, both pages are in view and the one coming in is current; the page
+    // built ahead is the one that shows (it is not built again) and the settled page has its neighbours.
+    act(() => drag(-440));
+    expect(built()).toEqual(['a:ahead', 'b:in view', 'c:current', 'd:ahead']);
+    await advance(600);
+    expect(built()).toEqual(['b:ahead', 'c:current', 'd:ahead']);
+    expect(mounts).toBe(4);
+
+    // At the last page only the one before it is built ahead.
+    rerender(<Pager items={items} index={3} keepNeighbours />);
+    await advance(600);
+    expect(built()).toEqual(['c:ahead', 'd:current']);
   });
 });

@@ -15,6 +15,8 @@ export interface KeyedPagerProps<E extends KeyedPagerEntry> {
   scrollEnabled: boolean;
   /** Builds one page; isCurrent tells whether it is the page on screen. */
   pageBuilder: KeyedPageBuilder<E>;
+  /** The pages next to the one on screen are built ahead. */
+  keepNeighbours?: boolean;
   refreshController: RefreshListController;
   onRefresh?: RefreshCallback | undefined;
   onLoad?: RefreshCallback | undefined;
@@ -31,6 +33,7 @@ function KeyedPagerView<E extends KeyedPagerEntry>({
   initialIndex,
   scrollEnabled,
   pageBuilder,
+  keepNeighbours = false,
   refreshController,
   onRefresh,
   onLoad,
@@ -64,6 +67,7 @@ function KeyedPagerView<E extends KeyedPagerEntry>({
           scrollEnabled={scrollEnabled}
           physics={physics}
           pageBuilder={pageBuilder}
+          keepNeighbours={keepNeighbours}
         />
       )}
     />

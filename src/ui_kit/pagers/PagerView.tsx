@@ -7,7 +7,11 @@ import type { KeyedPagerState } from './KeyedPagerState';
 import type { PageController } from './PageController';
 import styles from './PagerView.module.css';
 
-export type KeyedPageBuilder<E> = (index: number, entry: E, isCurrent: boolean) => ReactNode;
+/**
+ * Builds one page. `inView` is false for a neighbour built ahead of the drag that would show it (a page
+ * off screen), which should prepare itself without playing.
+ */
+export type KeyedPageBuilder<E> = (index: number, entry: E, isCurrent: boolean, inView: boolean) => ReactNode;
 
 export interface PagerViewProps<E extends KeyedPagerEntry> {
   state: KeyedPagerState<E>;
@@ -15,6 +19,8 @@ export interface PagerViewProps<E extends KeyedPagerEntry> {
   scrollEnabled: boolean;
   physics: RefreshScrollPhysics;
   pageBuilder: KeyedPageBuilder<E>;
+  /** The pages next to those on screen are built too, ahead of the drag that shows them. */
+  keepNeighbours?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
@@ -31,18 +37,25 @@ function PagerPage<E extends KeyedPagerEntry>({
   uniqueKey,
   index,
   entry,
+  inView,
   pageBuilder,
 }: {
   state: KeyedPagerState<E>;
   uniqueKey: string;
   index: number;
   entry: E;
+  inView: boolean;
   pageBuilder: KeyedPageBuilder<E>;
 }) {
   const currentKey = useObservable(state.currentKey);
   return (
-    <div className={styles.page} style={{ top: `${index * 100}%` }} data-page-key={uniqueKey}>
-      {pageBuilder(index, entry, currentKey === uniqueKey)}
+    <div
+      className={styles.page}
+      style={{ top: `${index * 100}%` }}
+      data-page-key={uniqueKey}
+      data-in-view={inView || undefined}
+    >
+      {pageBuilder(index, entry, currentKey === uniqueKey, inView)}
     </div>
   );
 }
@@ -54,6 +67,7 @@ export function PagerView<E extends KeyedPagerEntry>({
   scrollEnabled,
   physics,
   pageBuilder,
+  keepNeighbours = false,
 }: PagerViewProps<E>) {
   const root = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
@@ -148,7 +162,9 @@ export function PagerView<E extends KeyedPagerEntry>({
   }, [scrollEnabled, controller, physics]);
 
   const pages: ReactNode[] = [];
-  for (let index = range[0]; index <= range[1]; index += 1) {
+  const first = keepNeighbours ? Math.max(0, range[0] - 1) : range[0];
+  const last = keepNeighbours ? Math.min(count - 1, range[1] + 1) : range[1];
+  for (let index = first; index <= last; index += 1) {
     const entry = state.items[index];
     const uniqueKey = state.keys[index];
     if (entry === undefined || uniqueKey === undefined) continue;
@@ -159,6 +175,7 @@ export function PagerView<E extends KeyedPagerEntry>({
         uniqueKey={uniqueKey}
         index={index}
         entry={entry}
+        inView={index >= range[0] && index <= range[1]}
         pageBuilder={pageBuilder}
       />,
     );

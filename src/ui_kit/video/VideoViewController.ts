@@ -37,6 +37,11 @@ export class VideoViewController {
     mediaPlayerBackend.get().preloadLiveStreams();
   }
 
+  /** The same for playlist (HLS) streams, e.g. with the watch page's code. */
+  static preloadPlaylistStreams(): void {
+    mediaPlayerBackend.get().preloadPlaylistStreams();
+  }
+
   /** A controller that starts loading at once, and playing with sound when `key` is the pool's playing key. */
   static create(pool: PlayingKeySource, key: string, url: string): VideoViewController {
     const controller = new VideoViewController(key, url, mediaPlayerBackend.get().createVideoPlayer(url));
