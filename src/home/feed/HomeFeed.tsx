@@ -15,7 +15,7 @@ import { useElementSize } from '@/ui_kit/video';
 import { QuickMatchEntry } from '../QuickMatchEntry';
 import { quickMatch } from '../quickMatch';
 import { ActivityCarousel } from './ActivityCarousel';
-import { RetryView as FeedRetryView } from '@/live_room';
+import { RetryView as FeedRetryView } from '@/ui_kit/common/RetryView';
 import styles from './HomeFeed.module.css';
 import { HomeFeedState } from './HomeFeedState';
 import { useHomeHost } from './HomeHost';

@@ -12,9 +12,9 @@ import {
   LiveRoomPagerEntry,
   LiveRoomPagerState,
   LiveVideoArea,
-  RetryView,
   type RoomBuilder,
 } from '@/live_room';
+import { RetryView } from '@/ui_kit/common/RetryView';
 import { isMainRouteOnTop } from '@/navigation';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
