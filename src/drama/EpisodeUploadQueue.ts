@@ -10,6 +10,7 @@ import {
 import { documentFiles, type FileCache } from '@/platform/fileCache';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { LocalFile } from '@/platform/upload';
+import { uploadQueueMark } from './uploadQueueMark';
 import type { CreatorEpisode } from './episodes/CreatorEpisode';
 import { fetchEpisodesInReview } from './episodes/episodeRequests';
 import { UploadTask } from './UploadTask';
@@ -56,6 +57,7 @@ const videoMissing = '无法获取视频，请删除后重新上传';
  * it keeps the episodes that the service is still reviewing.
  */
 export class EpisodeUploadQueue {
+  readonly [uploadQueueMark] = true;
   readonly count = new BehaviorSubject<number>(0);
   readonly lists = new BehaviorSubject<UploadQueueLists>({ tasks: [], pending: [] });
   /** Called when both uploads of a task have finished; the owner registers the episode there. */

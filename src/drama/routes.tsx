@@ -4,7 +4,7 @@ import { enumByValue } from '@/core/models';
 import { CollectionListItem } from './CollectionListItem';
 import { CollectionSummary } from './CollectionSummary';
 import { CreatePageType } from './CreatePageType';
-import { EpisodeUploadQueue } from './EpisodeUploadQueue';
+import { isEpisodeUploadQueue } from './uploadQueueMark';
 
 // Each page loads with its own chunk, so the route table stays out of the first screen's script.
 const CollectionCreatePage = lazyPage(() =>
@@ -77,7 +77,7 @@ export function dramaRoutes(): AppRoute[] {
     }),
     pageRoute(Pages.dramaCollectionVideoPublishing, (args) => {
       const a = RouteArgs.of(Pages.dramaCollectionVideoPublishing, args);
-      return <PublishListPage uploader={a.instance('uploader', EpisodeUploadQueue)} />;
+      return <PublishListPage uploader={a.value('uploader', 'EpisodeUploadQueue', isEpisodeUploadQueue)} />;
     }),
   ];
 }
