@@ -4,7 +4,8 @@ import { enumByValue } from '@/core/models';
 import { CollectionListItem } from './CollectionListItem';
 import { CollectionSummary } from './CollectionSummary';
 import { CreatePageType } from './CreatePageType';
-import { isEpisodeUploadQueue } from './uploadQueueMark';
+import type { EpisodeUploadQueue } from './EpisodeUploadQueue';
+import { uploadQueueMark } from './uploadQueueMark';
 
 // Each page loads with its own chunk, so the route table stays out of the first screen's script.
 const CollectionCreatePage = lazyPage(() =>
@@ -80,6 +81,10 @@ export function dramaRoutes(): AppRoute[] {
       return <PublishListPage uploader={a.value('uploader', 'EpisodeUploadQueue', isEpisodeUploadQueue)} />;
     }),
   ];
+}
+
+function isEpisodeUploadQueue(value: unknown): value is EpisodeUploadQueue {
+  return typeof value === 'object' && value !== null && uploadQueueMark in value;
 }
 
 /** The main page's drama tab, loaded with its own chunk. */
