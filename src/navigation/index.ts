@@ -42,6 +42,7 @@ export { routeObserver } from './navigation';
 export { AppRouteObserver, type RouteAware, type RouteEvent, type RouteEventType } from './AppRouteObserver';
 export { PageStackRouter, type RouterState } from './PageStackRouter';
 export type { RouteEntry } from './RouteEntry';
+export { RouteAnimation, type AnimationMotion, type AnimationStatus } from './RouteAnimation';
 export { backWithin, installSystemBack } from './systemBack';
 export { AppRoute } from './AppRoute';
 export { AppRouterView } from './AppRouterView';

@@ -106,3 +106,28 @@ describe('the configuration of a scenario', () => {
     expect(missing.gmShopURL).toBe('https://h5.rulvo.example/shop');
   });
 });
+
+describe('followed lives and the end of a live', () => {
+  const followed = async () =>
+    (
+      (await post(gw('/app/follower/livings'), { start: 0, count: 100 })).json as { list?: { vid: string }[] }
+    ).list?.map((l) => l.vid);
+  const status = async (vid: string) =>
+    ((await (await fetch(`${s.url}/getstatus?vid=${vid}`)).json()) as { ri: { sti: { lv: number } } }).ri.sti
+      .lv;
+
+  it('answers the followed lives empty behind the switch, and again after a reset', async () => {
+    expect(await followed()).toEqual(['v20240601002', 'v20240601007', 'v20240601008']);
+    await post('/__dev/lives/followed', { empty: true });
+    expect(await followed()).toEqual([]);
+    await post('/__dev/reset');
+    expect(await followed()).toHaveLength(3);
+  });
+
+  it("tells the room's message server that a stopped live no longer runs", async () => {
+    expect(await status('v20240601006')).toBe(1);
+    await post('/__dev/lives/stop', { vid: 'v20240601006' });
+    expect(await status('v20240601006')).toBe(0);
+    expect(await followed()).toHaveLength(3);
+  });
+});

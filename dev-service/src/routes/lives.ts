@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gatewayPrefixes } from '../gateways';
 import { mineUsers } from './mine';
 import { replayPayAnswer, replayWatchAnswer } from './replays';
-import { fixturesDir } from '../StandInState';
+import { fixturesDir, type StandInState } from '../StandInState';
 import type { StandInContext } from '../StandInContext';
 import { bodyOf, intOf, type Json } from '../requestBody';
 
@@ -91,10 +91,18 @@ function withConfigChanges(config: unknown, changes: unknown): unknown {
   return next;
 }
 
+const stoppedChecks = new WeakMap<StandInState, (vid: unknown) => boolean>();
+
+/** Whether the live of `vid` has ended (the message server's status then says it is not living). */
+export function liveStopped(state: StandInState, vid: unknown): boolean {
+  return stoppedChecks.get(state)?.(vid) ?? false;
+}
+
 /**
  * The live lists, the watch info of a room, the ended-lives check and the app configuration, from
  * fixtures/lives.json and fixtures/appConfig.json (a scenario may replace either with "lives" or
- * "appConfig", or change single keys of the configuration with "appConfigChanges", null removing one). POST /__dev/lives/stop {vid} ends a live now, as a host leaving would.
+ * "appConfig", or change single keys of the configuration with "appConfigChanges", null removing one). POST /__dev/lives/stop {vid} ends a live now, as a host leaving would; POST /__dev/lives/followed {empty}
+ * answers the followed lives with an empty list until the next reset.
  */
 export function registerLives({ app, state }: StandInContext): void {
   const gw = gatewayPrefixes.gw;
@@ -106,6 +114,7 @@ export function registerLives({ app, state }: StandInContext): void {
   let paid = new Set<string>();
   let searchOmits: string | null = null;
   let soloAnswer: 'ok' | 'fail' | 'failNoReason' = 'ok';
+  let followedEmpty = false;
 
   state.onReset((scenario) => {
     const fixture = (scenario.lives as LivesFixture | undefined) ?? readFixture<LivesFixture>('lives.json');
@@ -119,6 +128,7 @@ export function registerLives({ app, state }: StandInContext): void {
     paid = new Set();
     searchOmits = null;
     soloAnswer = 'ok';
+    followedEmpty = false;
     topics = fixture.topics;
     appConfig = withConfigChanges(
       'appConfig' in scenario ? scenario.appConfig : readFixture<unknown>('appConfig.json'),
@@ -133,6 +143,7 @@ export function registerLives({ app, state }: StandInContext): void {
     return record && typeof record.follow === 'boolean' ? record.follow : followedHosts.has(name as string);
   };
   const byVid = (vid: unknown) => lives.find((l) => l.entry.vid === vid);
+  stoppedChecks.set(state, (vid) => (byVid(vid)?.stoppedAt ?? null) !== null);
 
   app.post(`${gw}/app/video/hotlivelist`, async (req) =>
     page(
@@ -146,7 +157,7 @@ export function registerLives({ app, state }: StandInContext): void {
   app.post(`${gw}/app/follower/livings`, async (req) =>
     page(
       living()
-        .filter((l) => isFollowed(req, l.entry.name))
+        .filter((l) => !followedEmpty && isFollowed(req, l.entry.name))
         .map((l) => ({ ...listEntry(req, l), follow: true })),
       bodyOf(req),
     ),
@@ -310,6 +321,11 @@ export function registerLives({ app, state }: StandInContext): void {
       appConfig = { ...(appConfig as Json), ...(fields as Json) };
     }
     return { ok: true };
+  });
+
+  app.post('/__dev/lives/followed', async (req) => {
+    followedEmpty = bodyOf(req).empty === true;
+    return { empty: followedEmpty };
   });
 
   app.post('/__dev/lives/stop', async (req, reply) => {

@@ -5,6 +5,7 @@ import type { StandInContext } from '../StandInContext';
 import { roomActivityState, withOrigin } from './roomActivities';
 import { accountsOf } from '../accounts';
 import { floodActive, floodSections, type RoomFlood } from './roomFlood';
+import { liveStopped } from './lives';
 
 /** Sections a getstatus answer can carry, in the order the client reads them. */
 const sectionKeys = ['vi', 'sti', 'wl', 'jl', 'll', 'cl', 'gd', 'ml'] as const;
@@ -143,7 +144,7 @@ export function registerRoom({ app, state }: StandInContext): void {
         tivl: flooding ? room.polls % 2 : room.tivl,
         st: fault?.kind === 'stNotText' ? 1 : '1',
         ut: (room.ut += 1),
-        sti: { lv: 1 },
+        sti: { lv: liveStopped(state, query.vid) ? 0 : 1 },
         ...sections,
       },
     });

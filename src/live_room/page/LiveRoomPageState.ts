@@ -249,6 +249,10 @@ export class LiveRoomPageState {
     if (!this.disposed) this.inputBar = input;
   }
 
+  setMoreLivesDrawer(drawer: OpenableHandle | null): void {
+    if (!this.disposed) this.moreLivesDrawer = drawer;
+  }
+
   setCovered(covered: boolean): void {
     if (!this.disposed && this.covered.value !== covered) this.covered.next(covered);
   }

@@ -70,7 +70,7 @@ export class DragRecognizer implements GestureArenaMember {
     if (this.pointer !== null || event.kind !== 'down') return;
     this.pointer = event.pointer;
     this.state = 'possible';
-    this.slop = event.precise ? preciseSlop : this.axis === 'free' ? panSlop : touchSlop;
+    this.slop = this.slopFor(event);
     this.pending = zero;
     this.samples = [];
     this.position = event.position;
@@ -149,6 +149,11 @@ export class DragRecognizer implements GestureArenaMember {
     this.stop();
     this.onStart = this.onUpdate = this.onEnd = null;
     this.onCancel = null;
+  }
+
+  /** How far the pointer must move along the axis before the drag is claimed. */
+  protected slopFor(event: DragPointerEvent): number {
+    return event.precise ? preciseSlop : this.axis === 'free' ? panSlop : touchSlop;
   }
 
   /** The usual handling of the followed pointer's events. */

@@ -13,6 +13,7 @@ export { PullRefreshController } from './PullRefreshController';
 export type { IndicatorMode } from './IndicatorMode';
 export {
   animateValue,
+  cubicCurve,
   easeInOutCurve,
   easeOutCurve,
   linearCurve,
