@@ -13,6 +13,8 @@ export const emptyFollowedText = '还有好多主播正在\n期待您的关注';
 const motionCurve = 'cubic-bezier(0.42, 0, 0.58, 1)';
 const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 const tileWidth = drawerWidth - 20;
+/** The covers' own 3 : 4, held while a cover loads or when it fails, so no tile collapses. */
+const tileHeight = (tileWidth * 4) / 3;
 
 export interface MoreLivesDrawerProps {
   state: MoreLivesDrawerState;
@@ -67,7 +69,7 @@ export function MoreLivesDrawer({
         <div style={{ paddingBottom: safeBottom }}>
           {lives.map((item) => (
             <div key={item.vid} className={styles.tile}>
-              <LiveTile item={item} width={tileWidth} onTap={() => onSelectLive(item)} />
+              <LiveTile item={item} width={tileWidth} height={tileHeight} onTap={() => onSelectLive(item)} />
             </div>
           ))}
         </div>
