@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveItem, LivePermission, UserInfo } from '@/core/models';
 import type { DependencyScope } from '@/core/scope';
 import { LiveListsStore } from '@/core/storage';
+import { ApiError } from '@/core/net';
 import { AppScope } from '@/ui_kit/scope';
+import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { provideTestPlatform } from '@/test/LoginTestScope';
 import { followInvitationText, LiveEndPage } from './LiveEndPage';
 import { LiveEndPageState } from './LiveEndPageState';
@@ -23,10 +25,15 @@ function endingVisit(follow: boolean | null) {
   return { visit, end: () => act(async () => end()) };
 }
 
-function show(follow: boolean | null) {
+function show(follow: boolean | null, followFails?: ApiError) {
   const { visit, end } = endingVisit(follow);
   const stores = {
-    mine: { followUser: vi.fn(async () => undefined), unfollowUser: vi.fn(async () => undefined) },
+    mine: {
+      followUser: vi.fn(async () => {
+        if (followFails) throw followFails;
+      }),
+      unfollowUser: vi.fn(async () => undefined),
+    },
     liveLists: { refreshFollowedLives: vi.fn(async () => undefined) },
   };
   const hot = [1, 2, 3].map(
@@ -46,9 +53,11 @@ function show(follow: boolean | null) {
   const state = new LiveEndPageState(visit);
   const onSelectLive = vi.fn();
   render(
-    <AppScope value={scope}>
-      <LiveEndPage state={state} visit={visit} stores={stores} onSelectLive={onSelectLive} />
-    </AppScope>,
+    <ToastScope>
+      <AppScope value={scope}>
+        <LiveEndPage state={state} visit={visit} stores={stores} onSelectLive={onSelectLive} />
+      </AppScope>
+    </ToastScope>,
   );
   return { state, visit, end, stores, onSelectLive };
 }
@@ -93,6 +102,16 @@ describe('LiveEndPage', () => {
     expect(visit.postFollowThanks).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('end-follow-invitation')).toBeNull();
     expect(screen.getByText('直播已结束')).toBeTruthy();
+  });
+
+  it('toasts a failed follow and keeps the invitation', async () => {
+    const { end, visit } = show(false, new ApiError(-100, '网络不给力'));
+    await end();
+    fireEvent.click(screen.getByText('关注'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('网络不给力')).toBeTruthy();
+    expect(screen.getByTestId('end-follow-invitation')).toBeTruthy();
+    expect(visit.host.value.follow).toBe(false);
   });
 
   it('"返回当前直播间" fades out over 300 ms and the page is gone for good; a pick enters that room', async () => {
