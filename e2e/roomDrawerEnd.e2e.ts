@@ -22,10 +22,10 @@ const first = 'v20240601006';
 const next = 'v20240601001';
 const roomPage = (vid: string) => j.page.locator(`[data-testid="live-room-page"][data-vid="${vid}"]`);
 
-/** A horizontal touch swipe in ten steps, each event carrying its own time. */
-async function swipe(fromX: number, toX: number, y: number): Promise<void> {
+/** A touch swipe in ten steps, each event carrying its own time; horizontal unless `toY` is given. */
+async function swipe(fromX: number, toX: number, y: number, toY = y): Promise<void> {
   const t0 = Date.now() / 1000;
-  const at = (i: number) => ({ x: fromX + ((toX - fromX) * i) / 10, y });
+  const at = (i: number) => ({ x: fromX + ((toX - fromX) * i) / 10, y: y + ((toY - y) * i) / 10 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)], timestamp: t0 });
   for (let i = 1; i <= 10; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -76,6 +76,11 @@ describe('followed-lives drawer and live end page', () => {
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('140');
     await swipe(380, 200, 600);
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('0');
+    // An upward drag on the list is the list's, not the room pager's.
+    await swipe(320, 320, 700, 250);
+    await j.page.waitForTimeout(600);
+    expect(await roomPage(first).count()).toBe(1);
+    expect(await panel.getAttribute('data-shift')).toBe('0');
     await j.page.waitForTimeout(400);
     await j.screenshot('drawer-2-swiped-open');
 
