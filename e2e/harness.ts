@@ -143,3 +143,23 @@ export function routeStack(page: Page): Promise<string[]> {
 export async function pageStack(page: Page): Promise<string[]> {
   return (await routeStack(page)).filter((name) => name !== 'dialog' && name !== 'overlay');
 }
+
+/** Starts the app signed in with the session and enters the live room of vid through the e2e hooks. */
+export async function enterLiveRoom(j: Journey, vid: string, session: StoredSession): Promise<void> {
+  await keepSessionOnEveryLoad(j.context, session);
+  await j.page.goto(j.standInUrl);
+  await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
+  await j.page.waitForFunction(() => (window as { __app?: unknown }).__app !== undefined);
+  await j.page.evaluate((v) => {
+    const app = (
+      window as unknown as {
+        __app: {
+          navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
+          Pages: Record<string, unknown>;
+        };
+      }
+    ).__app;
+    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
+  }, vid);
+  await j.page.locator(`[data-testid="live-room-page"][data-vid="${vid}"]`).waitFor({ timeout: 15_000 });
+}

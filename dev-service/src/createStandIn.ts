@@ -12,6 +12,7 @@ import { registerDevControls } from './routes/devControls';
 import { registerDevice } from './routes/device';
 import { registerDrama } from './routes/drama';
 import { registerDramaCreator } from './routes/dramaCreator';
+import { registerGames } from './routes/games';
 import { registerGeneral } from './routes/general';
 import { registerGifts } from './routes/gifts';
 import { registerHealth } from './routes/health';
@@ -87,6 +88,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerRoomActivities,
   registerProgrammes,
   registerRoomViewers,
+  registerGames,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

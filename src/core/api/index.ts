@@ -7,6 +7,7 @@ export { fetchPkInitInfo, fetchPkRules, parsePkInitInfoResponse } from './pk';
 export { fetchAnchorTasks, fetchRoomActivities, fetchWeekUnionRanking } from './activities';
 export { buyGift, stopGiftCombo, type GiftBuyParams } from './gifts';
 export { fetchProgrammes, programmeFromJson, type Programme } from './programmes';
+export { requestGameList, roomGameFromJson, type RoomGame } from './games';
 export {
   CallJoinInfo,
   CallStopResult,

@@ -9,6 +9,8 @@ import type { LiveLayoutController } from './LiveLayoutController';
 import { followGuideDelayMs, LiveRoomPageState, type LiveRoomPageStores } from './LiveRoomPageState';
 import { RoomPagerLock } from './RoomPagerLock';
 import { RoomOptionsController } from '../controls/RoomOptionsController';
+import { StudioCommentBoardStyle } from '../chat/ChatController';
+import { LiveLayoutMode } from './roomLayout';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -212,4 +214,52 @@ describe('LiveRoomPageState links', () => {
       state.dispose();
     },
   );
+});
+
+describe('LiveRoomPageState game mode', () => {
+  it('enters once, keeps the game when the exit is declined, and gives the board size of before back', async () => {
+    const { state, lock, layout } = await page();
+    const model = state.layoutModel;
+    state.chat.setBoardStyle(StudioCommentBoardStyle.large);
+    state.enterGameMode();
+    state.enterGameMode();
+    expect(model.mode.value).toBe(LiveLayoutMode.game);
+    expect(state.chat.boardStyle.value).toBe(StudioCommentBoardStyle.mini);
+    expect(layout.resetZoom).toHaveBeenCalledTimes(1);
+    expect(lock.count).toBe(1);
+
+    state.setGameInset(202.5 + 34);
+    expect(model.contentInsets.value.bottom).toBe(236.5);
+    expect(layout.setGameInset).toHaveBeenLastCalledWith(236.5);
+
+    const ask = vi.spyOn(state.popupHost, 'confirm').mockResolvedValueOnce(false);
+    await state.confirmExitGame();
+    expect(ask).toHaveBeenCalledWith('确定退出游戏吗？');
+    expect([model.mode.value, model.gameInset, lock.count]).toEqual([LiveLayoutMode.game, 236.5, 1]);
+    expect(layout.exitGameMode).not.toHaveBeenCalled();
+
+    ask.mockResolvedValueOnce(true);
+    await state.confirmExitGame();
+    expect([model.mode.value, model.contentInsets.value.bottom, lock.count]).toEqual([
+      LiveLayoutMode.watch,
+      0,
+      0,
+    ]);
+    expect(layout.exitGameMode).toHaveBeenCalledTimes(1);
+    expect(state.chat.boardStyle.value).toBe(StudioCommentBoardStyle.large);
+    expect(lock.swipeEnabled.value).toBe(true);
+    state.dispose();
+  });
+
+  it('does nothing on a confirmation that arrives after the room is gone', async () => {
+    const { state, layout } = await page();
+    state.enterGameMode();
+    let answer: (yes: boolean) => void = () => undefined;
+    vi.spyOn(state.popupHost, 'confirm').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const exit = state.confirmExitGame();
+    state.dispose();
+    answer(true);
+    await exit;
+    expect(layout.exitGameMode).not.toHaveBeenCalled();
+  });
 });

@@ -57,7 +57,8 @@ function roomLinkHook(room: RoomSheetContext): SpecialRouteHook {
   };
 }
 
-function followAppLink(room: RoomSheetContext, link: string): void {
+/** A "rulvo://" link of a room view, routed as the room's sheets route theirs. */
+export function followAppLink(room: RoomSheetContext, link: string): void {
   handleSpecialRoute(room.view, link, roomLinkHook(room)).catch((e: unknown) =>
     console.debug('链接打开失败', e instanceof Error ? e.name : e),
   );
