@@ -31,11 +31,11 @@ export interface CpuProfile {
 /** The name of the page's marker function, spun for a few ms so that the profile samples it. */
 export const clockMarkName = 'profileClockMark';
 
-/** Runs in the page: defines the marker, which spins 4 ms and returns when it started (performance.now). */
+/** Runs in the page: defines the marker, which spins 12 ms and returns when it started (performance.now). */
 export function installClockMark(): void {
   function profileClockMark(): number {
     const start = performance.now();
-    while (performance.now() - start < 4) {
+    while (performance.now() - start < 12) {
       // spin: the profile must catch this function on the stack
     }
     return start;
@@ -68,8 +68,12 @@ export async function stopProfile(
     t += profile.timeDeltas[i] ?? 0;
     if (first === null && markNodes.has(id)) first = t;
   });
-  if (first === null) throw new Error('the profile did not catch the clock mark');
-  // The first sample inside the marker comes at most one interval after it started.
+  // The first sample inside the marker comes at most one interval after it started. On a machine so
+  // busy that the sampler missed it, the profile's end stands for the marker's start (a few ms off).
+  if (first === null) {
+    console.warn('the profile did not catch the clock mark; its end is taken for it');
+    return { profile, offset: markedAt - (profile as CpuProfile & { endTime: number }).endTime / 1000 };
+  }
   return { profile, offset: markedAt - (first as number) / 1000 };
 }
 

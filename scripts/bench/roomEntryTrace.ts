@@ -153,9 +153,23 @@ async function traceOnce(browser: Browser, url: string, vid: string, rate: numbe
   for (const [name, start, end] of interesting.slice(0, 40))
     lines.push(`  ${t(start)} → ${t(end)}  ${name.slice(0, 90)}`);
   for (const [name, at] of probe.events) lines.push(`  ${t(at)}           ${name}`);
-  for (const [start, duration] of probe.frames)
-    lines.push(`  ${t(start)} + ${duration.toFixed(0).padStart(4)}  long frame`);
   const end = probe.firstFrame ?? probe.tap;
+  const frames = probe.frames.filter(([start]) => start < end);
+  const frameShares = shareOfWindows(
+    profile,
+    offset,
+    frames.map(([start, duration]) => ({ start, end: start + duration })),
+    locator,
+    () => false,
+  );
+  frames.forEach(([start, duration], i) => {
+    const most = [...frameShares[i]!.bySource.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([source, ms]) => `${source.replace(/^.*?\/(src|node_modules)\//, '')} ${ms.toFixed(0)}`)
+      .join(', ');
+    lines.push(`  ${t(start)} + ${duration.toFixed(0).padStart(4)}  long frame: ${most}`);
+  });
   const [share] = shareOfWindows(profile, offset, [{ start: probe.tap, end }], locator, () => false);
   const top = [...share!.bySource.entries()].sort((a, b) => b[1] - a[1]).slice(0, 18);
   lines.push(`  main thread, tap → first frame: ${share!.sampled.toFixed(0)} ms sampled; by source (self):`);
