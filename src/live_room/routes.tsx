@@ -33,16 +33,13 @@ export function prefetchLiveWatchPage(): void {
   VideoViewController.preloadPlaylistStreams();
 }
 
-/** The page's black ground, until the page is rendered. */
+/** The page's black ground, for the task before the page is rendered. */
 const backdrop = { position: 'absolute', inset: 0, background: '#000' } as const;
-/** How long the page waits for its stream to start before it is rendered anyway (cover and spinner). */
-const pageWaitMs = 300;
 
 /**
  * The lazy watch page, whose watch info and stream start with the page's code, not after it. The page
- * itself is rendered a task after the stream has started (or is known not to start), or after
- * `pageWaitMs`: its first render is long, and the watch request, the answer's player and the stream's
- * first request would otherwise wait behind it on the main thread.
+ * itself is rendered a task after the entry: its first render is long, and the watch request (a chain of
+ * microtasks up to the browser's send) would otherwise leave only after it.
  */
 const LiveWatchEntry: LazyPage<LiveWatchPageProps> = Object.assign(
   function LiveWatchEntry(props: LiveWatchPageProps) {
@@ -52,21 +49,9 @@ const LiveWatchEntry: LazyPage<LiveWatchPageProps> = Object.assign(
     const [pageShown, setPageShown] = useState(false);
     useEffect(() => warmUp.hold(), [warmUp]);
     useEffect(() => {
-      let live = true;
-      let next: ReturnType<typeof setTimeout> | undefined;
-      const show = () => {
-        if (live) setPageShown(true);
-      };
-      const timer = setTimeout(show, pageWaitMs);
-      void warmUp.settled.then(() => {
-        next = setTimeout(show, 0);
-      });
-      return () => {
-        live = false;
-        clearTimeout(timer);
-        clearTimeout(next);
-      };
-    }, [warmUp]);
+      const timer = setTimeout(() => setPageShown(true), 0);
+      return () => clearTimeout(timer);
+    }, []);
     return pageShown ? <LiveWatchPage {...props} /> : <div style={backdrop} data-testid="live-watch-entry" />;
   },
   { load: () => LiveWatchPage.load() },

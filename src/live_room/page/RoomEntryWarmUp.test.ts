@@ -81,35 +81,4 @@ describe('RoomEntryWarmUp', () => {
     stores.pool.playingKey.next('v3');
     expect(letGo).toHaveBeenCalledOnce();
   });
-
-  it('settles once the stream started, not while the answer is pending or the page is not mounted', async () => {
-    let arrive!: (answer: LiveWatchInfo) => void;
-    const { warmUp, stores } = setUp(new Promise((resolve) => (arrive = resolve)));
-    let settled = false;
-    void warmUp.settled.then(() => (settled = true));
-    arrive(info());
-    await tick();
-    expect(settled).toBe(false);
-    warmUp.hold();
-    await tick();
-    expect(stores.pool.warmUpVideoPlayer).toHaveBeenCalledOnce();
-    expect(settled).toBe(true);
-  });
-
-  it.each([
-    ['a paid room', () => Promise.resolve(info(true)), 'mounted'],
-    ['a failed request', () => Promise.reject(new Error('网络不给力')), 'not mounted'],
-    ['a page gone before the answer', () => new Promise<LiveWatchInfo>(() => undefined), 'gone'],
-  ] as const)('settles without a stream for %s', async (_case, answer, page) => {
-    const { warmUp, stores } = setUp(answer());
-    let settled = false;
-    void warmUp.settled.then(() => (settled = true));
-    if (page !== 'not mounted') {
-      const release = warmUp.hold();
-      if (page === 'gone') release();
-    }
-    await tick();
-    expect(settled).toBe(true);
-    expect(stores.pool.warmUpVideoPlayer).not.toHaveBeenCalled();
-  });
 });

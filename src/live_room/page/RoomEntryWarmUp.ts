@@ -19,12 +19,6 @@ export class RoomEntryWarmUp {
   private info: LiveWatchInfo | null = null;
   private letGo: (() => void) | null = null;
   private subscription: Subscription | null = null;
-  private markSettled!: () => void;
-  /**
-   * Settles once the stream has been started, or once it is known that there is none to start (a paid
-   * room, a failed request, the page gone): what the page's first render may wait for.
-   */
-  readonly settled = new Promise<void>((resolve) => (this.markSettled = resolve));
 
   constructor(
     private readonly stores: RoomEntryStores,
@@ -35,7 +29,7 @@ export class RoomEntryWarmUp {
     if (info instanceof Promise) {
       info.then(
         (answer) => this.arrived(answer),
-        () => this.markSettled(),
+        () => undefined,
       );
     } else {
       this.info = info;
@@ -61,14 +55,9 @@ export class RoomEntryWarmUp {
 
   private start(): void {
     const info = this.info;
-    if (!this.held || this.ended || this.letGo !== null || info === null) return;
     // A paid room shows its prompt, not its stream.
-    if (info.payInfo !== null) {
-      this.markSettled();
-      return;
-    }
+    if (!this.held || this.ended || this.letGo !== null || info === null || info.payInfo !== null) return;
     this.letGo = this.stores.pool.warmUpVideoPlayer(info.vid, info.playUrl);
-    this.markSettled();
     this.subscription = this.stores.pool.playingKey
       .pipe(
         skip(1),
@@ -80,7 +69,6 @@ export class RoomEntryWarmUp {
   private end(): void {
     if (this.ended) return;
     this.ended = true;
-    this.markSettled();
     this.subscription?.unsubscribe();
     this.letGo?.();
   }
