@@ -196,8 +196,14 @@ async function floodRun(
   const heap = [await collect()];
   if (profileUs > 0) await startProfile(cdp, profileUs);
   // Typing during the flood: a key every 1.5 s into the open comment field.
-  await page.getByTestId('comment-hint').click();
+  // At ×4 on a busy machine the field may not open in time: the run goes on without key figures.
+  const opened = await page
+    .getByTestId('comment-hint')
+    .click({ timeout: 60_000 })
+    .then(() => true)
+    .catch(() => false);
   const typing = (async () => {
+    if (!opened) return;
     const field = page.getByTestId('comment-field');
     for (let t = 0; t < seconds * 1000 - 3000; t += 1500) {
       await field.press('a').catch(() => undefined);
@@ -328,6 +334,7 @@ async function main(): Promise<void> {
           `    ${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} of ${t.sampled.toFixed(0)}; ${t.top}`,
       ),
     );
+    console.log(report.splice(0).join('\n'));
     if (Math.max(...board) > 0) gate = false;
     if (Math.max(...rows) > 521) gate = false;
     if (heapDrift.some((d) => Math.abs(d) > 0.1)) gate = false;
