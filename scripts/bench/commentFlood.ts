@@ -109,9 +109,16 @@ interface RunFigures {
   frames: number;
   under20: number;
   p95Frame: number;
-  longTasks: (FloodProbe['longTasks'][number] & { board: number; sampled: number; top: string })[];
+  longTasks: (FloodProbe['longTasks'][number] & {
+    board: number;
+    own: number;
+    sampled: number;
+    top: string;
+  })[];
   /** Long frames that the board's code made long. */
   boardLongTasks: number;
+  /** The same by the board's own files alone (its view and rows, without the shared animated list). */
+  ownLongTasks: number;
   /** Long frames in which the board's code ran at all. */
   boardSeen: number;
   heap: number[];
@@ -147,6 +154,12 @@ async function dev(base: string, path: string, body?: object): Promise<unknown> 
 
 /** The board's own code: its view and rows, and the animated list under them. */
 const boardSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx|ui_kit\/animatedList\//;
+/**
+ * The animated list serves the audience strip too, and React calls both lists' rows from its own loop,
+ * so a profile cannot tell whose rows its time was: `boardSources` counts all of it for the board (an
+ * upper bound), `ownSources` none of it (a lower bound).
+ */
+const ownSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx/;
 
 async function floodRun(
   browser: Browser,
@@ -224,11 +237,12 @@ async function floodRun(
   const polls = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls - before;
   await context.close();
   const windows = probe.longTasks.map((t) => ({ start: t.start, end: t.start + t.duration }));
-  const shares = profiled
-    ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, (source) =>
-        boardSources.test(source),
-      )
-    : windows.map(() => ({ sampled: 0, matched: 0, bySource: new Map<string, number>() }));
+  const attribute = (sources: RegExp) =>
+    profiled
+      ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, (source) => sources.test(source))
+      : windows.map(() => ({ sampled: 0, matched: 0, bySource: new Map<string, number>() }));
+  const shares = attribute(boardSources);
+  const own = attribute(ownSources);
   const longTasks = probe.longTasks.map((task, i) => {
     const share = shares[i]!;
     const top = [...share.bySource.entries()]
@@ -236,7 +250,7 @@ async function floodRun(
       .slice(0, 3)
       .map(([source, ms]) => `${source.replace(/^.*\/(src|node_modules)\//, '')} ${ms.toFixed(0)}`)
       .join(', ');
-    return { ...task, board: share.matched, sampled: share.sampled, top };
+    return { ...task, board: share.matched, own: own[i]!.matched, sampled: share.sampled, top };
   });
   return {
     frames: probe.frames.length,
@@ -245,6 +259,7 @@ async function floodRun(
     longTasks,
     boardLongTasks: longTasks.filter((t) => t.board > 0 && t.duration - t.board <= 50).length,
     boardSeen: longTasks.filter((t) => t.board > 0).length,
+    ownLongTasks: longTasks.filter((t) => t.own > 0 && t.duration - t.own <= 50).length,
     heap,
     rows: probe.maxRows,
     keyMedian: percentile(probe.keys, 0.5),
@@ -285,6 +300,7 @@ async function main(): Promise<void> {
     const rows = pick((r) => r.rows);
     const board = pick((r) => r.boardLongTasks);
     const seen = pick((r) => r.boardSeen);
+    const ownBoard = pick((r) => r.ownLongTasks);
     report.push(
       `CPU ×${rate} (median / p75 of ${runs}):`,
       `  polls in the flood ${both(
@@ -301,7 +317,7 @@ async function main(): Promise<void> {
       )} (longest ${both(
         pick((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))),
         0,
-      )} ms); made long by the board ${both(board, 0)}, the board's code ran in ${both(seen, 0)}; left out (during the forced collections) ${both(
+      )} ms); made long by the board ${both(board, 0)} (by its own files alone ${both(ownBoard, 0)}), the board's code ran in ${both(seen, 0)}; left out (during the forced collections) ${both(
         pick((r) => r.collectionFrames),
         0,
       )}`,
@@ -331,7 +347,7 @@ async function main(): Promise<void> {
       `  long frames of the first run (ms: length, the board's code, sampled; most self time by source):`,
       ...figures[0]!.longTasks.map(
         (t) =>
-          `    ${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} of ${t.sampled.toFixed(0)}; ${t.top}`,
+          `    ${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} (own files ${t.own.toFixed(0)}) of ${t.sampled.toFixed(0)}; ${t.top}`,
       ),
     );
     console.log(report.splice(0).join('\n'));
