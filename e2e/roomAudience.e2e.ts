@@ -53,6 +53,8 @@ describe('room audience, entries and programmes', () => {
       void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
     }, vid);
     await j.page.getByTestId('audience-strip').waitFor({ timeout: 15_000 });
+    await j.page.getByTestId('entry-announcer').waitFor();
+    const announcerSetUp = Date.now();
 
     // 1. The watch list fills the strip in viewer order: the richest first.
     await j.dev('room/viewers', { vid, watch: 6, from: 2 });
@@ -61,7 +63,10 @@ describe('room audience, entries and programmes', () => {
     await j.page.waitForTimeout(400);
     await j.screenshot('audience-1-strip');
 
-    // 2. Two notable entrants: both lanes get a banner, and they join the strip.
+    // 2. Two notable entrants: both lanes get a banner, and they join the strip. The lanes open 1.5 s
+    // after the announcer is set up, and two entrants that come sooner wait for the next batch of
+    // joins, which this room never sends: so the batch goes once the lanes are open.
+    await j.page.waitForTimeout(Math.max(0, 1600 - (Date.now() - announcerSetUp)));
     await j.dev('room/viewers', { vid, join: 2, from: 0 });
     const banners = j.page.getByTestId('entry-banner');
     await expect.poll(() => banners.count(), { timeout: 10_000 }).toBe(2);

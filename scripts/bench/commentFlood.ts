@@ -6,6 +6,10 @@
  * field's input latency (Event Timing of key presses typed during the flood). One warm-up, then 7 runs;
  * median and p75 over the runs.
  *
+ * A long frame is the board's when a CPU profile of the flood (its samples mapped to the sources through
+ * the build's source maps) shows the board's code (its view, rows and animated list) running in it for
+ * enough of it that without that code the frame would have stayed within 50 ms.
+ *
  * Gate: no long task over 50 ms from the board; at least 90 % of frames under 20 ms at ×1; the heap at
  * 60 s within ±10 % of the heap at 30 s; at most 521 rows (520 lines and the join slot).
  *
@@ -16,6 +20,13 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium, phoneContextOptions } from '../launchChromium';
+import {
+  installClockMark,
+  shareOfWindows,
+  SourceLocator,
+  startProfile,
+  stopProfile,
+} from './profileAttribution';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/commentFlood');
@@ -29,6 +40,8 @@ function arg(name: string, fallback: string): string {
 const runs = Number(arg('runs', '7'));
 const seconds = Number(arg('seconds', '60'));
 const rates = arg('rates', '1,4').split(',').map(Number);
+/** The CPU profile's sampling interval (µs); 0 runs without a profile (and so without attribution). */
+const profileUs = Number(arg('profile-us', '1000'));
 
 function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -96,13 +109,25 @@ interface RunFigures {
   frames: number;
   under20: number;
   p95Frame: number;
-  longTasks: FloodProbe['longTasks'];
+  longTasks: (FloodProbe['longTasks'][number] & {
+    board: number;
+    own: number;
+    sampled: number;
+    top: string;
+  })[];
+  /** Long frames that the board's code made long. */
   boardLongTasks: number;
+  /** The same by the board's own files alone (its view and rows, without the shared animated list). */
+  ownLongTasks: number;
+  /** Long frames in which the board's code ran at all. */
+  boardSeen: number;
   heap: number[];
   rows: number;
   keyMedian: number;
   keyMax: number;
   polls: number;
+  /** Long frames left out because they overlapped the benchmark's forced collections. */
+  collectionFrames: number;
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -127,7 +152,21 @@ async function dev(base: string, path: string, body?: object): Promise<unknown> 
   return res.json();
 }
 
-async function floodRun(browser: Browser, url: string, rate: number): Promise<RunFigures> {
+/** The board's own code: its view and rows, and the animated list under them. */
+const boardSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx|ui_kit\/animatedList\//;
+/**
+ * The animated list serves the audience strip too, and React calls both lists' rows from its own loop,
+ * so a profile cannot tell whose rows its time was: `boardSources` counts all of it for the board (an
+ * upper bound), `ownSources` none of it (a lower bound).
+ */
+const ownSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx/;
+
+async function floodRun(
+  browser: Browser,
+  url: string,
+  rate: number,
+  locator: SourceLocator,
+): Promise<RunFigures> {
   await dev(url, 'reset', { scenario: 'update-none' });
   const context = await browser.newContext(phoneContextOptions);
   await context.route('**/*', (r) =>
@@ -141,7 +180,10 @@ async function floodRun(browser: Browser, url: string, rate: number): Promise<Ru
     );
   }, session);
   await context.addInitScript(installFloodProbe);
+  await context.addInitScript(installClockMark);
   const page: Page = await context.newPage();
+  page.on('crash', () => console.warn('the page crashed'));
+  page.on('close', () => console.warn('the page closed'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'load' });
@@ -156,10 +198,25 @@ async function floodRun(browser: Browser, url: string, rate: number): Promise<Ru
   const before = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls;
   await dev(url, 'room/flood', { vid, seconds: seconds + 2, comments: 111, joins: 20 });
   await page.evaluate(() => (window as unknown as { __floodStart: () => void }).__floodStart());
-  const heap = [await heapAfterCollection(cdp)];
+  // The forced collections stop the page too: long frames that overlap them are the benchmark's own.
+  const collections: { start: number; end: number }[] = [];
+  const collect = async () => {
+    const start = await page.evaluate(() => performance.now());
+    const size = await heapAfterCollection(cdp);
+    collections.push({ start, end: await page.evaluate(() => performance.now()) });
+    return size;
+  };
+  const heap = [await collect()];
+  if (profileUs > 0) await startProfile(cdp, profileUs);
   // Typing during the flood: a key every 1.5 s into the open comment field.
-  await page.getByTestId('comment-hint').click();
+  // At ×4 on a busy machine the field may not open in time: the run goes on without key figures.
+  const opened = await page
+    .getByTestId('comment-hint')
+    .click({ timeout: 60_000 })
+    .then(() => true)
+    .catch(() => false);
   const typing = (async () => {
+    if (!opened) return;
     const field = page.getByTestId('comment-field');
     for (let t = 0; t < seconds * 1000 - 3000; t += 1500) {
       await field.press('a').catch(() => undefined);
@@ -167,27 +224,48 @@ async function floodRun(browser: Browser, url: string, rate: number): Promise<Ru
     }
   })();
   await page.waitForTimeout((seconds / 2) * 1000);
-  heap.push(await heapAfterCollection(cdp));
+  heap.push(await collect());
   await page.waitForTimeout((seconds / 2) * 1000);
-  heap.push(await heapAfterCollection(cdp));
+  heap.push(await collect());
   await typing;
+  const profiled = profileUs > 0 ? await stopProfile(cdp, page) : null;
   const probe = await page.evaluate(() => (window as unknown as ProbeWindow).__flood);
+  const ours = (t: { start: number; duration: number }) =>
+    collections.some((c) => t.start < c.end && t.start + t.duration > c.start);
+  const collectionFrames = probe.longTasks.filter(ours).length;
+  probe.longTasks = probe.longTasks.filter((t) => !ours(t));
   const polls = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls - before;
   await context.close();
-  // The board is in the watch page's chunk and renders through React's scheduler (a MessagePort task):
-  // a long frame that ran either counts as the board's, which overcounts rather than misses.
-  const boardScripts = /LiveWatchPage-|MessagePort\.onmessage/;
+  const windows = probe.longTasks.map((t) => ({ start: t.start, end: t.start + t.duration }));
+  const attribute = (sources: RegExp) =>
+    profiled
+      ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, (source) => sources.test(source))
+      : windows.map(() => ({ sampled: 0, matched: 0, bySource: new Map<string, number>() }));
+  const shares = attribute(boardSources);
+  const own = attribute(ownSources);
+  const longTasks = probe.longTasks.map((task, i) => {
+    const share = shares[i]!;
+    const top = [...share.bySource.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([source, ms]) => `${source.replace(/^.*\/(src|node_modules)\//, '')} ${ms.toFixed(0)}`)
+      .join(', ');
+    return { ...task, board: share.matched, own: own[i]!.matched, sampled: share.sampled, top };
+  });
   return {
     frames: probe.frames.length,
     under20: probe.frames.filter((f) => f < 20).length / Math.max(1, probe.frames.length),
     p95Frame: percentile(probe.frames, 0.95),
-    longTasks: probe.longTasks,
-    boardLongTasks: probe.longTasks.filter((t) => t.scripts.some((s) => boardScripts.test(s))).length,
+    longTasks,
+    boardLongTasks: longTasks.filter((t) => t.board > 0 && t.duration - t.board <= 50).length,
+    boardSeen: longTasks.filter((t) => t.board > 0).length,
+    ownLongTasks: longTasks.filter((t) => t.own > 0 && t.duration - t.own <= 50).length,
     heap,
     rows: probe.maxRows,
     keyMedian: percentile(probe.keys, 0.5),
     keyMax: probe.keys.length === 0 ? 0 : Math.max(...probe.keys),
     polls,
+    collectionFrames,
   };
 }
 
@@ -196,7 +274,14 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 async function main(): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  // Hidden source maps: the page does not load them; the attribution reads them from the disk.
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true, sourcemap: 'hidden' },
+  });
+  const locator = new SourceLocator(out);
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
   const standIn = await createStandIn({ port: 0, staticDir: out });
@@ -204,9 +289,9 @@ async function main(): Promise<void> {
   const report: string[] = [`comment flood, ${seconds} s, 111 comments and 20 joins per poll at tivl 0–1`];
   let gate = true;
   for (const rate of rates) {
-    await floodRun(browser, standIn.url, rate);
+    await floodRun(browser, standIn.url, rate, locator);
     const figures: RunFigures[] = [];
-    for (let i = 0; i < runs; i++) figures.push(await floodRun(browser, standIn.url, rate));
+    for (let i = 0; i < runs; i++) figures.push(await floodRun(browser, standIn.url, rate, locator));
     const pick = (f: (r: RunFigures) => number) => figures.map(f);
     const both = (xs: number[], digits = 1) =>
       `${percentile(xs, 0.5).toFixed(digits)} / ${percentile(xs, 0.75).toFixed(digits)}`;
@@ -214,6 +299,8 @@ async function main(): Promise<void> {
     const under = pick((r) => r.under20 * 100);
     const rows = pick((r) => r.rows);
     const board = pick((r) => r.boardLongTasks);
+    const seen = pick((r) => r.boardSeen);
+    const ownBoard = pick((r) => r.ownLongTasks);
     report.push(
       `CPU ×${rate} (median / p75 of ${runs}):`,
       `  polls in the flood ${both(
@@ -230,7 +317,10 @@ async function main(): Promise<void> {
       )} (longest ${both(
         pick((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))),
         0,
-      )} ms), from the board ${both(board, 0)}`,
+      )} ms); made long by the board ${both(board, 0)} (by its own files alone ${both(ownBoard, 0)}), the board's code ran in ${both(seen, 0)}; left out (during the forced collections) ${both(
+        pick((r) => r.collectionFrames),
+        0,
+      )}`,
       `  heap at 0 / 30 / 60 s: ${mb(
         percentile(
           pick((r) => r.heap[0]!),
@@ -254,8 +344,13 @@ async function main(): Promise<void> {
         pick((r) => r.keyMax),
         0,
       )} ms`,
-      `  long-task scripts (first run): ${[...new Set(figures[0]!.longTasks.flatMap((t) => t.scripts))].slice(0, 8).join('; ') || 'none'}`,
+      `  long frames of the first run (ms: length, the board's code, sampled; most self time by source):`,
+      ...figures[0]!.longTasks.map(
+        (t) =>
+          `    ${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} (own files ${t.own.toFixed(0)}) of ${t.sampled.toFixed(0)}; ${t.top}`,
+      ),
     );
+    console.log(report.splice(0).join('\n'));
     if (Math.max(...board) > 0) gate = false;
     if (Math.max(...rows) > 521) gate = false;
     if (heapDrift.some((d) => Math.abs(d) > 0.1)) gate = false;

@@ -33,14 +33,26 @@ export function prefetchLiveWatchPage(): void {
   VideoViewController.preloadPlaylistStreams();
 }
 
-/** The lazy watch page, whose watch info and stream start with the page's code, not after it. */
+/** The page's black ground, for the task before the page is rendered. */
+const backdrop = { position: 'absolute', inset: 0, background: '#000' } as const;
+
+/**
+ * The lazy watch page, whose watch info and stream start with the page's code, not after it. The page
+ * itself is rendered a task after the entry: its first render is long, and the watch request (a chain of
+ * microtasks up to the browser's send) would otherwise leave only after it.
+ */
 const LiveWatchEntry: LazyPage<LiveWatchPageProps> = Object.assign(
   function LiveWatchEntry(props: LiveWatchPageProps) {
     const liveLists = useAppStore(LiveListsStore);
     const pool = useAppStore(MediaPlayerPool);
     const [warmUp] = useState(() => new RoomEntryWarmUp({ liveLists, pool }, props.vid));
+    const [pageShown, setPageShown] = useState(false);
     useEffect(() => warmUp.hold(), [warmUp]);
-    return <LiveWatchPage {...props} />;
+    useEffect(() => {
+      const timer = setTimeout(() => setPageShown(true), 0);
+      return () => clearTimeout(timer);
+    }, []);
+    return pageShown ? <LiveWatchPage {...props} /> : <div style={backdrop} data-testid="live-watch-entry" />;
   },
   { load: () => LiveWatchPage.load() },
 );

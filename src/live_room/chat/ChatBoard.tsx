@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { FansGroupBadge } from '@/core/models';
 import { LiveListsStore, MineStore } from '@/core/storage';
@@ -154,12 +154,28 @@ function JoinSlot({ chat, actions }: { chat: ChatController; actions: ChatRowAct
   );
 }
 
-/** The rows follow the model in a transition, so that a flood's batch renders in slices between frames. */
-function useRowsInTransition(list: AnimatedListState<RoomComment>): readonly AnimatedRow<RoomComment>[] {
+/**
+ * The rows follow the model at most once a frame. A flood's batches that come faster than the board can
+ * render are folded into the next frame's one render, which always commits: in a transition each new
+ * batch restarted the render, which could then hold the main thread for seconds without drawing.
+ */
+function useRowsOncePerFrame(list: AnimatedListState<RoomComment>): readonly AnimatedRow<RoomComment>[] {
   const [rows, setRows] = useState(list.rows.value);
   useEffect(() => {
-    const subscription = list.rows.subscribe((next) => startTransition(() => setRows(next)));
-    return () => subscription.unsubscribe();
+    let frame = 0;
+    let latest = list.rows.value;
+    const subscription = list.rows.subscribe((next) => {
+      latest = next;
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setRows(latest);
+      });
+    });
+    return () => {
+      subscription.unsubscribe();
+      cancelAnimationFrame(frame);
+    };
   }, [list]);
   return rows;
 }
@@ -189,7 +205,7 @@ const BoardRow = memo(function BoardRow({
 });
 
 function BoardRows({ state, actions }: { state: ChatBoardState; actions: ChatRowActions }) {
-  const rows = useRowsInTransition(state.list);
+  const rows = useRowsOncePerFrame(state.list);
   const drawn = useObservable(state.drawnRows);
   return rows
     .slice(0, drawn)

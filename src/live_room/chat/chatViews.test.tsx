@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedScrollViewInstructionType, UserDecorationIds } from '@/core/models';
@@ -185,8 +185,43 @@ describe('ChatBoard', () => {
     expect(slot.textContent).toContain('路人甲');
     expect(slot.textContent).not.toContain('大佬');
     const board = screen.getByTestId('chat-board');
-    expect(board.textContent?.split('路人甲')).toHaveLength(2);
+    // the board's rows follow the model on the next frame
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(board.textContent).toContain('大佬');
+    expect(board.textContent?.split('路人甲')).toHaveLength(2);
+  });
+
+  it('folds batches that come within one frame into one render, losing none of them', async () => {
+    const { wrap, send } = await room();
+    let renders = 0;
+    render(
+      wrap(
+        <Profiler id="board" onRender={() => (renders += 1)}>
+          <ChatBoard
+            openInput={vi.fn()}
+            onUserTap={vi.fn()}
+            onCommentTap={vi.fn()}
+            onLinkTap={vi.fn()}
+            onGiftTap={vi.fn()}
+            screenHeight={844}
+            safeBottom={0}
+          />
+        </Profiler>,
+      ),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const before = renders;
+    await act(async () => {
+      for (const nk of ['大佬一', '大佬二', '大佬三'])
+        await send({ kind: 'joinedUsers', users: [{ nm: nk, nk, vlvl: 20 }] } as never);
+    });
+    const board = screen.getByTestId('chat-board');
+    expect(board.textContent).not.toContain('大佬一');
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(board.textContent).toContain('大佬三');
+    expect(board.textContent).toContain('大佬一');
+    expect(board.textContent).toContain('大佬二');
+    expect(renders - before).toBeLessThanOrEqual(2);
   });
 });
 

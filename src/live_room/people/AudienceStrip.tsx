@@ -1,7 +1,8 @@
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { FansGroupBadge } from '@/core/models';
 import { screenWidth, useObservable } from '@/ui_kit';
 import { useDisposable } from '@/ui_kit/animation';
-import { AnimatedListItem, AnimatedListState } from '@/ui_kit/animatedList';
+import { AnimatedListItem, AnimatedListState, type AnimatedRow } from '@/ui_kit/animatedList';
 import { UserAvatar } from '@/ui_kit/user';
 import type { RoomUser } from '../messaging/RoomUser';
 import { audienceMaskStop } from './audienceMask';
@@ -20,10 +21,63 @@ export interface AudienceStripProps {
 /** The list's own insert and remove duration. */
 const animationMs = 300;
 
-/** The viewers in the room as a row of small avatars, each arrival and departure animated by itself. */
+/** One avatar of the strip; unchanged avatars are not rendered again when others come and go. */
+const AudienceItem = memo(function AudienceItem({
+  row,
+  list,
+  actions,
+}: {
+  row: AnimatedRow<RoomUser>;
+  list: AnimatedListState<RoomUser>;
+  actions: { current: Pick<AudienceStripProps, 'onUserTap' | 'fansBadgeFor'> };
+}) {
+  const { key, item: user, entering, leaving } = row;
+  return (
+    <AnimatedListItem
+      axis="width"
+      durationMs={animationMs}
+      entering={entering}
+      leaving={leaving}
+      onEntered={() => list.finishEntering(key)}
+      onLeft={() => list.finishLeaving(key)}
+      className={styles.slot}
+    >
+      <div
+        className={styles.face}
+        data-testid="audience-avatar"
+        data-name={user.name}
+        data-leaving={leaving || undefined}
+      >
+        <UserAvatar
+          user={user}
+          size={36}
+          mystery={user.liveStealth === true}
+          guardian={user.guardian}
+          roomRole={user.uml}
+          fansGroup={actions.current.fansBadgeFor?.(user.fansGroupType) ?? null}
+          showFrame
+          showBadge
+          onTap={leaving ? undefined : () => actions.current.onUserTap(user)}
+        />
+      </div>
+    </AnimatedListItem>
+  );
+});
+
+/**
+ * The viewers in the room as a row of small avatars, each arrival and departure animated by itself. The
+ * changes of one batch reach the row as one change, and only the avatars that come, go or change are
+ * rendered: a room that many join at once would otherwise render the whole row once per arrival.
+ */
 export function AudienceStrip({ audience, onUserTap, fansBadgeFor, width }: AudienceStripProps) {
-  const list = useDisposable(() => new AnimatedListState(audience.audience, audience.instructions));
+  const list = useDisposable(
+    () => new AnimatedListState(audience.audience, audience.instructions, { oncePerTask: true }),
+  );
   const rows = useObservable(list.rows);
+  const actions = useRef({ onUserTap, fansBadgeFor });
+  useLayoutEffect(() => {
+    actions.current = { onUserTap, fansBadgeFor };
+  });
   const stop = audienceMaskStop(width ?? screenWidth.value);
   const mask = `linear-gradient(to right, transparent 0%, #000 ${stop * 100}%, #000 60%, transparent 100%)`;
   return (
@@ -33,36 +87,8 @@ export function AudienceStrip({ audience, onUserTap, fansBadgeFor, width }: Audi
       data-testid="audience-strip"
     >
       <div className={styles.row}>
-        {rows.map(({ key, item: user, entering, leaving }) => (
-          <AnimatedListItem
-            key={key}
-            axis="width"
-            durationMs={animationMs}
-            entering={entering}
-            leaving={leaving}
-            onEntered={() => list.finishEntering(key)}
-            onLeft={() => list.finishLeaving(key)}
-            className={styles.slot}
-          >
-            <div
-              className={styles.face}
-              data-testid="audience-avatar"
-              data-name={user.name}
-              data-leaving={leaving || undefined}
-            >
-              <UserAvatar
-                user={user}
-                size={36}
-                mystery={user.liveStealth === true}
-                guardian={user.guardian}
-                roomRole={user.uml}
-                fansGroup={fansBadgeFor?.(user.fansGroupType) ?? null}
-                showFrame
-                showBadge
-                onTap={leaving ? undefined : () => onUserTap(user)}
-              />
-            </div>
-          </AnimatedListItem>
+        {rows.map((row) => (
+          <AudienceItem key={row.key} row={row} list={list} actions={actions} />
         ))}
       </div>
     </div>

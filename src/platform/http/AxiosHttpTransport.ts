@@ -97,6 +97,10 @@ class AxiosHttpInstance implements HttpInstance {
           // Under Node the XHR of a test DOM would apply browser rules; the http adapter talks to the server directly.
           adapter: runsOnNode ? 'http' : ['xhr', 'fetch'],
           responseType: 'text',
+          // The service takes no XSRF cookie. Without this a same-origin request (the stand-in serving
+          // the app) first reads the browser's cookie store, an asynchronous round trip that waits
+          // behind every long task before the request is sent.
+          withXSRFToken: false,
           transformResponse: [(data: unknown) => data],
           transformRequest: [
             (data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data)),

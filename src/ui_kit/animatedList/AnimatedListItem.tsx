@@ -48,13 +48,24 @@ export function AnimatedListItem({
       hidden = { width: '0px', opacity: 0 };
       shown = { width: `${element.scrollWidth}px`, opacity: 1 };
     }
-    const animation = element.animate(leaving ? [shown, hidden] : [hidden, shown], {
-      duration: durationMs,
-      easing: 'ease-out',
-      fill: leaving ? 'forwards' : 'none',
-    });
-    animation.onfinish = done;
+    let animation: Animation | null = null;
+    let cancelled = false;
+    const start = () => {
+      if (cancelled) return;
+      animation = element.animate(leaving ? [shown, hidden] : [hidden, shown], {
+        duration: durationMs,
+        easing: 'ease-out',
+        fill: leaving ? 'forwards' : 'none',
+      });
+      animation.onfinish = done;
+    };
+    // The widths of one commit are read first and the animations started after them (before the
+    // paint), so that each started animation does not make the next read lay the whole row out again.
+    if (axis === 'width') queueMicrotask(start);
+    else start();
     return () => {
+      cancelled = true;
+      if (animation === null) return;
       animation.onfinish = null;
       animation.cancel();
     };
