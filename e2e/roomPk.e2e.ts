@@ -4,7 +4,7 @@ import { keepSessionOnEveryLoad, startJourney, type Journey } from './harness';
 let j: Journey;
 beforeAll(async () => {
   j = await startJourney();
-  await j.dev('reset', { scenario: 'update-none' });
+  await j.dev('reset', { scenario: 'room-pk' });
 });
 afterAll(() => j.close());
 
@@ -104,6 +104,24 @@ describe('PK in the room', () => {
     expect([await seated('pk-seat-ours'), await seated('pk-seat-theirs')]).toEqual([2, 1]);
     await j.page.waitForTimeout(300);
     await j.screenshot('pk-2-score');
+
+    // The quick-gift button: the PK gift sheet over the area below the videos, the PK menu's gifts.
+    await tapOn('pk-quick-gift');
+    const sheet = j.page.getByTestId('pk-gift-sheet');
+    await sheet.waitFor({ timeout: 5000 });
+    await sheet.getByTestId('gift-cell-1952').waitFor({ timeout: 5000 });
+    expect(await sheet.locator('[data-testid^="gift-cell-"]').count()).toBe(2);
+    await picturesShown('pk-gift-decoration', 'pk-gift-header', 'gift-balance');
+    await j.page.waitForTimeout(300);
+    await j.screenshot('pk-2b-gift-sheet');
+    // A PK gift asks first, on the room's navigator; declined, nothing is bought.
+    await sheet.getByTestId('gift-cell-1951').click();
+    await sheet.getByTestId('gift-cell-1951').click();
+    await j.page.getByText('当前版本暂不支持PK Buff，还要使用PK加成卡吗？').waitFor({ timeout: 5000 });
+    await j.page.getByRole('button', { name: '取消' }).click();
+    await j.page.getByText('当前版本暂不支持PK Buff，还要使用PK加成卡吗？').waitFor({ state: 'detached' });
+    await j.page.touchscreen.tap(195, 120);
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
 
     // 3. pk_result, the other side won: our half shows the lost overlay, theirs none.
     await queue({

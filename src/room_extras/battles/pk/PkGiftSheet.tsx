@@ -42,13 +42,17 @@ export function PkGiftSheet(props: PkGiftSheetProps) {
           />
         </div>
       </div>
-      <div className={styles.decoration} style={{ height: band }}>
+      <div className={styles.decoration} style={{ height: band }} data-testid="pk-gift-decoration">
         {CloudAssets.instance.image('assets/live/pk_gift_decoration.png', width, {
           height: band,
           fit: 'fill',
         })}
       </div>
-      <div className={styles.header} style={{ top: band / 3 - 33, left: (width - 168) / 2 }}>
+      <div
+        className={styles.header}
+        style={{ top: band / 3 - 33, left: (width - 168) / 2 }}
+        data-testid="pk-gift-header"
+      >
         {CloudAssets.instance.image('assets/live/pk_gift_header.png', 168, { height: 66 })}
       </div>
     </div>
