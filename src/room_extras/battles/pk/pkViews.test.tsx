@@ -208,6 +208,31 @@ describe('PkPanel', () => {
   });
 });
 
+describe('PkPanel release', () => {
+  it('stops following the controller when the room goes', async () => {
+    const view = render(
+      <RoomScope
+        value={new DependencyScope([scopeEntry({ type: PkController, eager: false, create: () => room.pk })])}
+      >
+        <PkPanel
+          layout={pkLayout}
+          width={W}
+          height={H}
+          showUserCard={vi.fn()}
+          openPkGiftSheet={vi.fn()}
+          openGiftPanelForPk={vi.fn()}
+        />
+      </RoomScope>,
+    );
+    await startPk();
+    expect([room.pk.isPkMode.observed, room.pk.result.observed]).toEqual([true, true]);
+    view.unmount();
+    await act(() => Promise.resolve());
+    const followed = [room.pk.isPkMode, room.pk.result, room.pk.scores, room.pk.phase, room.pk.otherSideUser];
+    expect(followed.map((value) => value.observed)).toEqual([false, false, false, false, false]);
+  });
+});
+
 describe('PkRuleAlert', () => {
   it('shares the pending request of a type, shows the rules in order and, after a failure, asks again', async () => {
     let answer!: (rules: PkRule[]) => void;
