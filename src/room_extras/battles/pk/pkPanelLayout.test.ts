@@ -50,6 +50,8 @@ describe('the score bar', () => {
     [1, 99, 390, 0.01, -(3.9 / 20)],
     [99, 1, 390, 0.99, -0.5 - (386.1 - 390 + 10) / 20],
     [30, 10, 390, 0.75, -0.5],
+    [-3, 1, 390, 0, -0],
+    [5, -5, 390, 1, -1],
   ])('(%d, %d) on %d: ratio %d, mark shifted by %d', (ours, theirs, width, ratio, shift) => {
     expect(scoreRatio(ours, theirs)).toBeCloseTo(ratio, 10);
     expect(lightningShift(width, scoreRatio(ours, theirs))).toBeCloseTo(shift, 10);

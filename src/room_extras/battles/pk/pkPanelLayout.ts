@@ -49,10 +49,10 @@ export function pkHalves(
   return isEmpty(first) || isEmpty(second) ? null : { first, second };
 }
 
-/** Our share of the bar; an even split before anyone scores. */
+/** Our share of the bar; an even split before anyone scores. A negative score counts as none. */
 export function scoreRatio(ours: number, theirs: number): number {
-  const sum = ours + theirs;
-  return sum === 0 ? 0.5 : ours / sum;
+  const [a, b] = [Math.max(0, ours), Math.max(0, theirs)];
+  return a + b === 0 ? 0.5 : a / (a + b);
 }
 
 const markWidth = 20;
