@@ -16,6 +16,7 @@ export {
   type GiftRoomVisit,
 } from './gifts/GiftController';
 export { GiftEffectLayer } from './gifts/GiftEffectLayer';
+export { giftProviderEntries, type GiftProviderSources } from './gifts/giftProviderEntries';
 export {
   defaultGiftCountOptions,
   type GiftCountOption,
