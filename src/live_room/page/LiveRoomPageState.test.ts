@@ -11,16 +11,21 @@ import {
   BackpackItemActions,
   BossBattleController,
   ContributionRankController,
+  FreeGiftController,
   GiftController,
   PkController,
   RoomActivityController,
   RoomCallRequester,
+  RoomSignalHandler,
   WishListController,
 } from '@/room_extras';
 import { showAppToast } from '@/ui_kit';
 import { AudienceListController } from '../people/AudienceListController';
 import { FansGroupLink } from './FansGroupLink';
-import { openCallRoom } from './roomProviders';
+import { openCallRoom, roomProviderEntries, type RoomProviderSources } from './roomProviders';
+import { ChatController } from '../chat/ChatController';
+import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
+import { RoomLayoutModel } from './RoomLayoutModel';
 import { showRechargeSheet } from './roomSheets';
 import { recordDisposals } from '@/test/disposalOrder';
 import { testConfigStore, testRoomVisit } from '@/test/liveRoomTestVisit';
@@ -251,6 +256,7 @@ describe('LiveRoomPageState providers', () => {
     RoomOptionsController,
     RoomActivityController,
     RoomCallRequester,
+    RoomSignalHandler,
     WishListController,
     BossBattleController,
   ] as const;
@@ -264,6 +270,28 @@ describe('LiveRoomPageState providers', () => {
     vi.restoreAllMocks();
   });
 
+  it('lists the sixteen providers outermost first', () => {
+    const types = roomProviderEntries({} as RoomProviderSources).map((entry) => entry.type);
+    expect(types).toEqual([
+      LiveRoomVisit,
+      ChatController,
+      FreeGiftController,
+      RoomLayoutModel,
+      ContributionRankController,
+      AudienceListController,
+      BackpackItemActions,
+      GiftController,
+      PkController,
+      RoomOptionsController,
+      RoomActivityController,
+      FansGroupLink,
+      RoomCallRequester,
+      RoomSignalHandler,
+      WishListController,
+      BossBattleController,
+    ]);
+  });
+
   it('disposes by list position, not by the order the views read them', async () => {
     const { state } = await page();
     const order = recordDisposals([
@@ -273,10 +301,11 @@ describe('LiveRoomPageState providers', () => {
       ['ranks', state.scope.get(ContributionRankController)],
       ['audience', state.scope.get(AudienceListController)],
       ['fansGroup', state.scope.get(FansGroupLink)],
+      ['signals', state.scope.get(RoomSignalHandler)],
     ]);
     expect(state.scope.get(GiftController).backpack).toBe(state.scope.get(BackpackItemActions));
     state.dispose();
-    expect(order).toEqual(['fansGroup', 'options', 'gifts', 'backpack', 'audience', 'ranks']);
+    expect(order).toEqual(['signals', 'fansGroup', 'options', 'gifts', 'backpack', 'audience', 'ranks']);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   PkController,
   RoomActivityController,
   RoomCallRequester,
+  RoomSignalHandler,
   WishListController,
 } from '@/room_extras';
 import { ChatController } from '../chat/ChatController';
@@ -140,6 +141,12 @@ export function roomProviderEntries(s: RoomProviderSources): ScopeEntry[] {
           recharge: s.recharge,
         });
       },
+      dispose: (c) => c.dispose(),
+    }),
+    scopeEntry({
+      type: RoomSignalHandler,
+      eager: false,
+      create: () => new RoomSignalHandler(s.visit),
       dispose: (c) => c.dispose(),
     }),
     scopeEntry({
