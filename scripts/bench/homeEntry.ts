@@ -9,102 +9,41 @@
  * The app is the e2e build (its hooks, the stand-in on the same origin) with React's production build.
  */
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
-import { phoneContext, root } from './benchBuilds';
+import { root } from './benchBuilds';
+import {
+  alternate,
+  baselineFirstFrame,
+  buildE2eProduction,
+  percentile,
+  signedInContext,
+  throttle,
+  timeToStageFrame,
+} from './firstFrame';
 
 const out = join(root, 'scripts/bench/out/homeEntry');
 const runs = 7;
-const session = { name: '10086001', token: 'tok-bench' };
-
-function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)]!;
-}
-
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-async function signedInPage(browser: Browser, rate: number): Promise<Page> {
-  const context = await phoneContext(browser);
-  // tsx keeps function names with a helper that the page does not have.
-  await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript((s) => {
-    localStorage.setItem(
-      'CapacitorStorage.authToken',
-      JSON.stringify({ type: 'string', value: JSON.stringify(s) }),
-    );
-    // A first start: no promotion popup over the feed.
-    localStorage.removeItem('CapacitorStorage.launchTimes');
-  }, session);
-  const page = await context.newPage();
-  await throttle(page, rate);
-  return page;
-}
 
 /** The feed with its preview playing; then the tap and the room's first frame. */
 async function appFirstFrame(browser: Browser, url: string, vid: string, rate: number): Promise<number> {
-  const page = await signedInPage(browser, rate);
+  const context = await signedInContext(browser);
+  // A first start: no promotion popup over the feed.
+  await context.addInitScript(() => localStorage.removeItem('CapacitorStorage.launchTimes'));
+  const page = await context.newPage();
+  await throttle(page, rate);
   await page.goto(url, { waitUntil: 'load' });
   await page.locator('[data-testid="preview-video"][data-ready="true"]').waitFor({ timeout: 30_000 });
   // The tap comes a moment after the preview plays, once the app has fetched the watch page's code.
   await page.waitForTimeout(2000);
-  const ms = await page.evaluate(
-    (v) =>
-      new Promise<number>((done, fail) => {
-        const selector = `[data-testid="live-stage"][data-vid="${v}"] video`;
-        let start = 0;
-        const watch = () => {
-          const video = document.querySelector<HTMLVideoElement>(selector);
-          if (video === null) return false;
-          video.requestVideoFrameCallback(() => done(performance.now() - start));
-          return true;
-        };
-        const observer = new MutationObserver(() => {
-          if (watch()) observer.disconnect();
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        setTimeout(() => fail(new Error('no frame in 20 s')), 20_000);
-        start = performance.now();
-        document.querySelector<HTMLElement>('[data-testid="live-preview-card"]')!.click();
-      }),
-    vid,
-  );
-  await page.context().close();
-  return ms;
-}
-
-async function baselineFirstFrame(browser: Browser, url: string, rate: number): Promise<number> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await throttle(page, rate);
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(300);
-  await page.getByText('播放').click();
-  await page.waitForFunction(
-    () => (window as unknown as { __video: { firstFrameAt: number | null } }).__video.firstFrameAt !== null,
-    null,
-    { timeout: 20_000 },
-  );
-  const ms = await page.evaluate(() => {
-    const probe = (window as unknown as { __video: { intentAt: number; firstFrameAt: number } }).__video;
-    return probe.firstFrameAt - probe.intentAt;
-  });
+  const ms = await timeToStageFrame(page, vid, 'preview-card');
   await context.close();
   return ms;
 }
 
 async function main(): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
+  await buildE2eProduction(out);
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const post = (path: string, body: unknown) =>
     fetch(`${standIn.url}${path}`, {
@@ -125,17 +64,11 @@ async function main(): Promise<void> {
   const report: string[] = [`The preview card's live ${vid}, stream ${src}`];
   let gate = true;
   for (const rate of [1, 4]) {
-    const app: number[] = [];
-    const lib: number[] = [];
-    await appFirstFrame(browser, standIn.url, vid, rate);
-    await baselineFirstFrame(browser, baseUrl, rate);
-    for (let i = 0; i < runs; i++) {
-      const order = i % 2 === 0 ? ['app', 'lib'] : ['lib', 'app'];
-      for (const who of order) {
-        if (who === 'app') app.push(await appFirstFrame(browser, standIn.url, vid, rate));
-        else lib.push(await baselineFirstFrame(browser, baseUrl, rate));
-      }
-    }
+    const { app, lib } = await alternate(
+      runs,
+      () => appFirstFrame(browser, standIn.url, vid, rate),
+      () => baselineFirstFrame(browser, baseUrl, rate),
+    );
     const ratio = percentile(app, 0.75) / percentile(lib, 0.75);
     if (ratio > 1.2) gate = false;
     report.push(

@@ -12,16 +12,22 @@
  *    the JS heap, DOM nodes, <video> and MediaSource objects, workers and open message-server requests;
  *    after leaving the watch page, workers, players and pending timers.
  */
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
+import { join } from 'node:path';
+import type { Browser, CDPSession } from 'playwright-core';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
-
-const root = resolve(import.meta.dirname, '../..');
+import { root } from './benchBuilds';
+import {
+  alternate,
+  baselineFirstFrame,
+  buildE2eProduction,
+  percentile,
+  signedInContext,
+  throttle,
+  timeToStageFrame,
+} from './firstFrame';
 const out = join(root, 'scripts/bench/out/roomEntry');
 const runs = 7;
-const session = { name: '10086001', token: 'tok-bench' };
 
 interface Case {
   name: string;
@@ -45,39 +51,6 @@ const cases: Case[] = [
   },
 ];
 
-function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)]!;
-}
-
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
-  await context.route('**/*', (r) =>
-    /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
-  );
-  // tsx keeps function names with a helper that the page does not have.
-  await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript((s) => {
-    localStorage.setItem(
-      'CapacitorStorage.authToken',
-      JSON.stringify({ type: 'string', value: JSON.stringify(s) }),
-    );
-  }, session);
-  return context;
-}
-
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
 type Hooked = Window & {
   __app: {
     navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
@@ -88,7 +61,7 @@ type Hooked = Window & {
 
 /** The app: signed in on the main page, then the tap's navigateTo and the stage's first frame. */
 async function appFirstFrame(browser: Browser, url: string, c: Case, rate: number): Promise<number> {
-  const context = await phoneContext(browser);
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   await throttle(page, rate);
   await page.goto(url, { waitUntil: 'load' });
@@ -106,48 +79,7 @@ async function appFirstFrame(browser: Browser, url: string, c: Case, rate: numbe
     await page.locator('[data-testid="live-watch-page"]').waitFor({ state: 'detached', timeout: 20_000 });
     await page.waitForTimeout(500);
   }
-  const ms = await page.evaluate(
-    ({ vid }) =>
-      new Promise<number>((done, fail) => {
-        const app = (window as unknown as Hooked).__app;
-        const selector = `[data-testid="live-stage"][data-vid="${vid}"] video`;
-        let start = 0;
-        const watch = () => {
-          const video = document.querySelector<HTMLVideoElement>(selector);
-          if (video === null) return false;
-          video.requestVideoFrameCallback(() => done(performance.now() - start));
-          return true;
-        };
-        const observer = new MutationObserver(() => {
-          if (watch()) observer.disconnect();
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        setTimeout(() => fail(new Error('no frame in 20 s')), 20_000);
-        start = performance.now();
-        void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
-      }),
-    { vid: c.vid },
-  );
-  await context.close();
-  return ms;
-}
-
-async function baselineFirstFrame(browser: Browser, url: string, rate: number): Promise<number> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await throttle(page, rate);
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(300);
-  await page.getByText('播放').click();
-  await page.waitForFunction(
-    () => (window as unknown as { __video: { firstFrameAt: number | null } }).__video.firstFrameAt !== null,
-    null,
-    { timeout: 20_000 },
-  );
-  const ms = await page.evaluate(() => {
-    const probe = (window as unknown as { __video: { intentAt: number; firstFrameAt: number } }).__video;
-    return probe.firstFrameAt - probe.intentAt;
-  });
+  const ms = await timeToStageFrame(page, c.vid, 'navigate');
   await context.close();
   return ms;
 }
@@ -191,7 +123,7 @@ async function swipe(cdp: CDPSession, up: boolean): Promise<void> {
 }
 
 async function swipeMemory(browser: Browser, url: string): Promise<string[]> {
-  const context = await phoneContext(browser);
+  const context = await signedInContext(browser);
   // Pending timers of the page, counted by wrapping the timer functions.
   await context.addInitScript(() => {
     const pending = new Set<unknown>();
@@ -300,13 +232,7 @@ async function swipeMemory(browser: Browser, url: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  // The e2e build, for its hooks and same-origin stand-in, with React's production build that users run:
-  // a NODE_ENV set before the build wins over the e2e mode's development setting.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
+  await buildE2eProduction(out);
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const reset = () =>
     fetch(`${standIn.url}/__dev/reset`, {
@@ -326,17 +252,11 @@ async function main(): Promise<void> {
     );
     for (const c of cases) {
       const baseUrl = `${standIn.url}/e2e/pages/roomEntry.baseline.html?kind=${c.kind}&src=${encodeURIComponent(c.src)}`;
-      const app: number[] = [];
-      const lib: number[] = [];
-      await appFirstFrame(browser, standIn.url, c, rate);
-      await baselineFirstFrame(browser, baseUrl, rate);
-      for (let i = 0; i < runs; i++) {
-        const order = i % 2 === 0 ? ['app', 'lib'] : ['lib', 'app'];
-        for (const who of order) {
-          if (who === 'app') app.push(await appFirstFrame(browser, standIn.url, c, rate));
-          else lib.push(await baselineFirstFrame(browser, baseUrl, rate));
-        }
-      }
+      const { app, lib } = await alternate(
+        runs,
+        () => appFirstFrame(browser, standIn.url, c, rate),
+        () => baselineFirstFrame(browser, baseUrl, rate),
+      );
       const ratio = percentile(app, 0.75) / percentile(lib, 0.75);
       if (ratio > 1.2) gate = false;
       report.push(
