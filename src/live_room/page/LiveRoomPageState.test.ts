@@ -26,6 +26,7 @@ import { openCallRoom, roomProviderEntries, type RoomProviderSources } from './r
 import { ChatController } from '../chat/ChatController';
 import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import { RoomLayoutModel } from './RoomLayoutModel';
+import { LiveLayoutMode } from './roomLayout';
 import { showRechargeSheet } from './roomSheets';
 import { recordDisposals } from '@/test/disposalOrder';
 import { testConfigStore, testRoomVisit } from '@/test/liveRoomTestVisit';
@@ -351,6 +352,35 @@ describe('LiveRoomPageState activity gift', () => {
     requester.call(3, false, 20);
     calls[1]!.next(new AnchorAccepted(11, 'host', 'agora'));
     expect(effects.openCallRoom).toHaveBeenCalledWith(11, 'agora');
+    state.dispose();
+  });
+});
+
+describe('LiveRoomPageState game mode', () => {
+  it('enters once, keeps the game when the exit is declined, and leaves it on "确定"', async () => {
+    const { state, lock, layout } = await page();
+    const answers = [false, true];
+    const asked: string[] = [];
+    vi.spyOn(state.popupHost, 'confirm').mockImplementation(async (text) => {
+      asked.push(text);
+      return answers.shift()!;
+    });
+    state.enterGameMode();
+    state.enterGameMode();
+    expect([state.layoutModel.mode.value, lock.count, layout.resetZoom.mock.calls.length]).toEqual([
+      LiveLayoutMode.game,
+      1,
+      1,
+    ]);
+    await state.confirmExitGame();
+    expect([state.layoutModel.mode.value, lock.count]).toEqual([LiveLayoutMode.game, 1]);
+    await state.confirmExitGame();
+    expect([state.layoutModel.mode.value, lock.count, layout.exitGameMode.mock.calls.length]).toEqual([
+      LiveLayoutMode.watch,
+      0,
+      1,
+    ]);
+    expect(asked).toEqual(['确定退出游戏吗？', '确定退出游戏吗？']);
     state.dispose();
   });
 });

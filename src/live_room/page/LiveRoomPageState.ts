@@ -302,13 +302,13 @@ export class LiveRoomPageState {
     this.pagerLock.lock();
   };
 
-  readonly confirmExitGame = async (): Promise<void> => {
-    const yes = await this.popupHost.confirm('确定退出游戏吗？');
-    if (!yes || this.disposed || this.layoutModel.mode.value !== LiveLayoutMode.game) return;
-    this.layoutModel.exitGameMode();
-    this.layoutController.exitGameMode();
-    this.pagerLock.unlock();
-  };
+  readonly confirmExitGame = (): Promise<void> =>
+    this.popupHost.confirmGameExit(() => {
+      if (this.disposed || this.layoutModel.mode.value !== LiveLayoutMode.game) return;
+      this.layoutModel.exitGameMode();
+      this.layoutController.exitGameMode();
+      this.pagerLock.unlock();
+    });
 
   readonly setGameInset = (height: number): void => {
     this.layoutModel.setGameInset(height);

@@ -115,6 +115,11 @@ export class RoomPopupHost {
     return answer === 1;
   }
 
+  /** Leaving an in-room game: the exit runs only on "确定". */
+  async confirmGameExit(exit: () => void): Promise<void> {
+    if (await this.confirm('确定退出游戏吗？')) exit();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
