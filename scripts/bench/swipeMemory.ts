@@ -29,7 +29,6 @@ import {
   type RoomCounters,
 } from './roomCounters';
 
-const out = join(root, 'scripts/bench/out/swipeMemory');
 const settleMs = 700;
 
 type Hooked = Window & {
@@ -158,6 +157,12 @@ function report(rate: number, all: Run[]): { lines: string[]; met: boolean } {
 }
 
 async function main(): Promise<void> {
+  // `-- --rates=1` runs one rate, `-- --runs=1` fewer runs (a check of the script, not figures).
+  const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+  const rates = arg('rates')?.split(',').map(Number) ?? [1, 4];
+  const runs = Number(arg('runs') ?? 7);
+  // A build of its own per rate list, so that two rates can run side by side.
+  const out = join(root, `scripts/bench/out/swipeMemory-${rates.join('-')}`);
   await buildE2eProduction(out);
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const reset = () =>
@@ -174,20 +179,20 @@ async function main(): Promise<void> {
       .map((x) => x.toFixed(1))
       .join(' / ')} on ${cpus().length} cores`;
   lines.push(`Room swipe memory; at the start ${load()}`);
-  // `-- --rates=1` runs one rate, `-- --runs=1` fewer runs (a check of the script, not figures).
-  const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-  const rates = arg('rates')?.split(',').map(Number) ?? [1, 4];
-  const runs = Number(arg('runs') ?? 7);
   for (const rate of rates) {
     await reset();
     await oneRun(browser, standIn.url, rate); // warm-up
     const all: Run[] = [];
     for (let i = 0; i < runs; i++) {
       await reset();
-      all.push(await oneRun(browser, standIn.url, rate));
+      const run = await oneRun(browser, standIn.url, rate);
+      all.push(run);
+      const growth = run.readings[5]!.heap - run.readings[0]!.heap;
+      console.log(`×${rate} run ${i + 1}: growth ${mb(growth)}, ${load()}`);
     }
     const part = report(rate, all);
     lines.push(...part.lines, `  ${load()} at the end of ×${rate}`);
+    console.log(part.lines.join('\n'));
     met &&= part.met;
   }
   await browser.close();
