@@ -144,22 +144,30 @@ export async function pageStack(page: Page): Promise<string[]> {
   return (await routeStack(page)).filter((name) => name !== 'dialog' && name !== 'overlay');
 }
 
+type AppHooks = Window & {
+  __app: {
+    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
+    Pages: Record<string, unknown>;
+  };
+};
+
+/** Once the app's hooks are there, opens the watch page on the room as a list's tap would. */
+export async function openWatchPage(page: Page, vid: string, entrance = 0): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Partial<AppHooks>).__app !== undefined);
+  await page.evaluate(
+    ({ v, e }) => {
+      const app = (window as unknown as AppHooks).__app;
+      void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: e } });
+    },
+    { v: vid, e: entrance },
+  );
+}
+
 /** Starts the app signed in with the session and enters the live room of vid through the e2e hooks. */
 export async function enterLiveRoom(j: Journey, vid: string, session: StoredSession): Promise<void> {
   await keepSessionOnEveryLoad(j.context, session);
   await j.page.goto(j.standInUrl);
   await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
-  await j.page.waitForFunction(() => (window as { __app?: unknown }).__app !== undefined);
-  await j.page.evaluate((v) => {
-    const app = (
-      window as unknown as {
-        __app: {
-          navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
-          Pages: Record<string, unknown>;
-        };
-      }
-    ).__app;
-    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-  }, vid);
+  await openWatchPage(j.page, vid);
   await j.page.locator(`[data-testid="live-room-page"][data-vid="${vid}"]`).waitFor({ timeout: 15_000 });
 }

@@ -8,12 +8,11 @@
  *    FLV, paced and with its first second at once; hls.js for HLS; a plain <video> for MP4), and entry
  *    with the room's watch info already fetched. One warm-up, then 7 runs alternating app and baseline;
  *    median and p75; the gate is the p75 ratio ≤ 1.2 for every case.
- * 2. Room swipe memory: 50 swipes up and down through 10 rooms; after each 10 a forced collection, then
- *    the JS heap, DOM nodes, <video> and MediaSource objects, workers and open message-server requests;
- *    after leaving the watch page, workers, players and pending timers.
+ *
+ * Room swipe memory is swipeMemory.ts (`npm run bench:swipes`).
  */
 import { join } from 'node:path';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
 import { root } from './benchBuilds';
@@ -84,153 +83,6 @@ async function appFirstFrame(browser: Browser, url: string, c: Case, rate: numbe
   return ms;
 }
 
-async function countObjects(cdp: CDPSession, prototype: string): Promise<number> {
-  const { result: proto } = await cdp.send('Runtime.evaluate', { expression: `${prototype}.prototype` });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId! });
-  const { result } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! });
-  await cdp.send('Runtime.releaseObject', { objectId: proto.objectId! });
-  return result.value as number;
-}
-
-interface Figures {
-  heap: number;
-  nodes: number;
-  videos: number;
-  inDocument: number;
-  mediaSources: number;
-  workers: number;
-  openRequests: number;
-  timers: number;
-}
-
-async function swipe(cdp: CDPSession, up: boolean): Promise<void> {
-  // Right of the comment board, which scrolls by itself.
-  const x = 340;
-  const [from, step] = up ? [650, -40] : [200, 40];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 12; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + i * step }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function swipeMemory(browser: Browser, url: string): Promise<string[]> {
-  const context = await signedInContext(browser);
-  // Pending timers of the page, counted by wrapping the timer functions.
-  await context.addInitScript(() => {
-    const pending = new Set<unknown>();
-    const w = window as unknown as { __timers: () => number };
-    const st = window.setTimeout.bind(window);
-    const ct = window.clearTimeout.bind(window);
-    const si = window.setInterval.bind(window);
-    const ci = window.clearInterval.bind(window);
-    window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      const id = st(
-        (...a: unknown[]) => {
-          pending.delete(id);
-          if (typeof fn === 'function') (fn as (...x: unknown[]) => void)(...a);
-        },
-        ms,
-        ...rest,
-      );
-      pending.add(id);
-      return id;
-    }) as typeof window.setTimeout;
-    window.clearTimeout = ((id?: number) => {
-      pending.delete(id);
-      ct(id);
-    }) as typeof window.clearTimeout;
-    window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      const id = si(fn, ms, ...rest);
-      pending.add(id);
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      pending.delete(id);
-      ci(id);
-    }) as typeof window.clearInterval;
-    w.__timers = () => pending.size;
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  let open = 0;
-  const messageServer = /\/(getstatus|getcomments|comment|leave)\?/;
-  page.on('request', (r) => messageServer.test(r.url()) && open++);
-  page.on('requestfinished', (r) => messageServer.test(r.url()) && open--);
-  page.on('requestfailed', (r) => messageServer.test(r.url()) && open--);
-  await page.goto(url, { waitUntil: 'load' });
-  await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  const timersBefore = await page.evaluate(() =>
-    (window as unknown as { __timers: () => number }).__timers(),
-  );
-  await page.evaluate(() => {
-    const app = (window as unknown as Hooked).__app;
-    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: 'bench1', entrance: 1 } });
-  });
-  await page.locator('[data-testid="live-stage"]').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
-
-  const measure = async (): Promise<Figures> => {
-    await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const counters = await cdp.send('Memory.getDOMCounters');
-    return {
-      heap: usedSize,
-      nodes: counters.nodes,
-      videos: await countObjects(cdp, 'HTMLVideoElement'),
-      inDocument: await page.locator('video').count(),
-      mediaSources: await countObjects(cdp, 'MediaSource'),
-      workers: page.workers().length,
-      openRequests: open,
-      timers: await page.evaluate(() => (window as unknown as { __timers: () => number }).__timers()),
-    };
-  };
-  // Up through the ten rooms and back down, over and over; each swipe settles before the next.
-  const sequence: boolean[] = [];
-  for (let i = 0; i < 60; i++) sequence.push(Math.floor(i / 9) % 2 === 0);
-  const rows: [string, Figures][] = [];
-  let done = 0;
-  const swipes = async (n: number) => {
-    for (let i = 0; i < n; i++) {
-      await swipe(cdp, sequence[done++]!);
-      await page.waitForTimeout(700);
-    }
-  };
-  await swipes(10); // warm-up
-  rows.push(['after the 10 warm-up swipes', await measure()]);
-  for (let k = 1; k <= 5; k++) {
-    await swipes(10);
-    rows.push([`+${k * 10} swipes`, await measure()]);
-  }
-  await page.evaluate(() => (window as unknown as Hooked).__app.router().pop());
-  await page.waitForTimeout(2500);
-  const left = await measure();
-  await context.close();
-
-  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
-  const line = (f: Figures) =>
-    `heap ${mb(f.heap)}, ${f.nodes} nodes, ${f.videos} <video> (${f.inDocument} in the page), ${f.mediaSources} MediaSource, ${f.workers} worker(s), ${f.openRequests} open message-server requests, ${f.timers} pending timers`;
-  const lines = rows.map(([label, f]) => `  ${label.padEnd(28)} ${line(f)}`);
-  const base = rows[0]![1];
-  const mid = rows[3]![1];
-  const end = rows[5]![1];
-  lines.push(
-    `  growth over 50 swipes: ${mb(end.heap - base.heap)} (gate ≤ 2 MB); swipes 25→50: ${mb(end.heap - mid.heap)} (gate ≤ 0.5 MB, measured 30→50)`,
-  );
-  lines.push(`  after leaving the watch page: ${line(left)}; timers before entering ${timersBefore}`);
-  return lines;
-}
-
 async function main(): Promise<void> {
   await buildE2eProduction(out);
   const standIn = await createStandIn({ port: 0, staticDir: out });
@@ -244,9 +96,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const report: string[] = [];
   let gate = true;
-  // `-- --memory` runs the swipe part alone.
-  const rates = process.argv.includes('--memory') ? [] : [1, 4];
-  for (const rate of rates) {
+  for (const rate of [1, 4]) {
     report.push(
       `CPU ×${rate}: first video frame after the tap, ms (median / p75 of ${runs}; baseline the library's own page)`,
     );
@@ -264,15 +114,10 @@ async function main(): Promise<void> {
       );
     }
   }
-  await reset();
-  // `-- --first-frame` runs the first-frame part alone.
-  if (!process.argv.includes('--first-frame'))
-    report.push('Room swipe memory (CPU ×1):', ...(await swipeMemory(browser, standIn.url)));
   await browser.close();
   await standIn.close();
   console.log(report.join('\n'));
-  if (rates.length > 0)
-    console.log(gate ? 'first-frame gate: met' : 'first-frame gate: NOT met (a p75 ratio above 1.2)');
+  console.log(gate ? 'first-frame gate: met' : 'first-frame gate: NOT met (a p75 ratio above 1.2)');
 }
 
 await main();

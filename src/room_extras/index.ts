@@ -16,6 +16,7 @@ export {
   type GiftRoomVisit,
 } from './gifts/GiftController';
 export { GiftEffectLayer } from './gifts/GiftEffectLayer';
+export { giftProviderEntries, type GiftProviderSources } from './gifts/giftProviderEntries';
 export {
   defaultGiftCountOptions,
   type GiftCountOption,
@@ -123,3 +124,14 @@ export { confirmPkBuffUse, type PkBuffDeps } from './gifts/pkBuff';
 export { RoomCallRequester, type RoomCallRequesterDeps } from './roomCall/RoomCallRequester';
 export { RoomCallSheet, type RoomCallSheetProps } from './roomCall/RoomCallSheet';
 export { useShownPrice } from './roomCall/useShownPrice';
+export { RoomSignalHandler, type SignalRoomVisit } from './activities/RoomSignalHandler';
+export {
+  argbToCss,
+  decodeRunwayMessage,
+  parseSegmentColor,
+  RunwayMessageType,
+  type GameWinNotice,
+  type RichNoticeSegment,
+  type RunwayNotice,
+  type TextSegments,
+} from './activities/runwayNotices';

@@ -1,8 +1,34 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/appLifecycle';
+import { appSettingsOpener, FakeAppSettingsOpener } from '@/platform/appSettings';
 import { FakePictureInPictureSupport } from '@/platform/pip';
-import { BackpackItemActions, ContributionRankController } from '@/room_extras';
+import { AnchorAccepted } from '@/core/models';
+import { ApiError } from '@/core/net';
+import { RecorderSource } from '@/core/telemetry';
+import { PageStackRouter, pageRoute, Pages, setAppRouterForTests } from '@/navigation';
+import {
+  BackpackItemActions,
+  BossBattleController,
+  ContributionRankController,
+  FreeGiftController,
+  GiftController,
+  PkController,
+  RoomActivityController,
+  RoomCallRequester,
+  RoomSignalHandler,
+  WishListController,
+} from '@/room_extras';
+import { showAppToast } from '@/ui_kit';
+import { AudienceListController } from '../people/AudienceListController';
+import { FansGroupLink } from './FansGroupLink';
+import { openCallRoom, roomProviderEntries, type RoomProviderSources } from './roomProviders';
+import { ChatController } from '../chat/ChatController';
+import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
+import { RoomLayoutModel } from './RoomLayoutModel';
+import { LiveLayoutMode } from './roomLayout';
+import { showRechargeSheet } from './roomSheets';
+import { recordDisposals } from '@/test/disposalOrder';
 import { testConfigStore, testRoomVisit } from '@/test/liveRoomTestVisit';
 import { PipController } from '../controls/PipController';
 import type { LiveLayoutController } from './LiveLayoutController';
@@ -10,9 +36,18 @@ import { followGuideDelayMs, LiveRoomPageState, type LiveRoomPageStores } from '
 import { RoomPagerLock } from './RoomPagerLock';
 import { RoomOptionsController } from '../controls/RoomOptionsController';
 import { StudioCommentBoardStyle } from '../chat/ChatController';
-import { LiveLayoutMode } from './roomLayout';
 
-beforeEach(() => vi.useFakeTimers());
+vi.mock('@/ui_kit', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
+vi.mock('./roomSheets', async (original) => ({
+  ...(await original<object>()),
+  showRechargeSheet: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(showAppToast).mockClear();
+  vi.mocked(showRechargeSheet).mockClear();
+});
 afterEach(() => vi.useRealTimers());
 
 function layoutDouble() {
@@ -38,13 +73,15 @@ function stores(): LiveRoomPageStores {
       settings: new BehaviorSubject({ isEnableSeamlessPIP: false }),
       pipSupported: Promise.resolve(false),
     },
-    wallet: { giftPurchase: { buy: vi.fn() }, markStale: vi.fn() },
+    wallet: { giftPurchase: { buy: vi.fn() }, markStale: vi.fn(), promoEntry: new BehaviorSubject(null) },
     appConfig: config,
     materials: { withAppResources: () => new Promise(() => undefined) },
   } as unknown as LiveRoomPageStores;
 }
 
-async function page(options: { follow?: boolean | null; vid?: string; lock?: RoomPagerLock } = {}) {
+async function page(
+  options: { follow?: boolean | null; vid?: string; lock?: RoomPagerLock; privateCall?: unknown } = {},
+) {
   const room = await testRoomVisit({
     follow: 'follow' in options ? options.follow : false,
     vid: options.vid,
@@ -54,12 +91,14 @@ async function page(options: { follow?: boolean | null; vid?: string; lock?: Roo
   const pip = new FakePictureInPictureSupport();
   const lifecycle = new FakeAppLifecycle();
   const s = stores();
+  s.privateCall = options.privateCall as LiveRoomPageStores['privateCall'];
   const effects = {
     showRemoval: vi.fn(() => Promise.resolve(1)),
     closeWatchPage: vi.fn(),
     showFollowGuide: vi.fn(),
     showOptions: vi.fn(),
     setPlayingKey: vi.fn(),
+    openCallRoom: vi.fn(),
   };
   const state = new LiveRoomPageState({
     info: { vid: room.visit.vid } as never,
@@ -93,22 +132,16 @@ describe('LiveRoomPageState lifecycle', () => {
 
   it('tears down the providers innermost first, then the popup host, visit, chat, free gift and layout model', async () => {
     const { state } = await page();
-    const order: string[] = [];
-    const spy = (name: string, target: { dispose(): void }) => {
-      const original = target.dispose.bind(target);
-      target.dispose = () => {
-        order.push(name);
-        original();
-      };
-    };
-    spy('ranks', state.scope.get(ContributionRankController));
-    spy('backpack', state.scope.get(BackpackItemActions));
-    spy('options', state.scope.get(RoomOptionsController));
-    spy('popupHost', state.popupHost);
-    spy('visit', state.visit);
-    spy('chat', state.chat);
-    spy('freeGift', state.freeGift);
-    spy('layoutModel', state.layoutModel);
+    const order = recordDisposals([
+      ['ranks', state.scope.get(ContributionRankController)],
+      ['backpack', state.scope.get(BackpackItemActions)],
+      ['options', state.scope.get(RoomOptionsController)],
+      ['popupHost', state.popupHost],
+      ['visit', state.visit],
+      ['chat', state.chat],
+      ['freeGift', state.freeGift],
+      ['layoutModel', state.layoutModel],
+    ]);
     state.dispose();
     expect(order).toEqual([
       'options',
@@ -261,5 +294,190 @@ describe('LiveRoomPageState game mode', () => {
     answer(true);
     await exit;
     expect(layout.exitGameMode).not.toHaveBeenCalled();
+  });
+});
+
+describe('LiveRoomPageState providers', () => {
+  const lazyTypes = [
+    ContributionRankController,
+    BackpackItemActions,
+    GiftController,
+    PkController,
+    RoomOptionsController,
+    RoomActivityController,
+    RoomCallRequester,
+    RoomSignalHandler,
+    WishListController,
+    BossBattleController,
+  ] as const;
+
+  it('makes only the fans-group link and the audience at once; a provider never read is never disposed', async () => {
+    const disposals = lazyTypes.map((type) => vi.spyOn(type.prototype, 'dispose'));
+    const { state } = await page();
+    expect(state.scope.created).toEqual([AudienceListController, FansGroupLink]);
+    state.dispose();
+    for (const dispose of disposals) expect(dispose).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('lists the sixteen providers outermost first', () => {
+    const types = roomProviderEntries({} as RoomProviderSources).map((entry) => entry.type);
+    expect(types).toEqual([
+      LiveRoomVisit,
+      ChatController,
+      FreeGiftController,
+      RoomLayoutModel,
+      ContributionRankController,
+      AudienceListController,
+      BackpackItemActions,
+      GiftController,
+      PkController,
+      RoomOptionsController,
+      RoomActivityController,
+      FansGroupLink,
+      RoomCallRequester,
+      RoomSignalHandler,
+      WishListController,
+      BossBattleController,
+    ]);
+  });
+
+  it('disposes by list position, not by the order the views read them', async () => {
+    const { state } = await page();
+    const order = recordDisposals([
+      ['options', state.scope.get(RoomOptionsController)],
+      ['gifts', state.scope.get(GiftController)],
+      ['backpack', state.scope.get(BackpackItemActions)],
+      ['ranks', state.scope.get(ContributionRankController)],
+      ['audience', state.scope.get(AudienceListController)],
+      ['fansGroup', state.scope.get(FansGroupLink)],
+      ['signals', state.scope.get(RoomSignalHandler)],
+    ]);
+    expect(state.scope.get(GiftController).backpack).toBe(state.scope.get(BackpackItemActions));
+    state.dispose();
+    expect(order).toEqual(['signals', 'fansGroup', 'options', 'gifts', 'backpack', 'audience', 'ranks']);
+  });
+});
+
+describe('LiveRoomPageState activity gift', () => {
+  const gift = { id: 5, name: '火箭', cost: 300 } as never;
+
+  it.each([
+    ['a coin code', new ApiError(16002, '余额不足'), true, '余额不足'],
+    ['another coin code', new ApiError(60012, '金币不够'), true, '金币不够'],
+    ['another service error', new ApiError(500, '服务繁忙'), false, '服务繁忙'],
+    ['a failure of its own', new Error('网络不给力'), false, '网络不给力'],
+  ])('%s: the recharge sheet (%#), then the toast', async (_case, error, recharge, text) => {
+    const { state } = await page();
+    const send = vi.spyOn(state.visit, 'sendGift').mockRejectedValue(error);
+    await state.sendActivityGift(gift);
+    expect(send).toHaveBeenCalledWith(gift, 1, RecorderSource.activity);
+    const sheet = vi.mocked(showRechargeSheet);
+    const toast = vi.mocked(showAppToast);
+    expect(toast).toHaveBeenCalledWith(expect.anything(), text);
+    if (recharge) {
+      expect(sheet).toHaveBeenCalledWith(state.sheets, 300);
+      expect(sheet.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0]!);
+    } else {
+      expect(sheet).not.toHaveBeenCalled();
+    }
+    state.dispose();
+  });
+
+  it('a call refused for coins opens the recharge sheet with three minutes; an accept opens the call room', async () => {
+    const calls: Subject<unknown>[] = [];
+    const privateCall = {
+      requestCall: () => {
+        const stream = new Subject<unknown>();
+        calls.push(stream);
+        return stream;
+      },
+    };
+    const { state, effects } = await page({ privateCall });
+    const requester = state.scope.get(RoomCallRequester);
+    requester.call(3, false, 20);
+    calls[0]!.error(new ApiError(24003, '余额不足'));
+    expect(showRechargeSheet).toHaveBeenCalledWith(state.sheets, 60);
+    requester.call(3, false, 20);
+    calls[1]!.next(new AnchorAccepted(11, 'host', 'agora'));
+    expect(effects.openCallRoom).toHaveBeenCalledWith(11, 'agora');
+    state.dispose();
+  });
+});
+
+describe('LiveRoomPageState game mode', () => {
+  it('enters once, keeps the game when the exit is declined, and leaves it on "确定"', async () => {
+    const { state, lock, layout } = await page();
+    const answers = [false, true];
+    const asked: string[] = [];
+    vi.spyOn(state.popupHost, 'confirm').mockImplementation(async (text) => {
+      asked.push(text);
+      return answers.shift()!;
+    });
+    state.enterGameMode();
+    state.enterGameMode();
+    expect([state.layoutModel.mode.value, lock.count, layout.resetZoom.mock.calls.length]).toEqual([
+      LiveLayoutMode.game,
+      1,
+      1,
+    ]);
+    await state.confirmExitGame();
+    expect([state.layoutModel.mode.value, lock.count]).toEqual([LiveLayoutMode.game, 1]);
+    await state.confirmExitGame();
+    expect([state.layoutModel.mode.value, lock.count, layout.exitGameMode.mock.calls.length]).toEqual([
+      LiveLayoutMode.watch,
+      0,
+      1,
+    ]);
+    expect(asked).toEqual(['确定退出游戏吗？', '确定退出游戏吗？']);
+    state.dispose();
+  });
+});
+
+describe('LiveRoomPageState call offer', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'a refused microphone closes the sheet, asks, and opens the settings only on yes (%s)',
+    async (yes, opens) => {
+      const opener = new FakeAppSettingsOpener();
+      appSettingsOpener.provide(opener);
+      const { state } = await page();
+      const order: string[] = [];
+      vi.spyOn(state.popupHost, 'dismiss').mockImplementation(() => void order.push('dismiss'));
+      vi.spyOn(state.popupHost, 'confirm').mockImplementation(async (text) => {
+        order.push(text);
+        return yes;
+      });
+      state.askOpenAppSettings('请开启麦克风权限');
+      await vi.advanceTimersByTimeAsync(0);
+      expect([order, opener.opens]).toEqual([['dismiss', '请开启麦克风权限'], opens]);
+      state.dispose();
+    },
+  );
+});
+
+describe('openCallRoom', () => {
+  afterEach(() => setAppRouterForTests(null));
+
+  it('replaces the watch page, so back from the call does not return to the room', async () => {
+    const router = new PageStackRouter({
+      routes: [
+        pageRoute('/', () => null),
+        pageRoute(Pages.liveWatch, () => null),
+        pageRoute(Pages.miliaoUser, () => null),
+      ],
+      redirect: null,
+      redirectLimit: 5,
+      observers: [],
+    });
+    setAppRouterForTests(router);
+    void router.push(Pages.liveWatch, { vid: 'v1' });
+    openCallRoom(9, 'agora');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.routes.map((r) => r.name)).toEqual(['/', Pages.miliaoUser]);
+    expect(router.routes.at(-1)?.args).toMatchObject({ id: 9, vendorType: 'agora' });
+    router.dispose();
   });
 });

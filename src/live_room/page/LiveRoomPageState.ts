@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { LiveWatchInfo } from '@/core/models';
 import type { DependencyScope } from '@/core/scope';
@@ -13,31 +14,48 @@ import type {
   UserInfoStore,
   WalletStore,
 } from '@/core/storage';
-import { RecorderSource } from '@/core/telemetry';
+import { AnalyticsEvent, RecorderButtonKey, RecorderSource, trackEvent } from '@/core/telemetry';
+import type { UserInfo } from '@/core/models';
 import { appLifecycle, type AppLifecycle } from '@/platform/appLifecycle';
+import { appSettingsOpener } from '@/platform/appSettings';
 import {
   ContributionRankController,
   FreeGiftController,
   GiftController,
   PkController,
   purchaseFailure,
+  RoomCallRequester,
 } from '@/room_extras';
-import { showAppToast, type ViewState } from '@/ui_kit';
+import { showAppToast, type DialogRoute, type ViewState } from '@/ui_kit';
 import { ChatController } from '../chat/ChatController';
 import { PipController } from '../controls/PipController';
 import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import type { RoomComment } from '../messaging/RoomComment';
+import type { PrivateCallOffer } from '../messaging/roomRequests';
 import type { RoomUser } from '../messaging/RoomUser';
 import { FansGroupLink } from './FansGroupLink';
 import { LiveLayoutMode } from './roomLayout';
 import type { LiveLayoutController } from './LiveLayoutController';
 import { RoomLayoutModel } from './RoomLayoutModel';
 import type { RoomPagerLock } from './RoomPagerLock';
-import { RoomPopupHost } from './RoomPopupHost';
+import { roomBarrier, RoomPopupHost, showRoomDialog } from './RoomPopupHost';
+import { showRoomCallSheet } from './roomCallSheet';
 import { createRoomProviders } from './roomProviders';
-import { openContributionRanks, openGiftPanel, tapFreeGift, type RoomGifts } from './roomGifts';
+import {
+  openContributionRanks,
+  openGiftPanel,
+  showFreeGiftTip,
+  tapFreeGift,
+  type RoomGifts,
+} from './roomGifts';
 import { showPkGiftSheet } from './pkGiftSheet';
-import { sheetAddress, showRechargeSheet, type RoomSheetContext } from './roomSheets';
+import {
+  sheetAddress,
+  showRechargeSheet,
+  showRoomPanelSheet,
+  showUserCardFor,
+  type RoomSheetContext,
+} from './roomSheets';
 import { navigateTo, Pages } from '@/navigation';
 
 /** The app-wide stores the page reads once at set-up. */
@@ -82,6 +100,8 @@ export interface LiveRoomPageEffects {
   /** The options sheet on the room's navigator. */
   showOptions(state: LiveRoomPageState): void;
   setPlayingKey(vid: string): void;
+  /** An accepted call's room in place of the watch page (tests hand in their own). */
+  openCallRoom?: (soloId: number, vendorType: string) => void;
 }
 
 export interface LiveRoomPageDeps {
@@ -198,6 +218,8 @@ export class LiveRoomPageState {
       userInfos: stores.userInfos,
       deviceSettings: stores.deviceSettings,
       privateCall: stores.privateCall,
+      recharge: (expected) => showRechargeSheet(this.sheets, expected),
+      openCallRoom: deps.effects.openCallRoom,
     });
     const scope = this.scope;
     const link = scope.get(FansGroupLink);
@@ -286,13 +308,13 @@ export class LiveRoomPageState {
     this.pagerLock.lock();
   };
 
-  readonly confirmExitGame = async (): Promise<void> => {
-    const yes = await this.popupHost.confirm('确定退出游戏吗？');
-    if (!yes || this.disposed || this.layoutModel.mode.value !== LiveLayoutMode.game) return;
-    this.layoutModel.exitGameMode();
-    this.layoutController.exitGameMode();
-    this.pagerLock.unlock();
-  };
+  readonly confirmExitGame = (): Promise<void> =>
+    this.popupHost.confirmGameExit(() => {
+      if (this.disposed || this.layoutModel.mode.value !== LiveLayoutMode.game) return;
+      this.layoutModel.exitGameMode();
+      this.layoutController.exitGameMode();
+      this.pagerLock.unlock();
+    });
 
   readonly setGameInset = (height: number): void => {
     this.layoutModel.setGameInset(height);
@@ -311,6 +333,55 @@ export class LiveRoomPageState {
 
   readonly openContributionRanks = (): void => {
     if (!this.disposed) openContributionRanks(this.sheets, this.gifts, RecorderSource.contributionRank);
+  };
+
+  /** The options sheet's video adjust: zoom mode, then the click for the analytics. */
+  readonly adjustVideo = (): void => {
+    if (this.disposed) return;
+    this.layoutController.enterZoomMode();
+    trackEvent(AnalyticsEvent.buttonClick, { id: RecorderButtonKey.liveVideoAdjust });
+  };
+
+  /** The options sheet's followed lives: the drawer, when it is on screen. */
+  readonly openMoreLives = (): void => {
+    if (!this.disposed) this.moreLivesDrawer?.open();
+  };
+
+  readonly showUserCard = (user: UserInfo): void => {
+    if (!this.disposed) void showUserCardFor(this.sheets, user);
+  };
+
+  readonly showRoomPanelSheet = (url: string, height?: number): void => {
+    if (!this.disposed) showRoomPanelSheet(this.sheets, url, height);
+  };
+
+  readonly showRechargeSheet = (expected: number | null = null): void => {
+    if (!this.disposed) showRechargeSheet(this.sheets, expected);
+  };
+
+  /** A view over the room on its navigator, as the gift panel's dialogs open. */
+  readonly showSheet = (builder: (route: DialogRoute) => ReactNode): void => {
+    if (!this.disposed) void showRoomDialog(this.popupHost, builder, roomBarrier(0.3));
+  };
+
+  /** The host's call offer as a room dialog. */
+  readonly showPrivateCallOffer = (offer: PrivateCallOffer): void => {
+    if (this.disposed) return;
+    showRoomCallSheet(this.sheets, this.scope.get(RoomCallRequester), offer, this.askOpenAppSettings);
+  };
+
+  /** A refused microphone: the call sheet closes and the room asks whether to open the app's settings. */
+  readonly askOpenAppSettings = (text: string): void => {
+    if (this.disposed) return;
+    this.popupHost.dismiss();
+    void this.popupHost
+      .confirm(text)
+      .then((yes) => (yes ? appSettingsOpener.get().open() : undefined))
+      .catch(() => undefined);
+  };
+
+  readonly showFreeGiftTip = (): void => {
+    if (!this.disposed) showFreeGiftTip(this.sheets, this.gifts);
   };
 
   /** The free gift button: a send when ready, else the tip. */

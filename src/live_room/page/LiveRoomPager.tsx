@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { RefreshIndicatorResult } from '@/core/models';
 import { KeyedPager, RefreshListController, useObservable } from '@/ui_kit';
 import { RetryView } from '../controls/RetryView';
 import styles from './LiveRoomPager.module.css';
@@ -51,10 +50,7 @@ export function LiveRoomPager({ state, scrollEnabled, roomBuilder }: LiveRoomPag
         scrollEnabled={scrollEnabled}
         keepNeighbours={keepNeighbours && neighboursReady}
         refreshController={refreshController}
-        onLoad={async () => {
-          await state.loadNextPage();
-          return RefreshIndicatorResult.success;
-        }}
+        onLoad={() => state.loadNextPage()}
         pageBuilder={(index, entry, isCurrent, inView) => roomBuilder(entry, index, isCurrent, inView)}
       />
     </div>

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LiveItem, LivePermission, UserInfo } from '@/core/models';
+import { EventBus, NetworkChangedEvent } from '@/core/device';
+import { LiveItem, LivePermission, RefreshIndicatorResult, UserInfo } from '@/core/models';
 import type { PageController } from '@/ui_kit/pagers';
 import { LiveRoomPagerEntry, LiveRoomPagerState, type LiveRoomPagerInputs } from './LiveRoomPagerState';
 
@@ -135,6 +136,40 @@ describe('LiveRoomPagerState', () => {
     liveLists.refresh.mockRejectedValueOnce(new Error('网络不给力'));
     await state.refreshList();
     expect(toasts).toEqual(['托姆迷失了', '网络不给力']);
+  });
+
+  it('keeps the rooms when a further page fails, toasts it, and answers success to the pull list', async () => {
+    const { state, liveLists, toasts } = pager({ initial: false, list: [item('a'), item('b')] });
+    const before = state.entries.value;
+    liveLists.loadMore.mockRejectedValueOnce(new Error('加载失败'));
+    expect(await state.loadNextPage()).toBe(RefreshIndicatorResult.success);
+    expect([state.entries.value, state.error.value, toasts]).toEqual([before, null, ['加载失败']]);
+    state.dispose();
+  });
+
+  it('mobile to Wi-Fi with seamless switching rebuilds once; the same event again does nothing', async () => {
+    let wifi = false;
+    const state = pager({ keep: () => wifi, network: EventBus.on(NetworkChangedEvent) as never }).state;
+    const flags: boolean[] = [];
+    state.keepNeighbours.subscribe((keep) => flags.push(keep));
+    wifi = true;
+    EventBus.fire(new NetworkChangedEvent());
+    await Promise.resolve();
+    EventBus.fire(new NetworkChangedEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(flags).toEqual([false, true]);
+    state.dispose();
+  });
+
+  it('once disposed, neither a list change nor a network event rebuilds, and the page controller goes', () => {
+    const network = new Subject<unknown>();
+    const { state, roomList } = pager({ list: [item('a')], network });
+    const controller = state.controllerFor(0);
+    const dispose = vi.spyOn(controller, 'dispose');
+    state.dispose();
+    expect(dispose).toHaveBeenCalled();
+    expect(network.observed).toBe(false);
+    expect(roomList.observed).toBe(false);
   });
 
   it('builds neighbours on Wi-Fi with seamless switching, once the first room has shown itself', () => {

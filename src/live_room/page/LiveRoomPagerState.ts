@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import type { LiveItem, LiveWatchInfo } from '@/core/models';
+import { RefreshIndicatorResult, type LiveItem, type LiveWatchInfo } from '@/core/models';
 import { baseKey, CurrentPageKey, KeyedPagerState, type KeyedPagerEntry } from '@/ui_kit/pagers';
 
 /** One page of the room pager. */
@@ -160,12 +160,20 @@ export class LiveRoomPagerState extends KeyedPagerState<LiveRoomPagerEntry> {
     }
   }
 
-  async loadNextPage(): Promise<void> {
-    await this.load(false);
+  /** Rebuilds the pages from the list as it is now. */
+  reloadEntries(): void {
+    if (!this.isDisposed) this.buildEntries();
   }
 
-  async refreshList(): Promise<void> {
+  /** The pull list's load-more: a failure is the pager's face or a toast, so the list hears success. */
+  async loadNextPage(): Promise<RefreshIndicatorResult> {
+    await this.load(false);
+    return RefreshIndicatorResult.success;
+  }
+
+  async refreshList(): Promise<RefreshIndicatorResult> {
     await this.load(true);
+    return RefreshIndicatorResult.success;
   }
 
   /** The error and empty faces' button. */
@@ -221,7 +229,7 @@ export class LiveRoomPagerState extends KeyedPagerState<LiveRoomPagerEntry> {
   private listenTo(list: LiveRoomPagerInputs['roomList']): void {
     this.listSubscription?.unsubscribe();
     // The subject replays its value: this builds the entries once now.
-    this.listSubscription = list.subscribe(() => this.buildEntries());
+    this.listSubscription = list.subscribe(() => this.reloadEntries());
   }
 
   private entryOf(item: LiveItem): LiveRoomPagerEntry {

@@ -13,7 +13,6 @@ import { BottomWidgetMode, RoomBottomBar } from '../controls/RoomBottomBar';
 import { FansGroupLink } from './FansGroupLink';
 import { HostCapsule } from './HostCapsule';
 import { useLiveRoomPage } from './LiveRoomPageContext';
-import { openRoomCallSheet, useRoomCallRecharge } from './roomCallSheet';
 import { LiveLayoutMode } from './roomLayout';
 import { showRoomPanelSheet, UserCard } from './roomSheets';
 import { AudienceStripSlot } from './slots/AudienceStripSlot';
@@ -31,7 +30,6 @@ const slide = 'all 200ms linear';
 /** The room's controls over the stream, the right-hand page of the clear-screen swipe. */
 export function RoomOverlayColumn({ metrics }: { metrics: RoomMetrics }) {
   const room = useLiveRoomPage();
-  useRoomCallRecharge(room);
   const mine = useAppStore(MineStore);
   const liveLists = useAppStore(LiveListsStore);
   const mode = useObservable(room.layoutModel.mode);
@@ -84,7 +82,7 @@ export function RoomOverlayColumn({ metrics }: { metrics: RoomMetrics }) {
       >
         <ActivityColumn
           battle={battle}
-          onMiliao={(item) => openRoomCallSheet(room, item)}
+          onMiliao={room.showPrivateCallOffer}
           onLink={(item) => openSheet(item.link)}
         />
       </div>

@@ -60,6 +60,18 @@ describe('RoomPagerLock with the room popup host', () => {
     expect(host.canPop()).toBe(false);
   });
 
+  it('entering picture-in-picture closes the popup on show', async () => {
+    const { host } = room();
+    const pip = new Subject<PipStatus>();
+    host.watchPip(pip);
+    act(() => host.show(() => <div>充值中心</div>));
+    expect(screen.getByText('充值中心')).toBeTruthy();
+    act(() => pip.next('enabled'));
+    await act(async () => undefined);
+    expect(screen.queryByText('充值中心')).toBeNull();
+    expect(host.busy).toBe(false);
+  });
+
   it('ignores a second popup while the first is open, and takes one again once it is closed', async () => {
     const { host } = room();
     act(() => host.show(() => <div>第一个</div>));

@@ -29,6 +29,8 @@ export class RoomPopupHost {
 
   private disposed = false;
   private busyValue = false;
+  /** Closes the popup of `show` while it is open. */
+  private closeShown: (() => void) | null = null;
   private shownRoutes = 0;
   private pipSubscription: Subscription | null = null;
   private readonly routesSubscription: Subscription;
@@ -74,6 +76,10 @@ export class RoomPopupHost {
     this.pipSubscription?.unsubscribe();
     this.pipSubscription = status.subscribe((value) => {
       if (value !== 'enabled') return;
+      // The floating window shows the stream alone: the popup goes rather than waiting behind it.
+      const close = this.closeShown;
+      this.closeShown = null;
+      close?.();
       this.callbacks.onReset?.();
       this.busyValue = false;
     });
@@ -85,8 +91,13 @@ export class RoomPopupHost {
     this.busyValue = true;
     const done = () => {
       this.busyValue = false;
+      this.closeShown = null;
     };
-    showAppBottomSheet(builder, {
+    const drawn = (route: DialogRoute) => {
+      this.closeShown = route.closeDialog;
+      return builder(route);
+    };
+    showAppBottomSheet(drawn, {
       host: this.navigator,
       scrollControlled: true,
       barrierColour: roomBarrier(0.4),
@@ -104,11 +115,17 @@ export class RoomPopupHost {
     return answer === 1;
   }
 
+  /** Leaving an in-room game: the exit runs only on "确定". */
+  async confirmGameExit(exit: () => void): Promise<void> {
+    if (await this.confirm('确定退出游戏吗？')) exit();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.pipSubscription?.unsubscribe();
     this.pipSubscription = null;
+    this.closeShown = null;
     this.routesSubscription.unsubscribe();
   }
 }

@@ -54,6 +54,11 @@ export function tapFreeGift(room: RoomSheetContext, gifts: RoomGifts): void {
       .catch((e: unknown) => showAppToast(room.view, e instanceof Error ? e.message : String(e)));
     return;
   }
+  showFreeGiftTip(room, gifts);
+}
+
+/** The free gift's tip card as a room dialog. */
+export function showFreeGiftTip(room: RoomSheetContext, gifts: RoomGifts): void {
   void showRoomDialog(room.popupHost, () => <FreeGiftTip controller={gifts.freeGift} />, roomBarrier(0.3));
 }
 

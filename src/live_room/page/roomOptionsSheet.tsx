@@ -1,5 +1,4 @@
 import { SiblingAppPopupView } from '@/navigation';
-import { AnalyticsEvent, RecorderButtonKey, trackEvent } from '@/core/telemetry';
 import { tryParseUri, useObservable } from '@/ui_kit';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { ShareSheet } from '@/ui_kit/share';
@@ -90,11 +89,8 @@ export function showRoomOptions(room: LiveRoomPageState, video: VideoViewControl
     <RoomOptionsSheet
       controller={controller}
       close={() => host.dismiss()}
-      onVideoAdjust={() => {
-        room.layoutController.enterZoomMode();
-        trackEvent(AnalyticsEvent.buttonClick, { id: RecorderButtonKey.liveVideoAdjust });
-      }}
-      onMoreLive={() => room.moreLivesDrawer?.open()}
+      onVideoAdjust={room.adjustVideo}
+      onMoreLive={room.openMoreLives}
       onInstallPirou={() => {
         const address = room.appConfig.config.value?.pirouDownloadUrl ?? '';
         const uri = address === '' ? null : tryParseUri(address);

@@ -8,15 +8,16 @@ import type {
   UserInfoStore,
   WalletStore,
 } from '@/core/storage';
+import { navigateTo, Pages } from '@/navigation';
 import {
-  BackpackItemActions,
   BossBattleController,
   ContributionRankController,
   FreeGiftController,
-  GiftController,
+  giftProviderEntries,
   PkController,
   RoomActivityController,
   RoomCallRequester,
+  RoomSignalHandler,
   WishListController,
 } from '@/room_extras';
 import { ChatController } from '../chat/ChatController';
@@ -42,6 +43,15 @@ export interface RoomProviderSources {
   deviceSettings: DeviceSettingsStore;
   /** The room's call requests to its host go through it; a room without it asks for no call. */
   privateCall?: PrivateCallService;
+  /** The room's recharge sheet with the coins a call needs. */
+  recharge?: (expected: number) => void;
+  /** An accepted call: the call room in place of the watch page. */
+  openCallRoom?: (soloId: number, vendorType: string) => void;
+}
+
+/** The call room replaces the watch page, so going back from the call does not return to the room. */
+export function openCallRoom(soloId: number, vendorType: string): void {
+  void navigateTo(Pages.miliaoUser, { extra: { id: soloId, vendorType }, push: false });
 }
 
 /** An object the page made and disposes itself. */
@@ -50,8 +60,9 @@ function given<T>(type: abstract new (...args: never[]) => T, value: T): ScopeEn
 }
 
 /**
- * The room's providers, outermost first: the page's own objects, then the room controllers, each made
- * the first time a view reads it and disposed innermost first when the page goes.
+ * The room's providers, outermost first (a later one may read an earlier one): the page's own four
+ * objects, then the room controllers, each made the first time a view reads it (the fans-group link
+ * and the audience at once) and disposed by list position, innermost first, when the page goes.
  */
 export function roomProviderEntries(s: RoomProviderSources): ScopeEntry[] {
   return [
@@ -65,32 +76,20 @@ export function roomProviderEntries(s: RoomProviderSources): ScopeEntry[] {
       create: () => new ContributionRankController(s.visit),
       dispose: (c) => c.dispose(),
     }),
-    // Eager: the audience counts from the room's first watch list, before its strip is drawn.
+    // At once: the hub's user lists are not replayed, and the strip is drawn only with the stream's
+    // first picture, after the first watch list has come.
     scopeEntry({
       type: AudienceListController,
       eager: true,
       create: () => new AudienceListController(s.visit),
       dispose: (c) => c.dispose(),
     }),
-    scopeEntry({
-      type: BackpackItemActions,
-      eager: false,
-      create: () => new BackpackItemActions(),
-      dispose: (c) => c.dispose(),
-    }),
-    scopeEntry({
-      type: GiftController,
-      eager: false,
-      create: (scope) =>
-        new GiftController({
-          appConfig: s.appConfig,
-          materials: s.materials,
-          mine: s.mine,
-          wallet: s.wallet,
-          backpack: scope.read(BackpackItemActions),
-          visit: s.visit,
-        }),
-      dispose: (c) => c.dispose(),
+    ...giftProviderEntries({
+      appConfig: s.appConfig,
+      materials: s.materials,
+      mine: s.mine,
+      wallet: s.wallet,
+      visit: s.visit,
     }),
     scopeEntry({
       type: PkController,
@@ -124,6 +123,12 @@ export function roomProviderEntries(s: RoomProviderSources): ScopeEntry[] {
       dispose: (c) => c.dispose(),
     }),
     scopeEntry({
+      type: FansGroupLink,
+      eager: true,
+      create: () => new FansGroupLink(s.visit),
+      dispose: (c) => c.dispose(),
+    }),
+    scopeEntry({
       type: RoomCallRequester,
       eager: false,
       create: (scope) => {
@@ -132,14 +137,16 @@ export function roomProviderEntries(s: RoomProviderSources): ScopeEntry[] {
           service: s.privateCall,
           visit: s.visit,
           activity: scope.read(RoomActivityController),
+          openCallRoom: s.openCallRoom ?? openCallRoom,
+          recharge: s.recharge,
         });
       },
       dispose: (c) => c.dispose(),
     }),
     scopeEntry({
-      type: FansGroupLink,
-      eager: true,
-      create: () => new FansGroupLink(s.visit),
+      type: RoomSignalHandler,
+      eager: false,
+      create: () => new RoomSignalHandler(s.visit),
       dispose: (c) => c.dispose(),
     }),
     scopeEntry({

@@ -14,6 +14,7 @@ import { provideTestPlatform } from '@/test/LoginTestScope';
 import { AppScope } from '@/ui_kit/scope';
 import { RetryView, runRetryAction } from '../controls/RetryView';
 import { LiveLoadFailurePage } from './LiveLoadFailurePage';
+import { LiveLayoutController } from '../page/LiveLayoutController';
 import { LiveStage } from './LiveStage';
 import { failureText, LiveVideoArea } from './LiveVideoArea';
 import { drawLiveBatch } from './RecommendedLivesGrid';
@@ -243,5 +244,21 @@ describe('LiveStage', () => {
     expect(player.calls).toContain('initialize');
     expect(player.calls).not.toContain('play');
     ahead.close();
+  });
+
+  it('on leaving disposes its layout controller, then lets its pooled player go', async () => {
+    const order: string[] = [];
+    vi.spyOn(LiveLayoutController.prototype, 'dispose').mockImplementation(() => void order.push('layout'));
+    const stage = stageInScope('s4', () => undefined);
+    const release = stage.pool.releaseVideoPlayer.bind(stage.pool);
+    vi.spyOn(stage.pool, 'releaseVideoPlayer').mockImplementation((user, controller) => {
+      order.push('player');
+      release(user, controller);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    stage.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['layout', 'player']);
+    vi.restoreAllMocks();
   });
 });

@@ -19,9 +19,9 @@ import {
   type RoomSheetContext,
 } from '@/live_room';
 import {
-  BackpackItemActions,
   ContributionRankController,
   GiftController,
+  giftProviderEntries,
   type FreeGiftController,
 } from '@/room_extras';
 import type { ViewState } from '@/ui_kit';
@@ -72,26 +72,14 @@ export class CallRoomViewState {
     this.scope = new DependencyScope([
       scopeEntry({ type: LiveRoomVisit, eager: false, create: () => visit }),
       scopeEntry({ type: ChatController, eager: false, create: () => this.chat }),
-      scopeEntry({
-        type: BackpackItemActions,
-        eager: false,
-        create: () => new BackpackItemActions(),
-        dispose: (c) => c.dispose(),
+      ...giftProviderEntries({
+        appConfig: stores.appConfig,
+        materials: stores.materials,
+        mine: stores.mine,
+        wallet: stores.wallet,
+        visit,
       }),
-      scopeEntry({
-        type: GiftController,
-        eager: false,
-        create: (scope) =>
-          new GiftController({
-            appConfig: stores.appConfig,
-            materials: stores.materials,
-            mine: stores.mine,
-            wallet: stores.wallet,
-            backpack: scope.read(BackpackItemActions),
-            visit,
-          }),
-        dispose: (c) => c.dispose(),
-      }),
+      // Its own ranks, disposed with the room rather than left to the visit's end.
       scopeEntry({
         type: ContributionRankController,
         eager: false,

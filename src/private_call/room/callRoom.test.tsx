@@ -7,7 +7,9 @@ import { CallElapsedTime } from './CallElapsedTime';
 import { CallEndedView } from './CallEndedView';
 import { CallRoomBottomBarState } from './CallRoomBottomBarState';
 import { CallRoomViewState } from './CallRoomViewState';
+import { recordDisposals } from '@/test/disposalOrder';
 import { testRoomVisit } from '@/test/liveRoomTestVisit';
+import { BackpackItemActions, GiftController } from '@/room_extras';
 
 describe('the elapsed label', () => {
   it.each([
@@ -69,27 +71,32 @@ describe('the microphone switch', () => {
 });
 
 describe('the call room state', () => {
-  it('disposes the visit, the chat and the popup host, in this order', async () => {
+  it('gives its own backpack, gifts and ranks, disposed innermost first, then the visit, chat and popup host', async () => {
     vi.useFakeTimers();
     const { visit } = await testRoomVisit();
-    const stores = { wallet: { giftPurchase: {} } } as unknown as CallRoomStores;
+    const stores = {
+      wallet: { giftPurchase: {}, promoEntry: new BehaviorSubject(null) },
+      appConfig: { config: new BehaviorSubject(null) },
+      materials: { withAppResources: () => new Promise(() => undefined) },
+      mine: { info: null },
+    } as unknown as CallRoomStores;
     const view = { mounted: true, pageState: null };
     const state = new CallRoomViewState('v1', new UserInfo({ name: 'host' }), stores, view, { visit });
-    const order: string[] = [];
-    for (const [name, target] of [
+    expect(state.scope.created).toEqual([]);
+    const gifts = state.gifts.gifts;
+    expect(gifts).toBe(state.scope.get(GiftController));
+    expect(gifts.backpack).toBe(state.scope.get(BackpackItemActions));
+    const order = recordDisposals([
+      ['ranks', state.gifts.ranks],
+      ['gifts', gifts],
+      ['backpack', gifts.backpack],
       ['visit', state.visit],
       ['chat', state.chat],
       ['popupHost', state.popupHost],
-    ] as const) {
-      const dispose = target.dispose.bind(target);
-      vi.spyOn(target, 'dispose').mockImplementation(() => {
-        order.push(name);
-        return dispose();
-      });
-    }
+    ]);
     state.dispose();
     state.dispose();
-    expect(order).toEqual(['visit', 'chat', 'popupHost']);
+    expect(order).toEqual(['ranks', 'gifts', 'backpack', 'visit', 'chat', 'popupHost']);
     vi.useRealTimers();
   });
 });

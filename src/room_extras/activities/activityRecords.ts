@@ -56,4 +56,5 @@ export const ActivitySignalKey = {
   miliaoReady: 'solo_inform',
   wishListUpdate: 'wish_list',
   anchorTaskFinish: 'anchor_task',
+  runway: 'top_runway',
 } as const;

@@ -37,14 +37,14 @@ function setUp() {
     setCallSecondsLeft: (value: number | null) => seconds.push(value),
   };
   const openCallRoom = vi.fn();
+  const recharges: number[] = [];
   const requester = new RoomCallRequester({
     service,
     visit: { host: { value: { name: 'host1' } } },
     activity,
     openCallRoom,
+    recharge: (amount) => recharges.push(amount),
   });
-  const recharges: number[] = [];
-  requester.rechargeAsked.subscribe((amount) => recharges.push(amount));
   return { requester, service, streams, tokens, tips, seconds, openCallRoom, recharges };
 }
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import {
   AnchorAccepted,
   AnchorCancelled,
@@ -11,7 +11,6 @@ import {
 import { ApiError } from '@/core/net';
 import { CallCancelToken, type PrivateCallService } from '@/core/storage';
 import { trackMiliaoFail } from '@/core/telemetry';
-import { navigateTo, Pages } from '@/navigation';
 import type { RoomActivityController } from '../activities/RoomActivityController';
 
 const lowBalanceCodes: readonly number[] = [16002, 19009, 24003, 60012];
@@ -22,14 +21,12 @@ export interface RoomCallRequesterDeps {
   visit: { readonly host: { readonly value: { readonly name: string } } };
   activity: Pick<RoomActivityController, 'setCallStatusText' | 'setCallSecondsLeft'>;
   /** Replaces the watch page by the call room. */
-  openCallRoom?: (soloId: number, vendorType: string) => void;
+  openCallRoom: (soloId: number, vendorType: string) => void;
+  /** The room's recharge sheet with this many coins (three minutes of the call). */
+  recharge?: (expected: number) => void;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function openCallRoomPage(soloId: number, vendorType: string): void {
-  void navigateTo(Pages.miliaoUser, { extra: { id: soloId, vendorType }, push: false });
-}
 
 /**
  * A live room's call request to its host, run while the viewer keeps watching: its progress is the
@@ -37,8 +34,6 @@ function openCallRoomPage(soloId: number, vendorType: string): void {
  */
 export class RoomCallRequester {
   readonly calling = new BehaviorSubject(false);
-  /** Asks the room to open its recharge sheet with this many coins (three minutes of the call). */
-  readonly rechargeAsked = new Subject<number>();
   private token: CallCancelToken | null = null;
   private subscription: Subscription | null = null;
   private disposed = false;
@@ -78,7 +73,6 @@ export class RoomCallRequester {
     this.forgetToken();
     this.disposed = true;
     this.calling.complete();
-    this.rechargeAsked.complete();
   }
 
   private onSignal(signal: CallSignal, price: number): void {
@@ -88,7 +82,7 @@ export class RoomCallRequester {
     else if (signal instanceof AnchorAccepted) {
       activity.setCallStatusText('您的秘聊马上开始');
       activity.setCallSecondsLeft(null);
-      (this.deps.openCallRoom ?? openCallRoomPage)(signal.soloId, signal.type);
+      this.deps.openCallRoom(signal.soloId, signal.type);
     } else if (signal instanceof AnchorRefused) this.reportFailure('主播拒绝了您的秘聊申请', price);
     else if (signal instanceof AnchorCancelled) this.reportFailure('主播关闭了秘聊', price);
     else if (signal === CallExpired) this.reportFailure('您的秘聊申请已过期', price);
@@ -96,7 +90,7 @@ export class RoomCallRequester {
 
   private onSignalsError(error: unknown, price: number): void {
     if (error instanceof ApiError && lowBalanceCodes.includes(error.code) && !this.disposed) {
-      this.rechargeAsked.next(3 * price);
+      this.deps.recharge?.(3 * price);
     }
     this.reportFailure(errorText(error), price);
     this.forgetToken();
