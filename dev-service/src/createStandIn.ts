@@ -29,6 +29,7 @@ import { registerResources } from './routes/resources';
 import { registerRoom } from './routes/room';
 import { registerProgrammes } from './routes/programmes';
 import { registerRoomViewers } from './routes/roomViewers';
+import { registerRoomRunway } from './routes/roomRunway';
 import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
 import { registerWebPages } from './routes/webPages';
@@ -87,6 +88,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerRoomActivities,
   registerProgrammes,
   registerRoomViewers,
+  registerRoomRunway,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */
