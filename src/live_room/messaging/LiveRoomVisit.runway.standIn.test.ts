@@ -1,11 +1,7 @@
-import { Subject } from 'rxjs';
-import { MineUserInfo, UserInfo } from '@/core/models';
-import type { FollowChange } from '@/core/storage/FollowChange';
-import { LoginSession } from '@/core/storage';
 import { RoomSignalHandler, type RunwayNotice } from '@/room_extras';
 import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
-import { LiveRoomVisit } from './LiveRoomVisit';
+import { standInRoomVisit } from '@/test/standInRoomVisit';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
@@ -15,16 +11,7 @@ const { post } = standInControls(() => s.url);
 afterEach(() => post('/__dev/reset', {}));
 
 function roomOf(vid: string) {
-  const visit = new LiveRoomVisit(vid, new UserInfo({ name: 'host', nickname: '主播', follow: false }), {
-    account: { session: new LoginSession('me', 'tok') },
-    mine: {
-      info: new MineUserInfo({ name: 'me', level: 2, vipLevel: 1 } as never),
-      followChanges: new Subject<FollowChange>(),
-    },
-    userInfos: { getUser: (name) => new UserInfo({ name, nickname: '主播', follow: false }) },
-    liveLists: { removeRoom: () => undefined },
-    hub: { timeoutMs: 3000 },
-  });
+  const visit = standInRoomVisit(vid);
   return { visit, handler: new RoomSignalHandler(visit) };
 }
 
