@@ -30,6 +30,7 @@ import { registerResources } from './routes/resources';
 import { registerRoom } from './routes/room';
 import { registerProgrammes } from './routes/programmes';
 import { registerRoomViewers } from './routes/roomViewers';
+import { registerRoomRunway } from './routes/roomRunway';
 import { registerUpdate } from './routes/update';
 import { registerUpload } from './routes/upload';
 import { registerWebPages } from './routes/webPages';
@@ -89,6 +90,7 @@ const routeModules: ((ctx: StandInContext) => void)[] = [
   registerProgrammes,
   registerRoomViewers,
   registerGames,
+  registerRoomRunway,
 ];
 
 /** The local stand-in of the service: one process, loopback only, state in memory. */

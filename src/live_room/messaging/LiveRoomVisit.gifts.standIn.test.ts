@@ -1,14 +1,11 @@
-import { Subject } from 'rxjs';
-import { MineUserInfo, UserInfo } from '@/core/models';
 import { ApiError } from '@/core/net';
-import { GiftPurchaseService, LoginSession, type GiftPurchaseRequest } from '@/core/storage';
-import type { FollowChange } from '@/core/storage/FollowChange';
+import { GiftPurchaseService, type GiftPurchaseRequest } from '@/core/storage';
 import { RecorderSource } from '@/core/telemetry';
 import { logEvent } from '@/core/telemetry/logEvent';
 import { testGift } from '@/test/giftFixtures';
 import { standInForFile } from '@/test/standInApi';
 import { standInControls } from '@/test/standInControls';
-import { LiveRoomVisit } from './LiveRoomVisit';
+import { standInRoomVisit } from '@/test/standInRoomVisit';
 
 vi.mock('@/core/telemetry/logEvent', () => ({ logEvent: vi.fn() }));
 
@@ -31,17 +28,7 @@ afterEach(async () => {
 function roomOf(vid: string) {
   const refresh = vi.fn(() => Promise.resolve());
   const purchases = new GiftPurchaseService(refresh);
-  const visit = new LiveRoomVisit(vid, new UserInfo({ name: 'host', nickname: '主播', follow: false }), {
-    account: { session: new LoginSession('me', 'tok') },
-    mine: {
-      info: new MineUserInfo({ name: 'me', level: 2, vipLevel: 1 } as never),
-      followChanges: new Subject<FollowChange>(),
-    },
-    userInfos: { getUser: (name) => new UserInfo({ name, nickname: '主播', follow: false }) },
-    liveLists: { removeRoom: () => undefined },
-    hub: { timeoutMs: 3000 },
-    purchases,
-  });
+  const visit = standInRoomVisit(vid, { purchases });
   const sent: GiftPurchaseRequest[] = [];
   visit.sentGifts.subscribe((r) => sent.push(r));
   const pollNow = vi.spyOn(visit.hub, 'pollNow');

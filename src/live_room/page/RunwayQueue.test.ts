@@ -61,6 +61,29 @@ describe('RunwayQueue', () => {
     },
   );
 
+  it.each([
+    ['ordinary with one waiting', 1, 1, 3],
+    ['luxury with two waiting', 2, 2, 4],
+    ['shenhao with two waiting', 3, 2, 3],
+    ['ordinary with five waiting', 1, 5, 1],
+  ])('keeps %s on screen for %s s', async (_name, level, waiting, seconds) => {
+    queue.onMessage(gift('a', level));
+    for (let i = 0; i < waiting; i += 1) queue.onMessage(gift(`w${i}`));
+    await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
+    expect(shown()).toBe('a');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toBe('w0');
+  });
+
+  it('a message arriving once the threshold is met moves the shown one on at once', async () => {
+    queue.onMessage(gift('a'));
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(shown()).toBe('a');
+    queue.onMessage(gift('b'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe('b');
+  });
+
   it('shortens the message on screen by the waiting ones, three at most, from the arrival on', async () => {
     queue.onMessage(gift('a'));
     await vi.advanceTimersByTimeAsync(1500);

@@ -116,3 +116,47 @@ describe('ActivityEntrancePanel', () => {
     expect(screen.getByTestId<HTMLButtonElement>('fan-task-send').disabled).toBe(true);
   });
 });
+
+describe('ActivityEntrancePanel layout', () => {
+  const panel = () => screen.getByTestId('activity-entrance');
+
+  it('slides out to the right in 250 ms with the last cards on it, and comes back without a rebuild', async () => {
+    const { controller, wrap } = room(undefined, [4]);
+    render(wrap(<ActivityEntrancePanel />));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const carousel = panel().firstElementChild;
+    expect(panel().style.opacity).toBe('1');
+    expect(panel().style.transition).toBe(
+      'opacity 250ms linear, transform 250ms cubic-bezier(0.42, 0, 1, 1)',
+    );
+    act(() => controller.visibleActivities.next([]));
+    expect(panel().style.opacity).toBe('0');
+    expect(panel().style.transform).toBe('translateX(100%)');
+    expect(screen.getByTestId('week-rank-card')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(screen.queryByTestId('week-rank-card')).toBeNull();
+    act(() => controller.visibleActivities.next([{ type: 4 }]));
+    expect(panel().style.transform).toBe('none');
+    expect(screen.getByTestId('week-rank-card')).toBeTruthy();
+    expect(panel().firstElementChild).toBe(carousel);
+  });
+
+  it('keeps the insets of 5 at the left and 10 at the bottom', async () => {
+    const { wrap } = room(undefined, [4]);
+    render(wrap(<ActivityEntrancePanel />));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([panel().style.paddingLeft, panel().style.paddingBottom]).toEqual(['5px', '10px']);
+  });
+
+  it('moves to the page the controller asks for, and ignores one outside the list', async () => {
+    const { controller, wrap } = room(undefined, [1, 4]);
+    render(wrap(<ActivityEntrancePanel />));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(() => act(() => controller.activityJumps.next(5))).not.toThrow();
+    act(() => controller.activityJumps.next(1));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(
+      screen.getByTestId('activity-entrance').querySelector('[data-page]')?.getAttribute('data-page'),
+    ).toBe('1');
+  });
+});

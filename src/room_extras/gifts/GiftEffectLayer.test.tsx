@@ -5,6 +5,7 @@ import { DependencyScope, scopeEntry } from '@/core/scope';
 import { MaterialStore, SuperAnimationSource } from '@/core/storage';
 import { FakeVapPlatform, vapPlatform } from '@/platform/vap';
 import { AppScope } from '@/ui_kit/scope';
+import { SuperAnimationQueue } from '../animation/SuperAnimationQueue';
 import { SuperAnimationTask, SuperAnimationTaskPriority } from '../animation/SuperAnimationTask';
 import { RoomScope } from '../roomScope';
 import { GiftController } from './GiftController';
@@ -15,6 +16,7 @@ beforeEach(() => {
   vapPlatform.provide(new FakeVapPlatform());
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vapPlatform.reset();
   vi.useRealTimers();
 });
@@ -28,29 +30,33 @@ const task = (name: string, priority: SuperAnimationTaskPriority) =>
     count: 1,
   });
 
-describe('GiftEffectLayer', () => {
-  it("queues the controller's tasks, plays them by priority, and stops listening when it goes", async () => {
-    const tasks = new Subject<SuperAnimationTask>();
-    const controller = { animationTasks: tasks } as unknown as GiftController;
-    const never = () => new Promise<never>(() => undefined);
-    const materials = { loadSvgaMovie: never, loadMaterialPath: never } as unknown as MaterialStore;
-    const view = render(
-      <AppScope
+/** The layer in the room's scope, fed by a task stream of the test. */
+function renderLayer() {
+  const tasks = new Subject<SuperAnimationTask>();
+  const controller = { animationTasks: tasks } as unknown as GiftController;
+  const never = () => new Promise<never>(() => undefined);
+  const materials = { loadSvgaMovie: never, loadMaterialPath: never } as unknown as MaterialStore;
+  const view = render(
+    <AppScope
+      value={
+        new DependencyScope([scopeEntry({ type: MaterialStore, eager: false, create: () => materials })])
+      }
+    >
+      <RoomScope
         value={
-          new DependencyScope([scopeEntry({ type: MaterialStore, eager: false, create: () => materials })])
+          new DependencyScope([scopeEntry({ type: GiftController, eager: false, create: () => controller })])
         }
       >
-        <RoomScope
-          value={
-            new DependencyScope([
-              scopeEntry({ type: GiftController, eager: false, create: () => controller }),
-            ])
-          }
-        >
-          <GiftEffectLayer />
-        </RoomScope>
-      </AppScope>,
-    );
+        <GiftEffectLayer />
+      </RoomScope>
+    </AppScope>,
+  );
+  return { tasks, view };
+}
+
+describe('GiftEffectLayer', () => {
+  it("queues the controller's tasks, plays them by priority, and stops listening when it goes", async () => {
+    const { tasks, view } = renderLayer();
     const shown = () => view.container.querySelector('[data-animation]')?.getAttribute('data-source');
     act(() => {
       tasks.next(task('first', SuperAnimationTaskPriority.normal));
@@ -65,5 +71,23 @@ describe('GiftEffectLayer', () => {
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(tasks.observed).toBe(false);
+  });
+
+  it('disposes its queue once on release; a task queued after it is not played', async () => {
+    const dispose = vi.spyOn(SuperAnimationQueue.prototype, 'dispose');
+    const enqueue = vi.spyOn(SuperAnimationQueue.prototype, 'enqueue');
+    const { tasks, view } = renderLayer();
+    act(() => tasks.next(task('first', SuperAnimationTaskPriority.normal)));
+    const queue = enqueue.mock.contexts[0] as SuperAnimationQueue;
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(queue.disposed).toBe(true);
+    tasks.next(task('late', SuperAnimationTaskPriority.high));
+    queue.enqueue(task('later', SuperAnimationTaskPriority.high));
+    queue.onFinished();
+    expect(queue.waiting).toEqual([]);
+    expect(queue.current?.source.source.url).not.toMatch(/late/);
+    expect(() => queue.dispose()).not.toThrow();
   });
 });

@@ -92,6 +92,20 @@ describe('GiftPanelSheet', () => {
     expect(screen.getByText('菜单2').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('closing drops the selection and stops following the menus; the menu it was on stays', () => {
+    const { props, controller } = setUp();
+    const { unmount } = render(<GiftPanelSheet {...props} initialGiftId={2} />);
+    const menu = controller.currentMenuIndex;
+    expect(controller.selectedItem.value).toBe(rose);
+    expect(controller.menus.observed).toBe(true);
+    unmount();
+    expect(controller.selectedItem.value).toBeNull();
+    expect(controller.currentMenuIndex).toBe(menu);
+    expect(controller.menus.observed).toBe(false);
+    render(<GiftPanelSheet {...props} />);
+    expect(controller.selectedItem.value).toBeNull();
+  });
+
   it('keeps the gift it opened for through the development remount', () => {
     const { props, controller } = setUp();
     render(
