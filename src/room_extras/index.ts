@@ -24,7 +24,12 @@ export {
   type GiftPanelNotice,
 } from './gifts/giftPanelRecords';
 export { RoomScope, useRoomController } from './roomScope';
-export type { BattleRoomLayout, BattleStageLayout, BattleVideoInsets } from './battles/battleLayout';
+export type {
+  BattleRoomLayout,
+  BattleStageLayout,
+  BattleVideoInsets,
+  BattleVideoLayout,
+} from './battles/battleLayout';
 export {
   PkController,
   type BattleRoomVisit,
@@ -42,6 +47,9 @@ export {
   type PkScores,
   type PkState,
 } from './battles/pkRecords';
+export { PkPanel, type PkPanelProps } from './battles/pk/PkPanel';
+export { PkGiftSheet, type PkGiftSheetProps } from './battles/pk/PkGiftSheet';
+export { PkRuleAlert } from './battles/pk/PkRuleAlert';
 export {
   BossBattleController,
   type BossBattleControllerDeps,

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { GiftEffectLayer } from '@/room_extras';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { ChatInputBar } from '../chat/ChatInputBar';
+import { passTapToBattleLayers } from './battleTaps';
 import { ClearScreenButton } from '../controls/ClearScreenButton';
 import { useLiveRoomPage } from './LiveRoomPageContext';
 import { RoomOverlayColumn } from './RoomOverlayColumn';
@@ -25,6 +26,7 @@ export function LiveRoomLayout() {
   const hideInput = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(ownTaps) !== null) return;
     room.hideCommentInput();
+    passTapToBattleLayers(event, ownTaps);
   };
   return (
     <div className={styles.layout} onClick={hideInput} data-testid="live-room-layout">

@@ -19,6 +19,7 @@ import {
   ContributionRankController,
   FreeGiftController,
   GiftController,
+  PkController,
   purchaseFailure,
 } from '@/room_extras';
 import { showAppToast, type ViewState } from '@/ui_kit';
@@ -35,6 +36,7 @@ import type { RoomPagerLock } from './RoomPagerLock';
 import { RoomPopupHost } from './RoomPopupHost';
 import { createRoomProviders } from './roomProviders';
 import { openContributionRanks, openGiftPanel, tapFreeGift, type RoomGifts } from './roomGifts';
+import { showPkGiftSheet } from './pkGiftSheet';
 import { sheetAddress, showRechargeSheet, type RoomSheetContext } from './roomSheets';
 import { navigateTo, Pages } from '@/navigation';
 
@@ -296,6 +298,11 @@ export class LiveRoomPageState {
   readonly openGiftPanel = (giftId: number | null, source: RecorderSource): void => {
     if (this.disposed) return;
     openGiftPanel(this.sheets, this.gifts, { source, initialGiftId: giftId });
+  };
+
+  /** The PK gift sheet, `height` high (the battles' gift buttons). */
+  readonly showOverlayDialog = (height: number): void => {
+    if (!this.disposed) void showPkGiftSheet(this.sheets, this.gifts, this.scope.get(PkController), height);
   };
 
   readonly openContributionRanks = (): void => {

@@ -26,3 +26,18 @@ export interface BattleStageLayout {
   enterBossLayout(insets: BattleVideoInsets): void;
   exitBattleLayout(): void;
 }
+
+/** A rectangle of the 720 × 1280 canvas the service lays the two hosts' streams out in. */
+export interface BattleCanvasRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The stage's stream layout as the battle views read it: "live" is one picture, "pk" two halves. */
+export interface BattleVideoLayout {
+  readonly scene: string;
+  readonly first: BattleCanvasRect;
+  readonly second: BattleCanvasRect | null;
+}
