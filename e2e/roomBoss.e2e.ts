@@ -37,6 +37,13 @@ const fighter = (name: string, nickname: string) => ({
   logourl: `${j.standInUrl}/media/avatars/${name}.jpg`,
 });
 
+/** A tap at the control's centre, as a finger makes it (the swipe layer lies over the battle). */
+async function tapOn(testId: string): Promise<void> {
+  const box = await j.page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} 不在屏幕上`);
+  await j.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 describe('boss battle in a room', () => {
   it('shows the entrance, the hits and the result, and keeps the boss half without its resources', async () => {
     const errors: string[] = [];
@@ -82,6 +89,26 @@ describe('boss battle in a room', () => {
     await j.page.getByTestId('boss-seat-3').locator('img').first().waitFor({ timeout: 5000 });
     await j.page.waitForTimeout(250);
     await j.screenshot('boss-2-hits');
+
+    // The battle's controls take taps through the clear-screen swipe over them: a fighter's card, the rules.
+    await tapOn('boss-seat-1');
+    await j.page.getByText('小鹿').last().waitFor({ timeout: 5000 });
+    await j.screenshot('boss-2b-fighter-card');
+    await j.page.goBack();
+    await tapOn('boss-rules');
+    await j.page
+      .getByTestId('pk-rule-alert')
+      .getByText('送礼攻击Boss', { exact: false })
+      .waitFor({ timeout: 5000 });
+    await j.page.waitForTimeout(500);
+    await j.screenshot('boss-2c-rules');
+    await j.page.goBack();
+    await tapOn('boss-gift-button');
+    await j.page.getByTestId('pk-gift-sheet').waitFor({ timeout: 5000 });
+    await j.page.waitForTimeout(800);
+    await j.screenshot('boss-2d-gift-sheet');
+    await j.page.goBack();
+    await j.page.getByTestId('pk-gift-sheet').waitFor({ state: 'detached', timeout: 5000 });
 
     // 3. The result: the stage goes and the victory picture moves to the middle of the stage's bottom.
     await ml('pk_boss_war_result', { pkId: 501, pkResult: 2 });

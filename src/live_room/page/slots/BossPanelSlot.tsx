@@ -8,8 +8,7 @@ export function BossPanelSlot() {
   const room = useLiveRoomPage();
   return (
     <BossBattlePanel
-      // The PK gift sheet comes with the PK views; until then the button opens nothing.
-      openPkGiftSheet={() => undefined}
+      openPkGiftSheet={room.showOverlayDialog}
       showUserCard={(user) => void showUserCardFor(room.sheets, user)}
       showDialog={(builder) => void showRoomDialog(room.popupHost, builder)}
       host={room.visit.host}

@@ -15,6 +15,7 @@ import { AppScope } from '@/ui_kit/scope';
 import { battleTestRoom, type BattleTestRoom } from '@/test/battleTestRoom';
 import { RoomScope } from '../../roomScope';
 import { BossBattleController } from '../BossBattleController';
+import { PkController } from '../PkController';
 import { BossBattlePanel } from './BossBattlePanel';
 import { defeatPicture, victoryPicture } from './BossBattlePanelState';
 
@@ -44,6 +45,7 @@ let vap: FakeVapPlatform;
 let downloader: FakeByteDownloader;
 const openPkGiftSheet = vi.fn();
 const showUserCard = vi.fn();
+const showDialog = vi.fn();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -98,13 +100,16 @@ function renderPanel() {
     >
       <RoomScope
         value={
-          new DependencyScope([scopeEntry({ type: BossBattleController, eager: false, create: () => boss })])
+          new DependencyScope([
+            scopeEntry({ type: PkController, eager: false, create: () => room.pk }),
+            scopeEntry({ type: BossBattleController, eager: false, create: () => boss }),
+          ])
         }
       >
         <BossBattlePanel
           openPkGiftSheet={openPkGiftSheet}
           showUserCard={showUserCard}
-          showDialog={() => undefined}
+          showDialog={showDialog}
           host={new BehaviorSubject(new UserInfo({ name: 'host' }))}
         />
       </RoomScope>
@@ -141,11 +146,22 @@ describe('BossBattlePanel', () => {
     expect(damage()).toBe('--50');
   });
 
-  it('opens the PK gift sheet from the gift button with the height below the host half plus 75', async () => {
+  it('opens the PK gift sheet below the host half plus 75, the user card of a fighter, the rules of its type', async () => {
     renderPanel();
     await send([PKMessageType.bossStart, warInfo()]);
     fireEvent.click(screen.getByTestId('boss-gift-button'));
     expect(openPkGiftSheet).toHaveBeenCalledWith(window.innerHeight - boss.anchorVideoRect.bottom + 75);
+    const fans = [
+      { name: 'f1', nickname: '一号' },
+      { name: 'f2', nickname: '二号' },
+    ];
+    await send([PKMessageType.bossScoreUpdate, { bossBlood: 700, bossInitBlood: 1000, fromRank: fans }]);
+    expect(screen.getByTestId('boss-seat-3').hasAttribute('data-empty')).toBe(true);
+    fireEvent.click(screen.getByTestId('boss-seat-2'));
+    expect(showUserCard.mock.calls.map(([user]) => (user as UserInfo).name)).toEqual(['f2']);
+    fireEvent.click(screen.getByTestId('boss-rules'));
+    const builder = showDialog.mock.calls[0]![0] as () => React.ReactElement<{ pkType: number }>;
+    expect(builder().props.pkType).toBe(4);
   });
 
   it('plays the entrance once per battle that starts from none, not for a battle replacing one', async () => {

@@ -6,6 +6,8 @@ import { useDisposable } from '@/ui_kit/animation';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { useRoomController } from '../../roomScope';
 import { BossBattleController, type StageRect } from '../BossBattleController';
+import { PkController } from '../PkController';
+import { PkRuleAlert } from '../pk/PkRuleAlert';
 import type { BossBattleState } from '../BossBattleState';
 import { BossBattlePanelState, resultBackMs, resultRunMs } from './BossBattlePanelState';
 import { BossBattleView } from './BossBattleView';
@@ -21,8 +23,6 @@ export interface BossBattlePanelProps {
   showDialog: (builder: () => ReactNode) => void;
   /** The room's host, for the entrance's portrait. */
   host: BehaviorSubject<UserInfo>;
-  /** The rules of a battle type, for the indicator's rules button; no button without it. */
-  rulesAlert?: ((pkType: number) => ReactNode) | null;
 }
 
 const indicatorSlice = { left: 30, top: 20, right: 213, bottom: 40 };
@@ -51,8 +51,9 @@ interface StageProps extends BossBattlePanelProps {
   b: StageRect;
 }
 
-function BossStage({ state, a, b, openPkGiftSheet, showUserCard, showDialog, host, rulesAlert }: StageProps) {
+function BossStage({ state, a, b, openPkGiftSheet, showUserCard, showDialog, host }: StageProps) {
   const assets = CloudAssets.instance;
+  const pk = useRoomController(PkController);
   const giftTap = () => openPkGiftSheet(window.innerHeight - a.bottom + 75);
   return (
     <div className={styles.stage} data-testid="boss-stage">
@@ -87,17 +88,15 @@ function BossStage({ state, a, b, openPkGiftSheet, showUserCard, showDialog, hos
         <span className={styles.indicatorIcon}>
           {assets.image('assets/live/pk_boss_indicate_icon.png', 19, { height: 12.34 })}
         </span>
-        {rulesAlert && (
-          <button
-            type="button"
-            className={styles.rulesButton}
-            aria-label="规则"
-            data-testid="boss-rules"
-            onClick={() => showDialog(() => rulesAlert(state.pkType))}
-          >
-            {assets.image('assets/live/pk_boss_qa.png', 10)}
-          </button>
-        )}
+        <button
+          type="button"
+          className={styles.rulesButton}
+          aria-label="规则"
+          data-testid="boss-rules"
+          onClick={() => showDialog(() => <PkRuleAlert pk={pk} pkType={state.pkType} />)}
+        >
+          {assets.image('assets/live/pk_boss_qa.png', 10)}
+        </button>
       </div>
     </div>
   );

@@ -174,6 +174,16 @@ describe('BossEntryEffectState', () => {
     effect.dispose();
   });
 
+  it('on release disposes its player and cancels the portraits still to come', async () => {
+    const effect = new BossEntryEffectState({ loadFile: (p) => Promise.resolve(file(p)) });
+    effect.start();
+    await vi.advanceTimersByTimeAsync(800);
+    effect.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([effect.portraits.value, effect.disposed]).toEqual(['in', true]);
+    expect(vap.callsOf('dispose').length).toBe(1);
+  });
+
   it('leaves the entrance out without its video, and drops a video that arrives after its release', async () => {
     const failing = new BossEntryEffectState({ loadFile: () => Promise.reject(new Error('404')) });
     failing.start();
