@@ -7,7 +7,7 @@ import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { NetImage } from '@/ui_kit/netImage';
 import { UserAvatar } from '@/ui_kit/user';
 import type { BossBattleState } from '../BossBattleState';
-import { BossEntryEffectState, portraitsForwardMs, portraitsReverseMs } from './BossEntryEffectState';
+import { BossBattleEffectState, portraitsForwardMs, portraitsReverseMs } from './BossBattleEffectState';
 import styles from './boss.module.css';
 
 export interface BossEntryEffectProps {
@@ -35,7 +35,7 @@ function useHeadPic(state: BossBattleState): string | null {
 /** The battle's entrance over the whole stage; it takes no touches. */
 export function BossEntryEffect({ state, host }: BossEntryEffectProps) {
   const effect = useDisposable(
-    () => new BossEntryEffectState({ loadFile: (p) => CloudAssets.instance.loadFile(p) }),
+    () => new BossBattleEffectState({ loadFile: (p) => CloudAssets.instance.loadFile(p) }),
   );
   useEffect(() => effect.start(), [effect]);
   const phase = useObservable(effect.portraits);

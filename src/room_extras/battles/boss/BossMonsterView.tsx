@@ -10,7 +10,7 @@ import { NetImage } from '@/ui_kit/netImage';
 import { useAppStore } from '@/ui_kit/scope';
 import type { BossBattleState } from '../BossBattleState';
 import { BossBloodBar } from './BossBloodBar';
-import { BossMonsterViewState } from './BossMonsterViewState';
+import { BossFigureState } from './BossFigureState';
 import styles from './boss.module.css';
 
 export interface BossMonsterViewProps {
@@ -36,7 +36,7 @@ export function BossMonsterView({ state, width, height }: BossMonsterViewProps) 
   const materials = useAppStore(MaterialStore);
   const view = useDisposable(
     () =>
-      new BossMonsterViewState({
+      new BossFigureState({
         state,
         materials,
         assets: CloudAssets.instance,

@@ -9,8 +9,8 @@ import type { BossBattleInfo, BossBattleResource } from '../bossRecords';
 import { PKResult } from '../pkRecords';
 import { Subject } from 'rxjs';
 import { BossBattlePanelState, defeatPicture, resultPicture, victoryPicture } from './BossBattlePanelState';
-import { BossEntryEffectState } from './BossEntryEffectState';
-import { BossMonsterViewState, bossHitSound, bossHitSvga } from './BossMonsterViewState';
+import { BossBattleEffectState } from './BossBattleEffectState';
+import { BossFigureState, bossHitSound, bossHitSvga } from './BossFigureState';
 
 const info: BossBattleInfo = {
   pkType: 1,
@@ -60,7 +60,7 @@ function monster(
   const haptics = new FakeHaptics();
   const movie = new FakeSvgaMovie(new Uint8Array(), 100, 100, 20, 16);
   const loads: string[] = [];
-  const view = new BossMonsterViewState({
+  const view = new BossFigureState({
     state,
     materials: { loadMaterialPath: (s) => Promise.resolve(`Materials/${s.url.split('/').pop()}`) },
     assets: {
@@ -82,7 +82,7 @@ function monster(
 
 const blood = (bossBlood: number, initBlood = 1000) => ({ blood: bossBlood, initBlood, rankList: [] });
 
-describe('BossMonsterViewState', () => {
+describe('BossFigureState', () => {
   it('sets up the hit movie, the hit sound and the looping boss from its resource', async () => {
     const { view, audio, loads } = monster();
     await flush();
@@ -156,9 +156,9 @@ describe('BossMonsterViewState', () => {
   });
 });
 
-describe('BossEntryEffectState', () => {
+describe('BossBattleEffectState', () => {
   it('plays the entry once, brings the portraits in 750 ms after and out 2250 ms later', async () => {
-    const effect = new BossEntryEffectState({ loadFile: (p) => Promise.resolve(file(p)) });
+    const effect = new BossBattleEffectState({ loadFile: (p) => Promise.resolve(file(p)) });
     effect.start();
     effect.start();
     await flush();
@@ -175,7 +175,7 @@ describe('BossEntryEffectState', () => {
   });
 
   it('on release disposes its player and cancels the portraits still to come', async () => {
-    const effect = new BossEntryEffectState({ loadFile: (p) => Promise.resolve(file(p)) });
+    const effect = new BossBattleEffectState({ loadFile: (p) => Promise.resolve(file(p)) });
     effect.start();
     await vi.advanceTimersByTimeAsync(800);
     effect.dispose();
@@ -185,13 +185,13 @@ describe('BossEntryEffectState', () => {
   });
 
   it('leaves the entrance out without its video, and drops a video that arrives after its release', async () => {
-    const failing = new BossEntryEffectState({ loadFile: () => Promise.reject(new Error('404')) });
+    const failing = new BossBattleEffectState({ loadFile: () => Promise.reject(new Error('404')) });
     failing.start();
     await vi.advanceTimersByTimeAsync(5000);
     expect([failing.portraits.value, vap.callsOf('play').length]).toEqual(['waiting', 0]);
 
     let arrive!: (f: CachedFile) => void;
-    const late = new BossEntryEffectState({ loadFile: () => new Promise((r) => (arrive = r)) });
+    const late = new BossBattleEffectState({ loadFile: () => new Promise((r) => (arrive = r)) });
     late.start();
     late.dispose();
     arrive(file('x'));

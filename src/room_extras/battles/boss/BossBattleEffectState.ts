@@ -9,7 +9,7 @@ export const portraitsOutAfterMs = 2250;
 export const portraitsForwardMs = 250;
 export const portraitsReverseMs = 500;
 
-export interface BossEntryEffectDeps {
+export interface BossBattleEffectDeps {
   loadFile(path: string): Promise<CachedFile>;
   vap?: VapAnimationController;
 }
@@ -23,14 +23,14 @@ const ignore = (): void => undefined;
  * The entrance of one battle: the entry video once over the stage, the pair of portraits scaling and
  * fading in 750 ms after it starts and going out 2250 ms later. Made once per stage, so once per battle.
  */
-export class BossEntryEffectState {
+export class BossBattleEffectState {
   readonly vap: VapAnimationController;
   readonly portraits = new BehaviorSubject<PortraitPhase>('waiting');
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private started = false;
   private isDisposed = false;
 
-  constructor(private readonly deps: BossEntryEffectDeps) {
+  constructor(private readonly deps: BossBattleEffectDeps) {
     this.vap = deps.vap ?? new VapAnimationController();
   }
 

@@ -12,7 +12,7 @@ export const bossHitSound = 'assets/live/pk_boss_attacked_audio.mp3';
 /** A seek that takes longer skips the sound of this hit. */
 export const hitSoundSeekMs = 500;
 
-export interface BossMonsterViewDeps {
+export interface BossFigureDeps {
   state: BossBattleState;
   materials: Pick<MaterialStore, 'loadMaterialPath'>;
   assets: {
@@ -40,7 +40,7 @@ const seekTooSlow = () => new Error('音频定位超时');
  * The boss half of one battle: the boss's looping animation, and on every blood update the hit SVGA from
  * its start, the hit sound (when its seek ends in time) and a light haptic impact.
  */
-export class BossMonsterViewState {
+export class BossFigureState {
   readonly svga: SvgaController;
   readonly loop: VapAnimationController;
   readonly shown: BehaviorSubject<BossMonsterShown>;
@@ -54,7 +54,7 @@ export class BossMonsterViewState {
   private soundUrl: string | null = null;
   private isDisposed = false;
 
-  constructor(private readonly deps: BossMonsterViewDeps) {
+  constructor(private readonly deps: BossFigureDeps) {
     this.svga = deps.svga ?? new SvgaController(false);
     this.loop = deps.loop ?? new VapAnimationController();
     this.audio = deps.audio;
