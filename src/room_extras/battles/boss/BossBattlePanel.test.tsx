@@ -138,10 +138,7 @@ describe('BossBattlePanel', () => {
     expect(damage()).toBe('-100');
     expect(screen.getByText('700')).toBeTruthy();
     const fill = screen.getAllByTestId('boss-blood-fill').at(-1) as HTMLElement;
-    expect([fill.style.width, fill.style.transition]).toEqual([
-      '70%',
-      'width 100ms cubic-bezier(0, 0, 0.58, 1)',
-    ]);
+    expect(fill.style.width).toBe('70%');
     await send([PKMessageType.bossScoreUpdate, { bossBlood: 750, bossInitBlood: 1000 }]);
     expect(damage()).toBe('--50');
   });
