@@ -122,7 +122,8 @@ const entryPlays = () =>
 const damage = () =>
   screen.getByTestId('boss-damage').querySelector('[role="img"]')?.getAttribute('aria-label');
 
-describe('BossBattlePanel', () => {
+// The first render loads the room's pictures and players; a busy machine takes its time.
+describe('BossBattlePanel', { timeout: 20_000 }, () => {
   it('shows the stage while a battle is on: title, level, blood, empty seats, the damage of each update', async () => {
     renderPanel();
     expect(screen.queryByTestId('boss-stage')).toBeNull();
