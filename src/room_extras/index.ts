@@ -58,6 +58,7 @@ export {
   type StageRect,
 } from './battles/BossBattleController';
 export { BossBattleState } from './battles/BossBattleState';
+export { BossBattlePanel, type BossBattlePanelProps } from './battles/boss/BossBattlePanel';
 export {
   bossBattleInfoFromJson,
   pkBossInfoFromJson,

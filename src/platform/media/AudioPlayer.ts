@@ -12,5 +12,7 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   /** Pauses and goes back to the start. */
   stop(): Promise<void>;
+  /** Moves to the position; settles once the player is there (at once while nothing is loaded yet). */
+  seekTo(seconds: number): Promise<void>;
   dispose(): Promise<void>;
 }

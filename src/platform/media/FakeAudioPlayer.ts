@@ -6,6 +6,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly state = new BehaviorSubject<AudioPlayerState>('idle');
   readonly calls: string[] = [];
   sourceUrl: string | null = null;
+  /** How long `seekTo` takes to settle; 0 settles at once. */
+  seekDelayMs = 0;
 
   async setSource(url: string): Promise<void> {
     this.calls.push(`source:${url}`);
@@ -25,6 +27,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   async stop(): Promise<void> {
     this.calls.push('stop');
     this.state.next('idle');
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.calls.push(`seek:${seconds}`);
+    if (this.seekDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.seekDelayMs));
   }
 
   async dispose(): Promise<void> {

@@ -46,6 +46,31 @@ export class WebAudioPlayer implements AudioPlayer {
     this.state.next('idle');
   }
 
+  seekTo(seconds: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const element = this.element;
+    // Before any data the position is only remembered and there is no seek to wait for.
+    if (element.readyState === HTMLMediaElement.HAVE_NOTHING) {
+      element.currentTime = seconds;
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        element.removeEventListener('seeked', done);
+        element.removeEventListener('error', failed);
+        resolve();
+      };
+      const failed = () => {
+        element.removeEventListener('seeked', done);
+        element.removeEventListener('error', failed);
+        reject(new Error('音频定位失败'));
+      };
+      element.addEventListener('seeked', done);
+      element.addEventListener('error', failed);
+      element.currentTime = seconds;
+    });
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
