@@ -1,9 +1,10 @@
 /**
  * The page's loader, not part of the app. On the login screen of index.html (a first start), the
- * browser first draws the screen and its header picture and only then fetches the app's script and
- * runs its entry (src/main.tsx), so that on a slow network the picture does not share the line with
- * the app's script. With a stored session, or on a hidden page, which draws no frames, the app starts
- * at once.
+ * screen's phone and code rows get live fields at once from a small chunk (React and those fields
+ * alone), and the browser draws the screen, its header picture and the fields before it fetches the
+ * app's script and runs its entry (src/main.tsx), so that neither a tap nor, on a slow network, the
+ * picture waits for the app's script; the app's login form takes over what was typed. With a stored
+ * session, or on a hidden page, which draws no frames, the app starts at once.
  */
 let started = false;
 
@@ -32,10 +33,16 @@ if (picture === null || document.visibilityState === 'hidden') {
   start();
 } else {
   document.addEventListener('visibilitychange', start, { once: true });
+  // A form that cannot load leaves the screen as it is; the app's own form comes all the same.
+  const form = import('./shell/auth/firstScreen/mountFirstScreenForm')
+    .then((m) => {
+      if (!started) m.mountFirstScreenForm();
+    })
+    .catch(() => undefined);
   // Decoded from the preloaded copy; a picture that cannot load does not hold the app back.
   const shown = new Image();
   shown.src = picture.href;
-  void Promise.all([firstPaint(), shown.decode().catch(() => undefined)]).then(() =>
+  void Promise.all([firstPaint(), shown.decode().catch(() => undefined), form]).then(() =>
     // After the frame that draws it.
     requestAnimationFrame(() => setTimeout(start, 0)),
   );
