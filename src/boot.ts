@@ -1,11 +1,13 @@
 /**
  * The page's loader, not part of the app. On the login screen of index.html (a first start), the
- * screen's phone and code rows get live fields at once from a small chunk (React and those fields
- * alone), and the browser draws the screen, its header picture and the fields before it fetches the
+ * screen's phone and code rows get live fields at once (React and those fields are all this script
+ * holds; the browser fetches React beside it), and the browser draws the screen, its header picture and the fields before it fetches the
  * app's script and runs its entry (src/main.tsx), so that neither a tap nor, on a slow network, the
  * picture waits for the app's script; the app's login form takes over what was typed. With a stored
  * session, or on a hidden page, which draws no frames, the app starts at once.
  */
+import { mountFirstScreenForm } from './shell/auth/firstScreen/mountFirstScreenForm';
+
 let started = false;
 
 function start(): void {
@@ -33,16 +35,11 @@ if (picture === null || document.visibilityState === 'hidden') {
   start();
 } else {
   document.addEventListener('visibilitychange', start, { once: true });
-  // A form that cannot load leaves the screen as it is; the app's own form comes all the same.
-  const form = import('./shell/auth/firstScreen/mountFirstScreenForm')
-    .then((m) => {
-      if (!started) m.mountFirstScreenForm();
-    })
-    .catch(() => undefined);
+  mountFirstScreenForm();
   // Decoded from the preloaded copy; a picture that cannot load does not hold the app back.
   const shown = new Image();
   shown.src = picture.href;
-  void Promise.all([firstPaint(), shown.decode().catch(() => undefined), form]).then(() =>
+  void Promise.all([firstPaint(), shown.decode().catch(() => undefined)]).then(() =>
     // After the frame that draws it.
     requestAnimationFrame(() => setTimeout(start, 0)),
   );
