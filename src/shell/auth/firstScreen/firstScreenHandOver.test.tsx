@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { PreferenceKey, type PreferenceStore } from '@/core/storage';
 import {
+  fakeSmsAccount,
   provideTestPlatform,
   renderInLoginScope,
   resetTestPlatform,
@@ -18,12 +19,7 @@ let handOver: FirstScreenHandOver;
 
 beforeEach(() => {
   prefs = provideTestPlatform().prefs;
-  account = {
-    sendSmsCode: vi.fn<FakeLoginAccount['sendSmsCode']>().mockResolvedValue(1001),
-    loginBySmsCode: vi.fn(),
-    loginByPassword: vi.fn(),
-    restoreAccount: vi.fn(),
-  };
+  account = fakeSmsAccount();
   handOver = new FirstScreenHandOver();
   // The start-up screen's login rows, as index.html draws them.
   document.body.innerHTML =
