@@ -49,7 +49,6 @@ export { useRoute, useOptionalRoute, type RouteHandle } from './useRoute';
 export { useRouteAware } from './useRoute';
 export { SwipeBackPage, type SwipeBackPageOptions } from './SwipeBackPage';
 export { fadeSlideStyle, fadeStyle } from './pageDescriptions';
-export { PlaceholderPage } from './PlaceholderPage';
 export { PageFrame, type PageFrameProps } from './PageFrame';
 export { openAppLink } from './links';
 export { handleSpecialRoute, type SpecialRouteHook } from './links';

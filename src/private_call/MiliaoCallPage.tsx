@@ -1,27 +1,23 @@
-import { AppConfigStore, WalletStore } from '@/core/storage';
-import { navigateTo, openAppLink, Pages, useRoute } from '@/navigation';
+import { navigateTo, Pages, useRoute } from '@/navigation';
 import { appSettingsOpener } from '@/platform/appSettings';
 import {
   AppPageStateContext,
   ConfirmDialog,
   CountLabel,
   PrimaryButton,
-  dialogWidth,
   showAppDialog,
-  tryParseUri,
   useObservable,
   usePageState,
-  useViewState,
 } from '@/ui_kit';
 import { useBackGuard } from '@/ui_kit/back';
 import { checkboxOffIcon } from '@/ui_kit/common/checkboxOffIcon';
 import { checkboxOnIcon } from '@/ui_kit/common/checkboxOnIcon';
-import { NetImage } from '@/ui_kit/netImage';
 import { useAppStore } from '@/ui_kit/scope';
 import { LoadingSpinnerBox } from '@/ui_kit';
 import type { MiliaoAnchor } from '@/core/models';
 import { MiliaoCallPageState } from './MiliaoCallPageState';
 import { PrivateCallService } from '@/core/storage';
+import { FirstRechargeBanner } from '@/profile';
 import { useShownPrice } from '@/room_extras';
 import { AnchorLivePreview } from './views/AnchorLivePreview';
 import { CallingPanel } from './views/CallingPanel';
@@ -57,28 +53,9 @@ export function showPrecheckFailedDialog(text: string): void {
 }
 
 function PromoEntry() {
-  const wallet = useAppStore(WalletStore);
-  const appConfig = useAppStore(AppConfigStore);
-  const entry = useObservable(wallet.promoEntry);
-  const view = useViewState();
-  if (entry === null) return null;
-  const open = async () => {
-    const url = entry.url === '' ? null : tryParseUri(entry.url);
-    if (url === null) return;
-    const { showWebSheet } = await import('@/ui_kit/webView/showWebSheet');
-    await showWebSheet({
-      url,
-      appConfig,
-      onContactService: (extra) => void navigateTo(Pages.customerService, { extra }),
-      onLink: (link, close) => {
-        close();
-        void openAppLink(view, link).catch(() => undefined);
-      },
-    });
-  };
   return (
     <div className={styles.promo}>
-      <NetImage url={entry.roomIcon} width={dialogWidth()} fit="fitWidth" onTap={() => void open()} />
+      <FirstRechargeBanner onWalletPage={false} />
     </div>
   );
 }

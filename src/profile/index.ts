@@ -43,6 +43,7 @@ export { RechargeOrder } from './RechargeOrder';
 export { profileRoutes, MessagesTab, MineTab, ReplayZoneTab } from './routes';
 export { RechargeSheet, type RechargeSheetProps } from './wallet/RechargeSheet';
 export { openRechargePage } from './wallet/openRechargePage';
+export { FirstRechargeBanner } from './wallet/FirstRechargeBanner';
 export { ReplayZoneStore } from './replay/ReplayZoneStore';
 export { ReplayZoneStoreContext } from './replay/ReplayZoneStoreContext';
 export { useSystemInsets, type SystemInsets } from './useSystemInsets';

@@ -5,6 +5,7 @@ import { screenControl } from '@/platform/screen';
 import { openBannerLink } from './openBannerLink';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { gridColumnCount } from '@/ui_kit/format/gridColumnCount';
+import { uniqueNames } from '@/ui_kit/pagers/uniqueNames';
 import { RefreshList, RefreshListController, type RefreshScrollPhysics } from '@/ui_kit/refreshList';
 import { useAppStore } from '@/ui_kit/scope';
 import { LoadingSpinnerBox } from '@/ui_kit/toast/LoadingSpinnerBox';
@@ -127,6 +128,8 @@ function FeedGrid({ state }: { state: HomeFeedState }) {
   const screen = screenControl.get();
   const previewAspect = screen.width() / Math.max(1, screen.height());
   const items = lives ?? [];
+  // Paging past the end starts the hot list again, so a room can stand in it twice.
+  const keys = uniqueNames(items.map((live) => live.vid));
   const layout = masonryLayout(
     items.map((_, i) => (i === 0 ? previewAspect : coverAspect)),
     {
@@ -147,7 +150,7 @@ function FeedGrid({ state }: { state: HomeFeedState }) {
           const cell = layout.cells[index]!;
           return (
             <div
-              key={live.vid}
+              key={keys[index]}
               className={styles.cell}
               style={{ left: cell.left, top: cell.top, width: cell.width, height: cell.height }}
             >

@@ -13,26 +13,12 @@ import { useAppStore } from '@/ui_kit/scope';
 import { showAppToast } from '@/ui_kit/toast/showAppToast';
 import { useViewState } from '@/ui_kit/toast/useViewState';
 import { useObservable } from '@/ui_kit/useObservable';
-import { LiveRing, UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
+import { LiveRing, UserAvatar, UserBadgeRow, UserNameText, allUserBadgeTypes } from '@/ui_kit/user';
 import { fetchRecommendFollowers } from '../fetchRecommendFollowers';
 import { useHomePageModel } from './HomePageModel';
 import { LiveMarksRow } from './LiveMarksRow';
 import styles from './RecommendPanel.module.css';
 import { RecommendPanelState } from './RecommendPanelState';
-
-const rowBadges: readonly UserBadgeType[] = [
-  UserBadgeType.gender,
-  UserBadgeType.certification,
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.guardianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
 
 const enterLive = (live: LiveItem) =>
   void navigateTo(Pages.liveWatch, { extra: { vid: live.vid, liveModel: live } });
@@ -158,7 +144,7 @@ function FollowedLiveRow({ live }: { live: LiveItem }) {
           <span className={styles.dot} />
           在线
         </div>
-        <UserBadgeRow user={live.owner} kinds={rowBadges} maxLines={1} />
+        <UserBadgeRow user={live.owner} kinds={allUserBadgeTypes} maxLines={1} />
       </div>
       <button type="button" className={styles.enterPill} onClick={() => enterLive(live)}>
         <span className={styles.bars}>

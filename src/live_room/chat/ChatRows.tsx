@@ -198,7 +198,16 @@ function UserRow({ line, actions }: { line: RoomComment; actions: ChatRowActions
       )}
       <div style={{ width: 5, flex: 'none' }} />
       <Bubble author={author}>
-        <button type="button" className={styles.bubbleContent} onClick={() => actions.onCommentTap(line)}>
+        {/* Not a <button>: its badges are buttons of their own. */}
+        <div
+          role="button"
+          tabIndex={0}
+          className={styles.bubbleContent}
+          onClick={() => actions.onCommentTap(line)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') actions.onCommentTap(line);
+          }}
+        >
           {author !== null && (
             <UserBadgeRow
               user={author}
@@ -219,7 +228,7 @@ function UserRow({ line, actions }: { line: RoomComment; actions: ChatRowActions
               ]}
             />
           )}
-        </button>
+        </div>
       </Bubble>
     </div>
   );

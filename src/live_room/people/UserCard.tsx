@@ -4,7 +4,7 @@ import { AppConfigStore, MineStore, UserInfoStore } from '@/core/storage';
 import { formatCountAbbrev, showAppToast, useDisposable, useObservable, useViewState } from '@/ui_kit';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { useAppStore } from '@/ui_kit/scope';
-import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText } from '@/ui_kit/user';
+import { UserAvatar, UserBadgeRow, UserBadgeType, UserNameText, allUserBadgeTypes } from '@/ui_kit/user';
 import styles from './UserCard.module.css';
 import { assetLevelTarget, badgeTarget, UserCardState, type UserCardStores } from './UserCardState';
 
@@ -20,20 +20,6 @@ export interface UserCardProps {
   onMention: ((user: UserInfo) => void) | null;
   onOpenProfile: (user: UserInfo) => void;
 }
-
-const allBadges = [
-  UserBadgeType.gender,
-  UserBadgeType.certification,
-  UserBadgeType.title,
-  UserBadgeType.level,
-  UserBadgeType.guardianType,
-  UserBadgeType.guardianLevel,
-  UserBadgeType.guardianManager,
-  UserBadgeType.assetLevel,
-  UserBadgeType.nobleLevel,
-  UserBadgeType.vip,
-  UserBadgeType.fansGroup,
-];
 
 const wealthColours: Record<number, [string, string]> = {
   1: ['#FAE494', '#FFBE4F'],
@@ -111,7 +97,7 @@ export function UserCardBody(props: UserCardProps & { stores: UserCardStores }) 
           <UserBadgeRow
             user={current}
             mystery={mystery}
-            kinds={allBadges}
+            kinds={allUserBadgeTypes}
             textAlign="center"
             guardian={props.guardian}
             fansGroup={props.fansBadge}

@@ -23,8 +23,11 @@ export function promotionLinkHook(close: () => void): SpecialRouteHook {
   };
 }
 
-/** The first-recharge promotion at the foot of the wallet page, while the service offers one. */
-export function FirstRechargeBanner() {
+/**
+ * The first-recharge promotion, while the service offers one: at the foot of the wallet page, and on
+ * other pages, where its links to the wallet page go there too.
+ */
+export function FirstRechargeBanner({ onWalletPage = true }: { onWalletPage?: boolean }) {
   const wallet = useAppStore(WalletStore);
   const appConfig = useAppStore(AppConfigStore);
   const entry = useObservable(wallet.promoEntry);
@@ -40,10 +43,11 @@ export function FirstRechargeBanner() {
       url,
       appConfig,
       onContactService: (extra) => void navigateTo(Pages.customerService, { extra }),
-      onLink: (link, close) =>
-        void openAppLink(view, link, { hook: promotionLinkHook(close) }).catch((e: unknown) =>
-          console.debug('链接打开失败', e),
-        ),
+      onLink: (link, close) => {
+        if (!onWalletPage) close();
+        const options = onWalletPage ? { hook: promotionLinkHook(close) } : undefined;
+        void openAppLink(view, link, options).catch((e: unknown) => console.debug('链接打开失败', e));
+      },
     });
   };
 
