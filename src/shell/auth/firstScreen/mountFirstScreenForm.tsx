@@ -28,6 +28,10 @@ function boxOf(selector: string): Box | null {
     : { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
 }
 
+/** The screen's row under a field, whose underline shows the focus as the app's does. */
+const rowOf = (name: 'phone' | 'code') =>
+  document.querySelector(name === 'phone' ? '.boot-phone' : '.boot-code');
+
 function readRows(): Rows | null {
   const phone = boxOf('.boot-phone');
   const code = boxOf('.boot-code');
@@ -64,8 +68,14 @@ export function FirstScreenForm({ handOver, initial }: { handOver: FirstScreenHa
       aria-label={label}
       onChange={(e) => handOver.write({ [name]: e.target.value, caret: e.target.selectionStart })}
       onSelect={(e) => handOver.write({ caret: e.currentTarget.selectionStart })}
-      onFocus={(e) => handOver.write({ focus: name, caret: e.currentTarget.selectionStart })}
-      onBlur={() => handOver.write({ focus: null, caret: null })}
+      onFocus={(e) => {
+        handOver.write({ focus: name, caret: e.currentTarget.selectionStart });
+        rowOf(name)?.classList.add('boot-focus');
+      }}
+      onBlur={() => {
+        handOver.write({ focus: null, caret: null });
+        rowOf(name)?.classList.remove('boot-focus');
+      }}
     />
   );
   const code = rows.code;
