@@ -38,7 +38,12 @@ module.exports = {
       `^src/(shell|${FEATURES})/`,
       'The navigator knows page names, never the pages.',
     ),
-    layer('nothing-imports-shell', '^src/(?!shell/|main\\.tsx$)', '^src/shell/', 'The shell is the top.'),
+    layer(
+      'nothing-imports-shell',
+      '^src/(?!shell/|main\\.tsx$|boot\\.ts$)',
+      '^src/shell/',
+      'The shell is the top; the loader above it starts the first screen’s form.',
+    ),
     layer(
       'nothing-imports-entry',
       '^src/(?!boot\\.ts$)',

@@ -45,6 +45,38 @@ describe('first screen', () => {
 });
 
 describe('start-up screen', () => {
+  it('answers a tap before the app’s script arrives, and the app’s form keeps what was typed', async () => {
+    // The app's chunk is held back until the user has typed on the start-up screen's form.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await j.page.route('**/assets/main-*.js', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      await j.page.goto(j.standInUrl);
+      const early = j.page.locator('.boot-form');
+      await early.getByLabel('手机号', { exact: true }).tap();
+      await j.page.keyboard.type('13912345678');
+      await early.getByLabel('验证码', { exact: true }).tap();
+      await j.page.keyboard.type('12');
+      await j.screenshot('start-up-screen-typed');
+      // Nothing of the app has run yet.
+      expect(await j.page.getByRole('heading', { name: '登录' }).count()).toBe(0);
+      release();
+      await j.page.getByRole('heading', { name: '登录' }).waitFor();
+      await expect.poll(() => early.count()).toBe(0);
+      // The caret stayed in the code field: the next keys go on where the typing left off.
+      await j.page.keyboard.type('34');
+      await expect.poll(() => j.page.getByLabel('验证码', { exact: true }).inputValue()).toBe('1234');
+      expect(await j.page.getByLabel('手机号', { exact: true }).inputValue()).toBe('13912345678');
+      await j.screenshot('start-up-screen-taken-over');
+    } finally {
+      release();
+      await j.page.unroute('**/assets/main-*.js');
+    }
+  });
+
   /** What the page shows before any of the app's script has run. */
   async function withoutScript(session: boolean) {
     await j.page.route('**/*.js', (route) => route.abort());

@@ -1,10 +1,13 @@
 /**
  * The page's loader, not part of the app. On the login screen of index.html (a first start), the
- * browser first draws the screen and its header picture and only then fetches the app's script and
- * runs its entry (src/main.tsx), so that on a slow network the picture does not share the line with
- * the app's script. With a stored session, or on a hidden page, which draws no frames, the app starts
- * at once.
+ * screen's phone and code rows get live fields at once (React and those fields are all this script
+ * holds; the browser fetches React beside it), and the browser draws the screen, its header picture and the fields before it fetches the
+ * app's script and runs its entry (src/main.tsx), so that neither a tap nor, on a slow network, the
+ * picture waits for the app's script; the app's login form takes over what was typed. With a stored
+ * session, or on a hidden page, which draws no frames, the app starts at once.
  */
+import { mountFirstScreenForm } from './shell/auth/firstScreen/mountFirstScreenForm';
+
 let started = false;
 
 function start(): void {
@@ -32,6 +35,7 @@ if (picture === null || document.visibilityState === 'hidden') {
   start();
 } else {
   document.addEventListener('visibilitychange', start, { once: true });
+  mountFirstScreenForm();
   // Decoded from the preloaded copy; a picture that cannot load does not hold the app back.
   const shown = new Image();
   shown.src = picture.href;

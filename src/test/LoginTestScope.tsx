@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import type { Mock } from 'vitest';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import type { DependencyScope } from '@/core/scope';
@@ -13,6 +14,16 @@ export type FakeLoginAccount = Pick<
   'sendSmsCode' | 'loginBySmsCode' | 'loginByPassword' | 'restoreAccount'
 > &
   Partial<Pick<AccountStore, 'loadLoginRecords' | 'removeLoginRecords'>>;
+
+/** An account whose code requests answer with code id 1001 and whose logins are only recorded. */
+export function fakeSmsAccount(): FakeLoginAccount & { sendSmsCode: Mock<FakeLoginAccount['sendSmsCode']> } {
+  return {
+    sendSmsCode: vi.fn<FakeLoginAccount['sendSmsCode']>().mockResolvedValue(1001),
+    loginBySmsCode: vi.fn(),
+    loginByPassword: vi.fn(),
+    restoreAccount: vi.fn(),
+  };
+}
 
 /** A fresh in-memory preference store behind `PreferenceStore.instance`, and asset pictures that never load. */
 export function provideTestPlatform(): { kv: MemoryKeyValueStore; prefs: PreferenceStore } {

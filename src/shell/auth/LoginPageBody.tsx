@@ -7,6 +7,7 @@ import { useDisposable } from '@/ui_kit/animation/useDisposable';
 import { screenControl } from '@/platform/screen';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { AgreementLine } from './AgreementLine';
+import { firstScreenHandOver } from './firstScreen/firstScreenHandOver';
 import { OneTapFailureLink } from './dialogs';
 import styles from './LoginPage.module.css';
 import { LoginPageBodyState } from './LoginPageBodyState';
@@ -64,6 +65,7 @@ export function LoginPageBody() {
               <SmsLoginTab
                 onLogin={(phone, code, smsId) => state.actions.loginBySmsCode(phone, code, smsId)}
                 onSwitch={openOtherWay}
+                handOver={firstScreenHandOver}
               />
               <div className={styles.oneTapLink}>
                 <OneTapFailureLink

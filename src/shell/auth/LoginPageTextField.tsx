@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useObservable } from '@/ui_kit';
 import type { FocusNode } from './FocusNode';
-import { LoginKeyboardType } from './LoginKeyboardType';
+import type { LoginKeyboardType } from './LoginKeyboardType';
+import { loginInputTraits } from './loginInputTraits';
 import styles from './LoginPageTextField.module.css';
 import type { TextFieldController } from './TextFieldController';
 
@@ -20,6 +21,8 @@ export interface LoginPageTextFieldProps {
   suffix: ReactNode;
   /** The field's check, run when it loses the focus with text in it. */
   onFocusLost: () => void;
+  /** Focused when it is mounted, the caret at this offset (a field taken over with the focus). */
+  focusAt?: number | null;
 }
 
 /** One line of a login form: the label at the left, the input over the row, controls at the right. */
@@ -35,6 +38,7 @@ export function LoginPageTextField({
   suffixWidth,
   suffix,
   onFocusLost,
+  focusAt = null,
 }: LoginPageTextFieldProps) {
   const text = useObservable(controller.value);
   const focused = useObservable(focusNode.hasFocus);
@@ -44,6 +48,17 @@ export function LoginPageTextField({
     // Focusing a hidden password starts it afresh.
     if (obscure && hasFocus && controller.text !== '') controller.clear();
   });
+
+  // In the commit, so that the next key pressed already reaches this input.
+  const initialFocus = useRef(focusAt);
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    const at = initialFocus.current;
+    if (input === null || at === null) return;
+    initialFocus.current = null;
+    input.focus();
+    input.setSelectionRange(at, at);
+  }, []);
 
   useEffect(() => {
     focusNode.attach(inputRef.current);
@@ -83,13 +98,8 @@ export function LoginPageTextField({
           ref={inputRef}
           className={styles.input}
           style={{ paddingLeft: labelWidth, paddingRight: suffixWidth }}
+          {...loginInputTraits(keyboardType)}
           type={obscure ? 'password' : 'text'}
-          inputMode={keyboardType === LoginKeyboardType.digits ? 'numeric' : 'text'}
-          pattern={keyboardType === LoginKeyboardType.digits ? '[0-9]*' : undefined}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
           placeholder={hint}
           aria-label={label}
           value={text}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiError } from '@/core/net';
 import { PreferenceKey, type PreferenceStore } from '@/core/storage';
 import {
+  fakeSmsAccount,
   provideTestPlatform,
   renderInLoginScope,
   resetTestPlatform,
@@ -17,12 +18,7 @@ let onLogin: Mock<SmsLogin>;
 
 beforeEach(() => {
   prefs = provideTestPlatform().prefs;
-  account = {
-    sendSmsCode: vi.fn<FakeLoginAccount['sendSmsCode']>().mockResolvedValue(1001),
-    loginBySmsCode: vi.fn(),
-    loginByPassword: vi.fn(),
-    restoreAccount: vi.fn(),
-  };
+  account = fakeSmsAccount();
   onLogin = vi.fn<SmsLogin>();
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AccountStore } from '@/core/storage';
 import { useAppStore } from '@/ui_kit/scope';
 import { dialogWidth, useObservable, useViewState } from '@/ui_kit';
@@ -12,18 +12,29 @@ import { loginScale } from './loginScale';
 import styles from './SmsLoginTab.module.css';
 import { SmsLoginTabState, type SmsLogin } from './SmsLoginTabState';
 import type { SmsCodeCountdown } from './api/SmsCodeCountdown';
+import type { FirstScreenHandOver } from './firstScreen/firstScreenHandOver';
 
 export interface SmsLoginTabProps {
   onLogin: SmsLogin;
   onSwitch: () => void;
+  /** The start-up screen's form, whose typing this form takes over (the first login page only). */
+  handOver?: FirstScreenHandOver;
 }
 
 /** The phone number and SMS code form shared by both login pages. */
-export function SmsLoginTab({ onLogin, onSwitch }: SmsLoginTabProps) {
+export function SmsLoginTab({ onLogin, onSwitch, handOver }: SmsLoginTabProps) {
   const view = useViewState();
   const account = useAppStore(AccountStore);
-  const state = useDisposable(() => new SmsLoginTabState({ view, account, onLogin }));
+  // Read when the form is made; the small form is gone once this one is committed.
+  const [typed] = useState(() => handOver?.peek() ?? null);
+  const state = useDisposable(() => new SmsLoginTabState({ view, account, onLogin, typed }));
   useEffect(() => state.setOnLogin(onLogin), [state, onLogin]);
+  useEffect(() => {
+    // Once: a StrictMode remount finds it taken.
+    if (handOver?.take()?.getCodeTapped) void state.getCodeTappedEarlier();
+  }, [handOver, state]);
+  const caretIn = (field: 'phone' | 'code') =>
+    typed?.focus === field ? (typed.caret ?? typed[field].length) : null;
   const phoneError = useObservable(state.phoneError);
   const codeError = useObservable(state.codeError);
 
@@ -39,6 +50,7 @@ export function SmsLoginTab({ onLogin, onSwitch }: SmsLoginTabProps) {
         labelWidth={80}
         label="手机号"
         suffixWidth={80}
+        focusAt={caretIn('phone')}
         suffix={
           <button
             type="button"
@@ -62,6 +74,7 @@ export function SmsLoginTab({ onLogin, onSwitch }: SmsLoginTabProps) {
         labelWidth={80}
         label="验证码"
         suffixWidth={120}
+        focusAt={caretIn('code')}
         suffix={<CodeButtonArea countdown={state.countdown} onGetCode={() => void state.getCode()} />}
         onFocusLost={() => state.checkCode()}
       />

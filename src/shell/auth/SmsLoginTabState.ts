@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { type AccountStore, PreferenceKey, PreferenceStore } from '@/core/storage';
 import { showAppToast, type ViewState } from '@/ui_kit';
 import { LoadingOverlay } from '@/ui_kit/pageState/LoadingOverlay';
@@ -16,6 +16,8 @@ export interface SmsLoginTabStateDeps {
   account: Pick<AccountStore, 'sendSmsCode'>;
   onLogin: SmsLogin;
   preferences?: PreferenceStore;
+  /** The phone number and code typed before this form existed. */
+  typed?: { phone: string; code: string } | null;
 }
 
 const phonePattern = /^\+?\d{11,}$/;
@@ -45,6 +47,10 @@ export class SmsLoginTabState {
     this.preferences = deps.preferences ?? PreferenceStore.instance;
     this.countdown = new SmsCodeCountdown(() => this.preferences);
     void this.countdown.restore();
+    if (deps.typed) {
+      this.phone.setText(deps.typed.phone);
+      this.code.setText(deps.typed.code);
+    }
   }
 
   /** The view hands in its current callback after each render. */
@@ -99,6 +105,20 @@ export class SmsLoginTabState {
     } finally {
       this.overlay.hide();
     }
+  }
+
+  /**
+   * A "获取验证码" tapped before this form existed: asked for as the button would be, once the stored
+   * wait is known, and not while that wait runs (the button is not there then).
+   */
+  async getCodeTappedEarlier(): Promise<void> {
+    let remaining: number | null;
+    try {
+      remaining = await firstValueFrom(this.countdown.remaining.pipe(filter((r) => r !== -1)));
+    } catch {
+      return; // disposed first
+    }
+    if (remaining === null) await this.getCode();
   }
 
   /** Empties the phone field and puts the caret there. */

@@ -13,13 +13,25 @@ export interface SwipeTabPagesProps {
 
 /**
  * The pages of a row of tabs side by side, following the controller and swiped between by hand; a
- * page is built when it first comes next to the selected one and is kept from then on.
+ * page is built when it first comes next to the selected one (from the frame after the first) and is
+ * kept from then on.
  */
 export function SwipeTabPages({ controller, swipeEnabled, pages }: SwipeTabPagesProps) {
   const index = useObservable(controller.index);
   const track = useRef<HTMLDivElement>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // The neighbours come a frame after the selected page, so that the first frame draws only what it shows.
+  const [drawn, setDrawn] = useState(false);
   const placed = useRef(false);
+
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
 
@@ -50,7 +62,7 @@ export function SwipeTabPages({ controller, swipeEnabled, pages }: SwipeTabPages
     <div ref={track} className={styles.track} data-swipe={swipeEnabled}>
       {pages.map((build, i) => (
         <div key={i} className={styles.page} aria-hidden={i !== index}>
-          {visited.has(i) || Math.abs(i - index) <= 1 ? build() : null}
+          {visited.has(i) || (drawn && Math.abs(i - index) <= 1) ? build() : null}
         </div>
       ))}
     </div>
