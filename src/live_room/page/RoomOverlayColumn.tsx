@@ -18,7 +18,6 @@ import { showRoomPanelSheet, UserCard } from './roomSheets';
 import { AudienceStripSlot } from './slots/AudienceStripSlot';
 import { ContributionEntrySlot } from './slots/ContributionEntrySlot';
 import { EntryAnnouncementsSlot } from './slots/EntryAnnouncementsSlot';
-import { gameSheetBuilt } from './slots/GameSheetSlot';
 import { MoreLivesDrawerSlot } from './slots/MoreLivesDrawerSlot';
 import { ProgrammePanelsSlot } from './slots/ProgrammePanelsSlot';
 import { RunwayBannerSlot } from './slots/RunwayBannerSlot';
@@ -135,7 +134,7 @@ export function RoomOverlayColumn({ metrics }: { metrics: RoomMetrics }) {
           appConfig={room.appConfig}
           onComment={() => room.openCommentInput()}
           onMore={room.openOptionsSheet}
-          onGame={gameSheetBuilt ? room.enterGameMode : null}
+          onGame={room.enterGameMode}
           onGift={() => room.openGiftPanel(null, RecorderSource.mainEntry)}
           onFreeGift={room.tapFreeGift}
         />

@@ -4,12 +4,6 @@ import { useLiveRoomPage } from '../LiveRoomPageContext';
 import { LiveLayoutMode } from '../roomLayout';
 import { followAppLink } from '../roomSheets';
 
-/**
- * Whether the game sheet is built: until it is, the room offers no way into game mode, as nothing
- * would lead out of it again.
- */
-export const gameSheetBuilt = true;
-
 /** The game sheet at the bottom edge while the room is in game mode (0 × 0 in watch mode). */
 export function GameSheetSlot() {
   const room = useLiveRoomPage();

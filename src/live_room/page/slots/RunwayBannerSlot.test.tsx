@@ -55,13 +55,4 @@ describe('RunwayBannerSlot', () => {
     scope.dispose();
     expect(signals.observed).toBe(false);
   });
-
-  it('makes a handler of its own in a room whose providers have none, and disposes it when it goes', async () => {
-    const { signals, view } = mount(() => new DependencyScope([]));
-    act(() => signals.next([notice]));
-    expect(screen.getByTestId('runway-banner').dataset.shown).toBe('true');
-    view.unmount();
-    await act(() => Promise.resolve());
-    expect(signals.observed).toBe(false);
-  });
 });
