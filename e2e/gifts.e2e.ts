@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -7,13 +7,6 @@ beforeAll(async () => {
   await j.dev('reset', { scenario: 'update-none' });
 });
 afterAll(() => j.close());
-
-type HookedWindow = Window & {
-  __app: {
-    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
-    Pages: Record<string, unknown>;
-  };
-};
 
 interface Received {
   buys: { giftId: number; buyType: number }[];

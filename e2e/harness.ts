@@ -144,7 +144,8 @@ export async function pageStack(page: Page): Promise<string[]> {
   return (await routeStack(page)).filter((name) => name !== 'dialog' && name !== 'overlay');
 }
 
-type AppHooks = Window & {
+/** The e2e build's hooks on the window. */
+export type HookedWindow = Window & {
   __app: {
     navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
     Pages: Record<string, unknown>;
@@ -153,10 +154,10 @@ type AppHooks = Window & {
 
 /** Once the app's hooks are there, opens the watch page on the room as a list's tap would. */
 export async function openWatchPage(page: Page, vid: string, entrance = 0): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Partial<AppHooks>).__app !== undefined);
+  await page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
   await page.evaluate(
     ({ v, e }) => {
-      const app = (window as unknown as AppHooks).__app;
+      const app = (window as unknown as HookedWindow).__app;
       void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: e } });
     },
     { v: vid, e: entrance },

@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -10,13 +10,6 @@ beforeAll(async () => {
   cdp = await j.context.newCDPSession(j.page);
 });
 afterAll(() => j.close());
-
-type HookedWindow = Window & {
-  __app: {
-    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
-    Pages: Record<string, unknown>;
-  };
-};
 
 const first = 'v20240601006';
 const next = 'v20240601001';

@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -12,13 +12,6 @@ beforeAll(async () => {
 afterAll(() => j.close());
 
 /** What the e2e build exposes on window.__app (src/shell/app/exposeE2eHooks.ts). */
-type HookedWindow = Window & {
-  __app: {
-    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
-    Pages: Record<string, unknown>;
-  };
-};
-
 interface VideoState {
   paused: boolean;
   muted: boolean;
