@@ -17,9 +17,8 @@
  */
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
-import { launchChromium, phoneContextOptions } from '../launchChromium';
+import { launchChromium } from '../launchChromium';
 import {
   installClockMark,
   shareOfWindows,
@@ -27,10 +26,10 @@ import {
   startProfile,
   stopProfile,
 } from './profileAttribution';
+import { buildE2eProduction, signedInContext } from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/commentFlood');
-const session = { name: '10086001', token: 'tok-bench' };
 const vid = 'v20240601006';
 
 function arg(name: string, fallback: string): string {
@@ -168,17 +167,7 @@ async function floodRun(
   locator: SourceLocator,
 ): Promise<RunFigures> {
   await dev(url, 'reset', { scenario: 'update-none' });
-  const context = await browser.newContext(phoneContextOptions);
-  await context.route('**/*', (r) =>
-    /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
-  );
-  await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript((s) => {
-    localStorage.setItem(
-      'CapacitorStorage.authToken',
-      JSON.stringify({ type: 'string', value: JSON.stringify(s) }),
-    );
-  }, session);
+  const context = await signedInContext(browser);
   await context.addInitScript(installFloodProbe);
   await context.addInitScript(installClockMark);
   const page: Page = await context.newPage();
@@ -272,18 +261,9 @@ async function floodRun(
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
   // Hidden source maps: the page does not load them; the attribution reads them from the disk.
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, sourcemap: 'hidden' },
-  });
+  await buildE2eProduction(out, { sourcemap: 'hidden' });
   const locator = new SourceLocator(out);
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const browser = await launchChromium();
   const report: string[] = [`comment flood, ${seconds} s, 111 comments and 20 joins per poll at tivl 0–1`];

@@ -21,11 +21,14 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
 }
 
 /** The e2e build (its hooks, the stand-in on the same origin) with React's production build that users run. */
-export async function buildE2eProduction(outDir: string): Promise<void> {
+export async function buildE2eProduction(
+  outDir: string,
+  options: { sourcemap?: 'hidden' } = {},
+): Promise<void> {
   // A NODE_ENV set before the build wins over the e2e mode's development setting.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, ...options } });
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
 }

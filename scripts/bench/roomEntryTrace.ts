@@ -8,9 +8,8 @@
  */
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
-import { launchChromium, phoneContextOptions } from '../launchChromium';
+import { launchChromium } from '../launchChromium';
 import {
   installClockMark,
   shareOfWindows,
@@ -18,10 +17,10 @@ import {
   startProfile,
   stopProfile,
 } from './profileAttribution';
+import { buildE2eProduction, signedInContext } from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/roomEntryTrace');
-const session = { name: '10086001', token: 'tok-bench' };
 const vids: Record<string, string> = { 'flv-paced': 'bench0', flv: 'bench1', hls: 'bench2', mp4: 'bench3' };
 
 function arg(name: string, fallback: string): string {
@@ -93,17 +92,7 @@ async function traceOnce(browser: Browser, url: string, vid: string, rate: numbe
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario: 'room-bench' }),
   });
-  const context = await browser.newContext(phoneContextOptions);
-  await context.route('**/*', (r) =>
-    /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
-  );
-  await context.addInitScript('window.__name = (f) => f;');
-  await context.addInitScript((s) => {
-    localStorage.setItem(
-      'CapacitorStorage.authToken',
-      JSON.stringify({ type: 'string', value: JSON.stringify(s) }),
-    );
-  }, session);
+  const context = await signedInContext(browser);
   await context.addInitScript(installEntryProbe);
   await context.addInitScript(installClockMark);
   const page = await context.newPage();
@@ -184,16 +173,8 @@ async function main(): Promise<void> {
   const runs = Number(arg('runs', '2'));
   const vid = vids[kind];
   if (vid === undefined) throw new Error(`no case ${kind}`);
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, sourcemap: 'hidden' },
-  });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
+  // Hidden source maps: the page does not load them; the attribution reads them from the disk.
+  await buildE2eProduction(out, { sourcemap: 'hidden' });
   const standIn = await createStandIn({ port: 0, staticDir: out });
   const browser = await launchChromium();
   const locator = new SourceLocator(out);
