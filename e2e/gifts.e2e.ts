@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, openWatchPage } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -18,11 +18,7 @@ const received = async () => (await j.dev('gifts/received')) as Received;
 
 const vid = 'v20240601006';
 async function openRoom(): Promise<void> {
-  await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
-  await j.page.evaluate((v) => {
-    const app = (window as unknown as HookedWindow).__app;
-    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-  }, vid);
+  await openWatchPage(j.page, vid);
   await j.page.getByTestId('gift-button').waitFor({ timeout: 15_000 });
 }
 

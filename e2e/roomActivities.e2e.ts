@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, openWatchPage } from './harness';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -76,11 +76,7 @@ describe('room activities', () => {
       await j.page.goto(j.standInUrl);
       await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
       // The e2e hooks load on their own after the app's first frame.
-      await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
-      await j.page.evaluate((v) => {
-        const app = (window as unknown as HookedWindow).__app;
-        void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-      }, vid);
+      await openWatchPage(j.page, vid);
       const entrance = j.page.getByTestId('activity-entrance');
       await expect.poll(() => entrance.getAttribute('data-count'), { timeout: 15_000 }).toBe('3');
       await j.page.getByTestId('column-link').first().waitFor();

@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, openWatchPage } from './harness';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -40,11 +40,7 @@ describe('room audience, entries and programmes', () => {
     await j.dev('mine/balance', { ecoin: 150 });
     await j.page.goto(j.standInUrl);
     await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
-    await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
-    await j.page.evaluate((v) => {
-      const app = (window as unknown as HookedWindow).__app;
-      void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-    }, vid);
+    await openWatchPage(j.page, vid);
     await j.page.getByTestId('audience-strip').waitFor({ timeout: 15_000 });
     await j.page.getByTestId('entry-announcer').waitFor();
     const announcerSetUp = Date.now();

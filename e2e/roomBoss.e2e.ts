@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, openWatchPage } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -48,11 +48,7 @@ describe('boss battle in a room', () => {
       await j.dev('room/settings', { vid, tivl: 1 });
       await j.page.goto(j.standInUrl);
       await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
-      await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
-      await j.page.evaluate((v) => {
-        const app = (window as unknown as HookedWindow).__app;
-        void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-      }, vid);
+      await openWatchPage(j.page, vid);
       await j.page.getByTestId('boss-panel').waitFor({ state: 'attached', timeout: 15_000 });
 
       // The hit sound fails to download throughout: the hits stay silent and the room goes on.
@@ -152,10 +148,7 @@ describe('boss battle in a room', () => {
       });
       await j.page.getByTestId('room-close').click();
       await j.page.getByTestId('live-room-layout').waitFor({ state: 'detached', timeout: 20_000 });
-      await j.page.evaluate((v) => {
-        const app = (window as unknown as HookedWindow).__app;
-        void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-      }, other);
+      await openWatchPage(j.page, other);
       await stage.waitFor({ timeout: 15_000 });
       expect(await stage.getByText('5级').isVisible()).toBe(true);
       await stage.getByText('1200').waitFor();

@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, openWatchPage } from './harness';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -37,11 +37,7 @@ describe('followed-lives drawer and live end page', () => {
     await keepSessionOnEveryLoad(j.context, { name: '10086001', token: 'tok-drawer' });
     await j.page.goto(j.standInUrl);
     await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
-    await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
-    await j.page.evaluate((v) => {
-      const app = (window as unknown as HookedWindow).__app;
-      void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-    }, first);
+    await openWatchPage(j.page, first);
     await roomPage(first).getByTestId('room-bottom-bar').waitFor({ timeout: 15_000 });
     const panel = roomPage(first).getByTestId('more-lives-panel');
     expect(await panel.getAttribute('data-shift')).toBe('140');

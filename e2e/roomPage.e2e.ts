@@ -1,6 +1,12 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import {
+  keepSessionOnEveryLoad,
+  startJourney,
+  type Journey,
+  type HookedWindow,
+  openWatchPage,
+} from './harness';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -73,10 +79,7 @@ describe('live room page', () => {
     await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
 
     // 1. From liveWatch: comments flow into the board, join lines pace in the slot.
-    await j.page.evaluate((v) => {
-      const app = (window as unknown as HookedWindow).__app;
-      void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-    }, first);
+    await openWatchPage(j.page, first);
     const board = j.page.getByTestId('chat-board');
     await board.getByText('第4条弹幕').waitFor({ timeout: 15_000 });
     await board.getByText('大家晚上好').waitFor();

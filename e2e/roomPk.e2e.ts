@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, openWatchPage } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -42,11 +42,7 @@ describe('PK in the room', () => {
     await j.dev('fault', { path: '/mgs/vuzmo/pk/pkIniInfo', kind: 'status', status: 502, times: 1 });
     await j.page.goto(j.standInUrl);
     await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
-    await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
-    await j.page.evaluate((v) => {
-      const app = (window as unknown as HookedWindow).__app;
-      void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-    }, vid);
+    await openWatchPage(j.page, vid);
     await j.page.getByTestId('room-overlay').waitFor({ timeout: 15_000 });
     expect(await j.page.getByTestId('pk-panel').count()).toBe(0);
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey } from './harness';
+import { enterLiveRoom, startJourney, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -18,24 +18,7 @@ const trackOffset = () =>
     .first()
     .evaluate((e) => Number(/translateX\((-?[\d.]+)px\)/.exec((e as HTMLElement).style.transform)?.[1] ?? 0));
 
-async function enterRoom(): Promise<void> {
-  await keepSessionOnEveryLoad(j.context, { name: '10086001', token: 'tok-runway' });
-  await j.page.goto(j.standInUrl);
-  await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
-  await j.page.waitForFunction(() => (window as { __app?: unknown }).__app !== undefined);
-  await j.page.evaluate((v) => {
-    const app = (
-      window as unknown as {
-        __app: {
-          navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
-          Pages: Record<string, unknown>;
-        };
-      }
-    ).__app;
-    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-  }, vid);
-  await j.page.locator(`[data-testid="live-room-page"][data-vid="${vid}"]`).waitFor({ timeout: 15_000 });
-}
+const enterRoom = () => enterLiveRoom(j, vid, { name: '10086001', token: 'tok-runway' });
 
 describe('runway notices', () => {
   it('scroll one at a time across the header, skip the kinds they do not show, and a tap enters game mode', async () => {

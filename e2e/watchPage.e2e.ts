@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepSessionOnEveryLoad, startJourney, type Journey, type HookedWindow } from './harness';
+import { keepSessionOnEveryLoad, startJourney, type Journey, openWatchPage } from './harness';
 
 let j: Journey;
 let cdp: CDPSession;
@@ -37,11 +37,7 @@ async function playing(vid: string): Promise<VideoState> {
 
 /** The e2e hooks load on their own after the app's first frame: wait for them before the first use. */
 async function openRoom(vid: string): Promise<void> {
-  await j.page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
-  await j.page.evaluate((v) => {
-    const app = (window as unknown as HookedWindow).__app;
-    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-  }, vid);
+  await openWatchPage(j.page, vid);
 }
 
 async function swipeUp(): Promise<void> {
