@@ -5,7 +5,8 @@
  */
 import type { CDPSession } from 'playwright-core';
 import { launchChromium } from '../launchChromium';
-import { buildBenchApp, phoneContext, serveBuild, storeSessionOnEveryLoad } from './benchBuilds';
+import { join } from 'node:path';
+import { benchOut, buildBenchApp, phoneContext, serveBuild, storeSessionOnEveryLoad } from './benchBuilds';
 
 const minutes = Number(process.env.BENCH_IDLE_MINUTES ?? 10);
 
@@ -51,7 +52,8 @@ async function heapByKind(cdp: CDPSession): Promise<Map<string, { size: number; 
 }
 
 async function main(): Promise<void> {
-  const app = await serveBuild(await buildBenchApp());
+  // A folder of its own, so that the start-up benchmark can build and run beside it.
+  const app = await serveBuild(await buildBenchApp(join(benchOut, 'idle')));
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser);

@@ -16,6 +16,10 @@ interface ProbeState {
   responsive: number;
   /** A frame after the commit has been drawn. */
   painted: number;
+  /** The first element of the page's content (a second selector) in the document; 0 without one. */
+  content: number;
+  /** Whether the load has a content selector, which the read then waits for too. */
+  awaitsContent: boolean;
   longTasks: { start: number; duration: number }[];
 }
 
@@ -28,8 +32,11 @@ export interface LoadFigures extends ProbeState {
 
 type ProbeWindow = Window & { __probe: ProbeState };
 
-/** Runs in the page before any of its own script. `selector` names the element React must own. */
-function installProbe(selector: string): void {
+/**
+ * Runs in the page before any of its own script. `selector` names the element React must own;
+ * `contentSelector`, where given, the first piece of content that comes after it.
+ */
+function installProbe({ selector, contentSelector }: { selector: string; contentSelector: string }): void {
   const state: ProbeState = {
     fcp: 0,
     lcp: 0,
@@ -37,6 +44,8 @@ function installProbe(selector: string): void {
     commit: 0,
     responsive: 0,
     painted: 0,
+    content: 0,
+    awaitsContent: contentSelector !== '',
     longTasks: [],
   };
   (window as unknown as ProbeWindow).__probe = state;
@@ -62,18 +71,32 @@ function installProbe(selector: string): void {
     requestAnimationFrame(() => setTimeout(() => (state.painted = performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
+  if (contentSelector === '') return;
+  const content = new MutationObserver(() => {
+    if (document.querySelector(contentSelector) === null) return;
+    content.disconnect();
+    state.content = performance.now();
+  });
+  content.observe(document, { childList: true, subtree: true });
 }
 
-export async function probeEveryLoad(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript(installProbe, selector);
+export async function probeEveryLoad(
+  context: BrowserContext,
+  selector: string,
+  contentSelector = '',
+): Promise<void> {
+  await context.addInitScript(installProbe, { selector, contentSelector });
 }
 
-/** Waits for the view and the LCP to settle (`settleMs` with no new candidate), then reads the load. */
+/**
+ * Waits for the view (and the content, where the probe names it) and for the LCP to settle
+ * (`settleMs` with no new candidate), then reads the load.
+ */
 export async function readLoad(page: Page, settleMs: number, timeoutMs = 20_000): Promise<LoadFigures> {
   await page.waitForFunction(
     () => {
       const p = (window as unknown as ProbeWindow).__probe;
-      return p.painted > 0 && p.lcp > 0;
+      return p.painted > 0 && p.lcp > 0 && (!p.awaitsContent || p.content > 0);
     },
     null,
     { timeout: timeoutMs, polling: 100 },

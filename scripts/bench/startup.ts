@@ -8,12 +8,22 @@
  * committed and the page free) against the bare page's first commit. Signed in: when the main page is
  * drawn against the bare page's LCP, the long tasks and the requests of the start. For both, the
  * JavaScript the browser fetched before the first screen (gzip), taken from the loads themselves.
+ *
+ * BENCH_BEFORE=<folders of other bench builds, comma-separated> loads those builds too, in the same
+ * rounds (app, bare, each other build, in a turning order), to compare versions of the app at the same
+ * load. BENCH_PROFILE=1 takes
+ * a CPU profile of every signed-in load of the app (built with hidden source maps) and prints whose
+ * code ran in its long tasks: each sample counts for the innermost of the app's own files on its stack.
  */
-import type { Browser } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
 import { launchChromium } from '../launchChromium';
 import {
+  benchOut,
   buildBarePage,
-  buildBenchApp,
+  root,
   gzipSizeOf,
   median,
   phoneContext,
@@ -22,15 +32,26 @@ import {
   storeSessionOnEveryLoad,
 } from './benchBuilds';
 import { firstScreenScripts, probeEveryLoad, readLoad, type LoadFigures } from './pageProbe';
+import {
+  installClockMark,
+  SourceLocator,
+  startProfile,
+  stopProfile,
+  type CpuProfile,
+} from './profileAttribution';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const starts = (process.env.BENCH_STARTS ?? 'signedOut,signedIn').split(',') as Start[];
+const otherDirs = process.env.BENCH_BEFORE?.split(',').filter(Boolean) ?? [];
+const profiling = process.env.BENCH_PROFILE === '1';
 
 type Start = 'signedOut' | 'signedIn';
 
 /** What React must own before a load counts as drawn: the phone field, the main tab bar. */
 const appSelector: Record<Start, string> = { signedOut: 'input', signedIn: '[role="tab"]' };
+/** Signed in, the live tab's first cover card: when the feed's own content has come. */
+const contentSelector = '[data-testid="live-cover-card"]';
 
 async function load(
   browser: Browser,
@@ -38,17 +59,128 @@ async function load(
   selector: string,
   rate: number,
   signedIn: boolean,
+  profile?: (cdp: CDPSession, page: Page) => Promise<(figures: LoadFigures) => Promise<void>>,
 ): Promise<LoadFigures> {
   const context = await phoneContext(browser);
   if (signedIn) await storeSessionOnEveryLoad(context);
-  await probeEveryLoad(context, selector);
+  await probeEveryLoad(context, selector, signedIn ? contentSelector : '');
+  if (profile) {
+    // tsx names the marker's inner function through a helper that the page does not have.
+    await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    await context.addInitScript(installClockMark);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const done = profile ? await profile(cdp, page) : undefined;
   await page.goto(url, { waitUntil: 'commit' });
   const figures = await readLoad(page, signedIn ? 2000 : 1000);
+  await done?.(figures);
   await context.close();
   return figures;
+}
+
+/**
+ * The app's own source file nearest the sample's leaf, else the library file at the leaf. The small
+ * login form is never made signed in: its file stands for the loader chunk's React code mapped to it.
+ */
+const isOwn = (file: string) =>
+  /(^|\/)src\//.test(file) && !file.includes('node_modules') && !file.includes('/firstScreen/');
+
+/** Every own file on a sample's stack, to see whose subtree a long task spent its time in. */
+function ownFilesOfSamples(profile: CpuProfile, locator: SourceLocator): (id: number) => string[] {
+  const parent = new Map<number, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const files = new Map<number, string[]>();
+  return (id) => {
+    let found = files.get(id);
+    if (found !== undefined) return found;
+    const set = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const file = locator.sourceOf(byId.get(at)!.callFrame);
+      if (file !== null && isOwn(file)) set.add(file.replace(/^.*?\/src\//, 'src/'));
+    }
+    found = [...set];
+    files.set(id, found);
+    return found;
+  };
+}
+
+function ownerOfSamples(profile: CpuProfile, locator: SourceLocator): (id: number) => string {
+  const parent = new Map<number, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const owners = new Map<number, string>();
+  return (id) => {
+    let owner = owners.get(id);
+    if (owner !== undefined) return owner;
+    let leaf = '';
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)!.callFrame;
+      const file = locator.sourceOf(frame);
+      if (file === null) {
+        if (leaf === '') leaf = `(${frame.functionName || 'program'})`;
+        continue;
+      }
+      if (isOwn(file)) {
+        owner = file.replace(/^.*?\/src\//, 'src/');
+        break;
+      }
+      if (leaf === '' || leaf.startsWith('(')) leaf = file.replace(/^.*?node_modules\//, '');
+    }
+    owner ??= leaf || '(unknown)';
+    owners.set(id, owner);
+    return owner;
+  };
+}
+
+/** Long-task time by owner over every profiled load, and each load's long tasks with their top owners. */
+class LongTaskOwners {
+  readonly total = new Map<string, number>();
+  readonly lines: string[] = [];
+
+  add(profile: CpuProfile, offset: number, figures: LoadFigures, locator: SourceLocator): void {
+    const owner = ownerOfSamples(profile, locator);
+    const ownFiles = ownFilesOfSamples(profile, locator);
+    const tasks = figures.longTasks.map((t) => ({
+      ...t,
+      by: new Map<string, number>(),
+      within: new Map<string, number>(),
+    }));
+    let t = profile.startTime;
+    profile.samples.forEach((id, i) => {
+      t += profile.timeDeltas[i] ?? 0;
+      const at = t / 1000 + offset;
+      const next = (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000;
+      const task = tasks.find((x) => at >= x.start && at <= x.start + x.duration);
+      if (task === undefined) return;
+      const o = owner(id);
+      task.by.set(o, (task.by.get(o) ?? 0) + next);
+      for (const f of ownFiles(id)) task.within.set(f, (task.within.get(f) ?? 0) + next);
+      this.total.set(o, (this.total.get(o) ?? 0) + next);
+    });
+    this.lines.push(
+      `  load: drawn ${figures.painted.toFixed(0)} ms, first frame ${figures.firstFrame.toFixed(0)} ms`,
+    );
+    for (const task of tasks) {
+      const top = [...task.by].sort((a, b) => b[1] - a[1]).slice(0, 4);
+      this.lines.push(
+        `    ${task.start.toFixed(0).padStart(5)} + ${task.duration.toFixed(0).padStart(3)}: ${top.map(([o, ms]) => `${o} ${ms.toFixed(0)}`).join(', ')}`,
+      );
+      if (task.duration < 100) continue;
+      const within = [...task.within].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      this.lines.push(`            within: ${within.map(([f, ms]) => `${f} ${ms.toFixed(0)}`).join(', ')}`);
+    }
+  }
+
+  print(): void {
+    console.log('long tasks of the profiled loads, each with the owners of its samples (ms):');
+    for (const line of this.lines) console.log(line);
+    console.log('long-task time by owner, all profiled loads (ms):');
+    for (const [o, ms] of [...this.total].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`  ${ms.toFixed(0).padStart(6)}  ${o}`);
+  }
 }
 
 const isScript = (r: LoadFigures['resources'][number]) => r.url.endsWith('.js');
@@ -60,13 +192,22 @@ function kb(dir: string, files: readonly string[]): number {
 const ratios = (a: readonly number[], b: readonly number[]) => a.map((x, i) => x / b[i]!);
 
 async function main(): Promise<void> {
-  const appDir = await buildBenchApp();
+  const appDir = join(benchOut, 'app');
+  // Hidden source maps only for the profile: the page never loads them, the attribution reads them.
+  await build({
+    root,
+    mode: 'bench',
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true, ...(profiling ? { sourcemap: 'hidden' as const } : {}) },
+  });
   const bareDir = await buildBarePage();
   const app = await serveBuild(appDir);
   const bare = await serveBuild(bareDir);
+  const others = await Promise.all(otherDirs.map(serveBuild));
   const browser = await launchChromium();
-  const reset = () =>
-    fetch(`${app.url}/__dev/reset`, {
+  const locator = new SourceLocator(appDir);
+  const reset = (url: string) =>
+    fetch(`${url}/__dev/reset`, {
       method: 'POST',
       body: '{}',
       headers: { 'content-type': 'application/json' },
@@ -77,30 +218,63 @@ async function main(): Promise<void> {
       const signedIn = start === 'signedIn';
       for (const rate of rates) {
         const samples: { app: LoadFigures[]; bare: LoadFigures[] } = { app: [], bare: [] };
-        const loadApp = async () => {
-          await reset();
-          return load(browser, app.url, appSelector[start], rate, signedIn);
+        const otherSamples = others.map(() => ({ app: [] as LoadFigures[], bare: samples.bare }));
+        const owners = new LongTaskOwners();
+        const profileLoad = async (cdp: CDPSession, page: Page) => {
+          await startProfile(cdp, 500);
+          return async (figures: LoadFigures) => {
+            const { profile, offset } = await stopProfile(cdp, page);
+            owners.add(profile, offset, figures, locator);
+            if (process.env.BENCH_PROFILE_DUMP)
+              writeFileSync(
+                join(process.env.BENCH_PROFILE_DUMP, `startup-${rate}x-${Date.now()}.json`),
+                JSON.stringify({ profile, offset, figures }),
+              );
+          };
+        };
+        const loadApp = async (profiled = false) => {
+          await reset(app.url);
+          return load(
+            browser,
+            app.url,
+            appSelector[start],
+            rate,
+            signedIn,
+            profiled && profiling && signedIn ? profileLoad : undefined,
+          );
+        };
+        const loadOther = async (k: number) => {
+          await reset(others[k]!.url);
+          return load(browser, others[k]!.url, appSelector[start], rate, signedIn);
         };
         const loadBare = () => load(browser, bare.url, 'main', rate, false);
         // Warm-up: the first loads of a fresh browser and server are slower than every later one.
         await loadApp();
         await loadBare();
+        for (let k = 0; k < others.length; k++) await loadOther(k);
+        const steps = [
+          async () => samples.app.push(await loadApp(true)),
+          async () => samples.bare.push(await loadBare()),
+          ...others.map((_, k) => async () => otherSamples[k]!.app.push(await loadOther(k))),
+        ];
         for (let i = 0; i < runs; i++) {
-          if (i % 2 === 0) {
-            samples.app.push(await loadApp());
-            samples.bare.push(await loadBare());
-          } else {
-            samples.bare.push(await loadBare());
-            samples.app.push(await loadApp());
-          }
+          // A turning order, so that neither page always follows the other.
+          for (let k = 0; k < steps.length; k++) await steps[(i + k) % steps.length]!();
         }
+        others.forEach((_, k) => {
+          console.log(`\n-- ${otherDirs[k]} --`);
+          report(start, rate, otherSamples[k]!, otherDirs[k]!, bareDir);
+        });
+        if (others.length > 0) console.log('\n-- this tree --');
         report(start, rate, samples, appDir, bareDir);
+        if (profiling && signedIn) owners.print();
       }
     }
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    for (const other of others) await other.close();
   }
 }
 
@@ -144,6 +318,7 @@ function report(
     console.log(
       `ratio: main page drawn / bare LCP ${(median(painted) / median(bareLcp)).toFixed(2)} [pairs ${spread(ratios(painted, bareLcp), 2)}]`,
     );
+    console.log(`       the live tab's first cover card in the page ${spread(pick(a, (l) => l.content))}`);
     const tasks = a.map((l) => l.longTasks);
     console.log(
       `       long tasks: count ${spread(tasks.map((t) => t.length))}, in all ${spread(tasks.map((t) => t.reduce((s, x) => s + x.duration, 0)))}, longest ${spread(tasks.map((t) => Math.max(0, ...t.map((x) => x.duration))))}`,
