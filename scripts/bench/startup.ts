@@ -11,9 +11,9 @@
  *
  * BENCH_BEFORE=<folders of other bench builds, comma-separated> loads those builds too, in the same
  * rounds (app, bare, each other build, in a turning order), to compare versions of the app at the same
- * load. BENCH_PROFILE=1 takes
- * a CPU profile of every signed-in load of the app (built with hidden source maps) and prints whose
- * code ran in its long tasks: each sample counts for the innermost of the app's own files on its stack.
+ * load. BENCH_PROFILE=1 takes a CPU profile of every signed-in load of the app (built with hidden
+ * source maps) and prints whose code ran in its long tasks: each sample counts for the innermost of the
+ * app's own files on its stack; BENCH_PROFILE_DUMP=<folder> also writes each profile there.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -81,57 +81,47 @@ async function load(
 }
 
 /**
- * The app's own source file nearest the sample's leaf, else the library file at the leaf. The small
- * login form is never made signed in: its file stands for the loader chunk's React code mapped to it.
+ * The app's own source files. The small login form is never made signed in: its file stands for the
+ * loader chunk's React code, which the chunk's map gives to it.
  */
 const isOwn = (file: string) =>
   /(^|\/)src\//.test(file) && !file.includes('node_modules') && !file.includes('/firstScreen/');
 
-/** Every own file on a sample's stack, to see whose subtree a long task spent its time in. */
-function ownFilesOfSamples(profile: CpuProfile, locator: SourceLocator): (id: number) => string[] {
+/** Each sample's stack as its frames' mapped files (null: outside the build), leaf first. */
+function stacksOf(profile: CpuProfile, locator: SourceLocator) {
   const parent = new Map<number, number>();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const files = new Map<number, string[]>();
-  return (id) => {
-    let found = files.get(id);
-    if (found !== undefined) return found;
-    const set = new Set<string>();
+  return (id: number) => {
+    const frames: { file: string | null; name: string }[] = [];
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const file = locator.sourceOf(byId.get(at)!.callFrame);
-      if (file !== null && isOwn(file)) set.add(file.replace(/^.*?\/src\//, 'src/'));
+      const frame = byId.get(at)!.callFrame;
+      frames.push({ file: locator.sourceOf(frame), name: frame.functionName });
     }
-    found = [...set];
-    files.set(id, found);
-    return found;
+    return frames;
   };
 }
 
-function ownerOfSamples(profile: CpuProfile, locator: SourceLocator): (id: number) => string {
-  const parent = new Map<number, number>();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const owners = new Map<number, string>();
-  return (id) => {
-    let owner = owners.get(id);
-    if (owner !== undefined) return owner;
-    let leaf = '';
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const frame = byId.get(at)!.callFrame;
-      const file = locator.sourceOf(frame);
-      if (file === null) {
-        if (leaf === '') leaf = `(${frame.functionName || 'program'})`;
-        continue;
-      }
-      if (isOwn(file)) {
-        owner = file.replace(/^.*?\/src\//, 'src/');
-        break;
-      }
-      if (leaf === '' || leaf.startsWith('(')) leaf = file.replace(/^.*?node_modules\//, '');
-    }
-    owner ??= leaf || '(unknown)';
-    owners.set(id, owner);
-    return owner;
+const ownName = (file: string) => file.replace(/^.*?\/src\//, 'src/');
+
+/**
+ * Per sample: its owner (the app's own file nearest the leaf, else the library file at the leaf) and
+ * every own file on its stack, to see whose subtree a long task spent its time in.
+ */
+function ownersOfSamples(profile: CpuProfile, locator: SourceLocator) {
+  const stackOf = stacksOf(profile, locator);
+  const known = new Map<number, { owner: string; within: string[] }>();
+  return (id: number) => {
+    let found = known.get(id);
+    if (found !== undefined) return found;
+    const stack = stackOf(id);
+    const own = stack.flatMap((f) => (f.file !== null && isOwn(f.file) ? [ownName(f.file)] : []));
+    const leaf =
+      stack.find((f) => f.file !== null)?.file?.replace(/^.*?node_modules\//, '') ??
+      `(${stack[0]?.name || 'program'})`;
+    found = { owner: own[0] ?? leaf, within: [...new Set(own)] };
+    known.set(id, found);
+    return found;
   };
 }
 
@@ -141,8 +131,7 @@ class LongTaskOwners {
   readonly lines: string[] = [];
 
   add(profile: CpuProfile, offset: number, figures: LoadFigures, locator: SourceLocator): void {
-    const owner = ownerOfSamples(profile, locator);
-    const ownFiles = ownFilesOfSamples(profile, locator);
+    const ownersOf = ownersOfSamples(profile, locator);
     const tasks = figures.longTasks.map((t) => ({
       ...t,
       by: new Map<string, number>(),
@@ -155,9 +144,9 @@ class LongTaskOwners {
       const next = (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000;
       const task = tasks.find((x) => at >= x.start && at <= x.start + x.duration);
       if (task === undefined) return;
-      const o = owner(id);
+      const { owner: o, within } = ownersOf(id);
       task.by.set(o, (task.by.get(o) ?? 0) + next);
-      for (const f of ownFiles(id)) task.within.set(f, (task.within.get(f) ?? 0) + next);
+      for (const f of within) task.within.set(f, (task.within.get(f) ?? 0) + next);
       this.total.set(o, (this.total.get(o) ?? 0) + next);
     });
     this.lines.push(
