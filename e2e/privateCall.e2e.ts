@@ -28,7 +28,8 @@ describe('private calls', () => {
     await j.page.getByRole('tab', { name: '我', exact: true }).waitFor();
 
     // 1. The hosts tab, a voice introduction, a host card, the call page, the call button.
-    await j.page.getByText('秘聊', { exact: true }).first().click();
+    // The top tab itself: a live card of the grid may carry a "秘聊" mark too.
+    await j.page.getByRole('banner').getByRole('tab', { name: '秘聊' }).click();
     const cards = j.page.getByTestId('miliao-anchor-card');
     await cards.first().waitFor({ timeout: 15_000 });
     expect(await cards.count()).toBe(6);
