@@ -16,7 +16,8 @@
  * `-- --runs N --seconds S --rates 1,4` shorten it for a look; `-- --against DIR` runs another build (made
  * by the same build, from another commit) in turn with this one, run by run.
  */
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
@@ -44,6 +45,9 @@ const rates = arg('rates', '1,4').split(',').map(Number);
 const profileUs = Number(arg('profile-us', '1000'));
 /** Another build of the app (built the same way, say from an earlier commit) run in turn with this one. */
 const against = arg('against', '');
+/** A folder to keep each run's CPU profile and long frames in, for a closer look. */
+const profileOut = arg('profile-out', '');
+let profileSerial = 0;
 
 function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -229,6 +233,11 @@ async function floodRun(
   const polls = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls - before;
   await context.close();
   const windows = probe.longTasks.map((t) => ({ start: t.start, end: t.start + t.duration }));
+  if (profileOut !== '' && profiled) {
+    mkdirSync(profileOut, { recursive: true });
+    const name = `${String(++profileSerial).padStart(2, '0')}-x${rate}-${basename(locator.dir)}.json`;
+    writeFileSync(join(profileOut, name), JSON.stringify({ ...profiled, windows, dir: locator.dir }));
+  }
   const attribute = (sources: RegExp) =>
     profiled
       ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, (source) => sources.test(source))
