@@ -65,7 +65,12 @@ describe('AudienceStrip', () => {
 
 describe('AudienceStrip in a room of many', () => {
   /** Animations started, by the viewer's name, each finished by the test. */
-  let animations: { name: string | undefined; leaving: boolean; finish: () => void }[];
+  let animations: {
+    name: string | undefined;
+    leaving: boolean;
+    frames: Keyframe[];
+    finish: () => void;
+  }[];
   beforeEach(() => {
     animations = [];
     // jsdom has no Web Animations
@@ -75,6 +80,7 @@ describe('AudienceStrip in a room of many', () => {
       animations.push({
         name: this.querySelector<HTMLElement>('[data-name]')?.dataset.name,
         leaving: frames[0]?.opacity === 1,
+        frames,
         finish: () => animation.onfinish?.(),
       });
       return animation as unknown as Animation;
@@ -135,6 +141,8 @@ describe('AudienceStrip in a room of many', () => {
     const { hub, controller } = await crowdedStrip();
     await act(async () => hub.joinedUsers.next([viewer('top', 999)]));
     expect(animations.map((a) => [a.name, a.leaving])).toEqual([['top', false]]);
+    // to an avatar's slot, known without reading the row's layout
+    expect(animations[0]!.frames.map((f) => f.width)).toEqual(['0px', '41px']);
     expect(shownNames()).toEqual(['top', ...controller.audience.slice(1, page).map((u) => u.name)]);
     await act(async () => animations[0]!.finish());
 

@@ -46,6 +46,7 @@ const AudienceItem = memo(function AudienceItem({
     <AnimatedListItem
       axis="width"
       durationMs={animationMs}
+      size={avatarSlot}
       entering={entering}
       leaving={leaving}
       onEntered={() => list.finishEntering(key)}
