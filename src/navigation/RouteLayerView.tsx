@@ -35,10 +35,8 @@ export function RouteLayerView({ router, layer, interactive }: RouteLayerViewPro
   const style = {
     ...entry.page.transition.style(value, secondaryValue),
     transitionDuration: `${durationMs}ms`,
-    // Hidden, not unmounted: covered pages keep their state, scroll positions and players. Their
-    // content is also skipped by the rendering, which would otherwise walk and layer a whole covered
-    // page (the home page under a room) in every frame of the page on top.
-    ...(hidden ? { visibility: 'hidden' as const, contentVisibility: 'hidden' as const } : {}),
+    // Hidden, not unmounted: covered pages keep their state, scroll positions and players.
+    ...(hidden ? { visibility: 'hidden' as const } : {}),
   };
   const context = useMemo(() => ({ route: entry, router }), [entry, router]);
   const className = interactive ? styles.layer : `${styles.layer} ${styles.inactive}`;
