@@ -13,9 +13,11 @@
  * Gate: no long task over 50 ms from the board; at least 90 % of frames under 20 ms at ×1; the heap at
  * 60 s within ±10 % of the heap at 30 s; at most 521 rows (520 lines and the join slot).
  *
- * `-- --runs N --seconds S --rates 1,4` shorten it for a look.
+ * `-- --runs N --seconds S --rates 1,4` shorten it for a look; `-- --against DIR` runs another build (made
+ * by the same build, from another commit) in turn with this one, run by run.
  */
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
@@ -41,6 +43,11 @@ const seconds = Number(arg('seconds', '60'));
 const rates = arg('rates', '1,4').split(',').map(Number);
 /** The CPU profile's sampling interval (µs); 0 runs without a profile (and so without attribution). */
 const profileUs = Number(arg('profile-us', '1000'));
+/** Another build of the app (built the same way, say from an earlier commit) run in turn with this one. */
+const against = arg('against', '');
+/** A folder to keep each run's CPU profile and long frames in, for a closer look. */
+const profileOut = arg('profile-out', '');
+let profileSerial = 0;
 
 function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -226,6 +233,11 @@ async function floodRun(
   const polls = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls - before;
   await context.close();
   const windows = probe.longTasks.map((t) => ({ start: t.start, end: t.start + t.duration }));
+  if (profileOut !== '' && profiled) {
+    mkdirSync(profileOut, { recursive: true });
+    const name = `${String(++profileSerial).padStart(2, '0')}-x${rate}-${basename(locator.dir)}.json`;
+    writeFileSync(join(profileOut, name), JSON.stringify({ ...profiled, windows, dir: locator.dir }));
+  }
   const attribute = (sources: RegExp) =>
     profiled
       ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, (source) => sources.test(source))
@@ -260,84 +272,104 @@ async function floodRun(
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+/** The lines of one build's figures at one rate; whether they meet the gate. */
+function summarise(label: string, rate: number, figures: RunFigures[]): { lines: string[]; met: boolean } {
+  const pick = (f: (r: RunFigures) => number) => figures.map(f);
+  const both = (xs: number[], digits = 1) =>
+    `${percentile(xs, 0.5).toFixed(digits)} / ${percentile(xs, 0.75).toFixed(digits)}`;
+  const all = (xs: number[], digits = 1) => `[${xs.map((x) => x.toFixed(digits)).join(', ')}]`;
+  const heapDrift = pick((r) => (r.heap[2]! - r.heap[1]!) / r.heap[1]!);
+  const under = pick((r) => r.under20 * 100);
+  const rows = pick((r) => r.rows);
+  const board = pick((r) => r.boardLongTasks);
+  const seen = pick((r) => r.boardSeen);
+  const ownBoard = pick((r) => r.ownLongTasks);
+  const heapAt = (i: number) =>
+    mb(
+      percentile(
+        pick((r) => r.heap[i]!),
+        0.5,
+      ),
+    );
+  const lines = [
+    `${label}CPU ×${rate} (median / p75 of ${figures.length}):`,
+    `  polls in the flood ${both(
+      pick((r) => r.polls),
+      0,
+    )}; frames ${both(
+      pick((r) => r.frames),
+      0,
+    )}`,
+    `  frames under 20 ms ${both(under)} % ${all(under)}; p95 frame ${both(pick((r) => r.p95Frame))} ms`,
+    `  long tasks over 50 ms ${both(
+      pick((r) => r.longTasks.length),
+      0,
+    )} ${all(
+      pick((r) => r.longTasks.length),
+      0,
+    )} (longest ${both(
+      pick((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))),
+      0,
+    )} ms); made long by the board ${both(board, 0)} ${all(board, 0)} (by its own files alone ${both(ownBoard, 0)}), the board's code ran in ${both(seen, 0)}; left out (during the forced collections) ${both(
+      pick((r) => r.collectionFrames),
+      0,
+    )}`,
+    `  heap at 0 / 30 / 60 s: ${heapAt(0)} / ${heapAt(1)} / ${heapAt(2)}; 30→60 s ${both(
+      heapDrift.map((d) => d * 100),
+    )} % ${all(heapDrift.map((d) => d * 100))}`,
+    `  board rows at most ${Math.max(...rows)}; key press latency median ${both(
+      pick((r) => r.keyMedian),
+      0,
+    )} ms, worst ${both(
+      pick((r) => r.keyMax),
+      0,
+    )} ms`,
+    `  long frames of the first run (ms: length, the board's code, sampled; most self time by source):`,
+    ...figures[0]!.longTasks.map(
+      (t) =>
+        `    ${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} (own files ${t.own.toFixed(0)}) of ${t.sampled.toFixed(0)}; ${t.top}`,
+    ),
+  ];
+  const met =
+    Math.max(...board) <= 0 &&
+    Math.max(...rows) <= 521 &&
+    !heapDrift.some((d) => Math.abs(d) > 0.1) &&
+    (rate !== 1 || percentile(under, 0.5) >= 90);
+  return { lines, met };
+}
+
 async function main(): Promise<void> {
   // Hidden source maps: the page does not load them; the attribution reads them from the disk.
   await buildE2eProduction(out, { sourcemap: 'hidden' });
-  const locator = new SourceLocator(out);
-  const standIn = await createStandIn({ port: 0, staticDir: out });
+  const builds = [{ label: against === '' ? '' : 'this build, ', dir: out }];
+  if (against !== '') builds.push({ label: `${against}, `, dir: resolve(against) });
+  const served = await Promise.all(
+    builds.map(async (b) => ({
+      ...b,
+      locator: new SourceLocator(b.dir),
+      standIn: await createStandIn({ port: 0, staticDir: b.dir }),
+    })),
+  );
   const browser = await launchChromium();
   const report: string[] = [`comment flood, ${seconds} s, 111 comments and 20 joins per poll at tivl 0–1`];
   let gate = true;
   for (const rate of rates) {
-    await floodRun(browser, standIn.url, rate, locator);
-    const figures: RunFigures[] = [];
-    for (let i = 0; i < runs; i++) figures.push(await floodRun(browser, standIn.url, rate, locator));
-    const pick = (f: (r: RunFigures) => number) => figures.map(f);
-    const both = (xs: number[], digits = 1) =>
-      `${percentile(xs, 0.5).toFixed(digits)} / ${percentile(xs, 0.75).toFixed(digits)}`;
-    const heapDrift = pick((r) => (r.heap[2]! - r.heap[1]!) / r.heap[1]!);
-    const under = pick((r) => r.under20 * 100);
-    const rows = pick((r) => r.rows);
-    const board = pick((r) => r.boardLongTasks);
-    const seen = pick((r) => r.boardSeen);
-    const ownBoard = pick((r) => r.ownLongTasks);
-    report.push(
-      `CPU ×${rate} (median / p75 of ${runs}):`,
-      `  polls in the flood ${both(
-        pick((r) => r.polls),
-        0,
-      )}; frames ${both(
-        pick((r) => r.frames),
-        0,
-      )}`,
-      `  frames under 20 ms ${both(under)} %; p95 frame ${both(pick((r) => r.p95Frame))} ms`,
-      `  long tasks over 50 ms ${both(
-        pick((r) => r.longTasks.length),
-        0,
-      )} (longest ${both(
-        pick((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))),
-        0,
-      )} ms); made long by the board ${both(board, 0)} (by its own files alone ${both(ownBoard, 0)}), the board's code ran in ${both(seen, 0)}; left out (during the forced collections) ${both(
-        pick((r) => r.collectionFrames),
-        0,
-      )}`,
-      `  heap at 0 / 30 / 60 s: ${mb(
-        percentile(
-          pick((r) => r.heap[0]!),
-          0.5,
-        ),
-      )} / ${mb(
-        percentile(
-          pick((r) => r.heap[1]!),
-          0.5,
-        ),
-      )} / ${mb(
-        percentile(
-          pick((r) => r.heap[2]!),
-          0.5,
-        ),
-      )}; 30→60 s ${both(heapDrift.map((d) => d * 100))} %`,
-      `  board rows at most ${Math.max(...rows)}; key press latency median ${both(
-        pick((r) => r.keyMedian),
-        0,
-      )} ms, worst ${both(
-        pick((r) => r.keyMax),
-        0,
-      )} ms`,
-      `  long frames of the first run (ms: length, the board's code, sampled; most self time by source):`,
-      ...figures[0]!.longTasks.map(
-        (t) =>
-          `    ${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} (own files ${t.own.toFixed(0)}) of ${t.sampled.toFixed(0)}; ${t.top}`,
-      ),
-    );
-    console.log(report.splice(0).join('\n'));
-    if (Math.max(...board) > 0) gate = false;
-    if (Math.max(...rows) > 521) gate = false;
-    if (heapDrift.some((d) => Math.abs(d) > 0.1)) gate = false;
-    if (rate === 1 && percentile(under, 0.5) < 90) gate = false;
+    for (const b of served) await floodRun(browser, b.standIn.url, rate, b.locator);
+    const figures = served.map(() => [] as RunFigures[]);
+    // The builds in turn, run by run, so that a change of the machine's load falls on both.
+    for (let i = 0; i < runs; i++) {
+      for (const [k, b] of served.entries())
+        figures[k]!.push(await floodRun(browser, b.standIn.url, rate, b.locator));
+    }
+    for (const [k, b] of served.entries()) {
+      const { lines, met } = summarise(b.label, rate, figures[k]!);
+      report.push(...lines);
+      console.log(lines.join('\n'));
+      if (k === 0 && !met) gate = false;
+    }
   }
   await browser.close();
-  await standIn.close();
+  for (const b of served) await b.standIn.close();
   console.log(report.join('\n'));
   console.log(gate ? 'comment-flood gate: met' : 'comment-flood gate: NOT met');
 }

@@ -127,7 +127,7 @@ function decodeMappings(mappings: string): LineSegments[] {
 export class SourceLocator {
   private readonly maps = new Map<string, SourceMap | null>();
 
-  constructor(private readonly dir: string) {}
+  constructor(readonly dir: string) {}
 
   /** The source file of a call frame, as the map names it; null outside the build. */
   sourceOf(frame: CallFrame): string | null {

@@ -62,6 +62,15 @@ const animatedRows = 12;
  * a time, so that a flood's batch changes a few dozen rows rather than the whole history.
  */
 export const drawnRowsPage = 30;
+/** The least height of a row. */
+const rowHeight = 32;
+/** Rows drawn beyond those a board's height can show, so that a scroll finds them there. */
+const drawnMarginRows = 6;
+
+/** The rows a page draws for a board `height` high: what it can show and a margin, at most a page. */
+export function drawnRowsFor(height: number): number {
+  return Math.min(drawnRowsPage, Math.ceil(Math.max(0, height) / rowHeight) + drawnMarginRows);
+}
 
 /** The board's state beside the chat model: its rows and the "查看新消息" bar. */
 export class ChatBoardState {
@@ -69,6 +78,8 @@ export class ChatBoardState {
   readonly hasNewMessages = new BehaviorSubject(false);
   /** How many of the newest rows are in the document. */
   readonly drawnRows = new BehaviorSubject(drawnRowsPage);
+  /** How many rows a page draws: fewer for a low board, whose flood batches then change fewer rows. */
+  private page = drawnRowsPage;
   /** The list's scroll box, while it is on screen. */
   scroller: HTMLElement | null = null;
   private scrollAnimation: number | null = null;
@@ -88,6 +99,15 @@ export class ChatBoardState {
     this.scroller = element;
   }
 
+  /** The board's height changed: a page draws what it can show, and more only while scrolled back. */
+  setBoardHeight(height: number): void {
+    const page = drawnRowsFor(height);
+    if (page === this.page) return;
+    const atPage = this.drawnRows.value === this.page;
+    this.page = page;
+    if (atPage || this.drawnRows.value < page) this.drawnRows.next(page);
+  }
+
   /** How far the list is from its newest end (the list is drawn bottom up), as its last scroll left it. */
   offset(): number {
     return this.lastOffset;
@@ -100,7 +120,7 @@ export class ChatBoardState {
     if (box === null) return;
     const drawn = this.drawnRows.value;
     if (this.lastOffset < newMessagesOffset) {
-      if (drawn !== drawnRowsPage) this.drawnRows.next(drawnRowsPage);
+      if (drawn !== this.page) this.drawnRows.next(this.page);
     } else if (box.scrollHeight - box.clientHeight - this.lastOffset < box.clientHeight) {
       const all = this.list.liveRows.length;
       if (drawn < all) this.drawnRows.next(Math.min(all, drawn + drawnRowsPage));
@@ -258,6 +278,7 @@ export function ChatBoard(props: ChatBoardProps) {
   );
 
   const height = boardHeight(style, areaHeight, props.screenHeight, props.safeBottom);
+  useLayoutEffect(() => state.setBoardHeight(height), [state, height]);
   // A new height animates over 200 ms; a rebuild with the same height does not.
   if (height !== heights.current) setHeights({ last: heights.current, current: height });
   const animate = heights.last !== heights.current;

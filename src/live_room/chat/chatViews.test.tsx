@@ -14,7 +14,7 @@ import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import { CommentStyle, RoomComment } from '../messaging/RoomComment';
 import { RoomUser } from '../messaging/RoomUser';
 import { RoomLayoutModel } from '../page/RoomLayoutModel';
-import { boardHeight, ChatBoard, ChatBoardState, drawnRowsPage } from './ChatBoard';
+import { boardHeight, ChatBoard, ChatBoardState, drawnRowsFor, drawnRowsPage } from './ChatBoard';
 import { ChatController, StudioCommentBoardStyle as S } from './ChatController';
 import { ChatInputBar, inputHint, replyHint, type ChatInput } from './ChatInputBar';
 import { ChatRow, type ChatRowActions } from './ChatRows';
@@ -358,7 +358,7 @@ describe('input focus and the board size', () => {
 });
 
 describe('ChatBoardState drawn rows', () => {
-  it('draws a page of the newest rows, more while scrolling to the old end, and a page again at the newest end', async () => {
+  async function boardOf200() {
     const { chat } = await room();
     const state = new ChatBoardState(chat);
     chat.addComments(
@@ -367,6 +367,11 @@ describe('ChatBoardState drawn rows', () => {
         (_, i) => new RoomComment({ style: CommentStyle.user, text: `${i}`, author: plain }),
       ),
     );
+    return state;
+  }
+
+  it('draws a page of the newest rows, more while scrolling to the old end, and a page again at the newest end', async () => {
+    const state = await boardOf200();
     const box = { scrollTop: -1100, scrollHeight: 1600, clientHeight: 300 } as HTMLElement;
     state.attachScroller(box);
     expect(state.drawnRows.value).toBe(drawnRowsPage);
@@ -375,6 +380,26 @@ describe('ChatBoardState drawn rows', () => {
     box.scrollTop = -10;
     state.onScroll();
     expect(state.drawnRows.value).toBe(drawnRowsPage);
+    state.dispose();
+  });
+
+  it('draws for a low board only what it can show and a margin, and a page again when it grows', async () => {
+    const state = await boardOf200();
+    expect([150, 240, 800, 2000].map(drawnRowsFor)).toEqual([11, 14, 30, 30]);
+    state.setBoardHeight(240);
+    expect(state.drawnRows.value).toBe(14);
+    const box = { scrollTop: -1100, scrollHeight: 1600, clientHeight: 300 } as HTMLElement;
+    state.attachScroller(box);
+    state.onScroll();
+    expect(state.drawnRows.value).toBe(14 + drawnRowsPage);
+    // growing while scrolled back keeps what is drawn
+    state.setBoardHeight(800);
+    expect(state.drawnRows.value).toBe(14 + drawnRowsPage);
+    box.scrollTop = -10;
+    state.onScroll();
+    expect(state.drawnRows.value).toBe(drawnRowsPage);
+    state.setBoardHeight(150);
+    expect(state.drawnRows.value).toBe(11);
     state.dispose();
   });
 });

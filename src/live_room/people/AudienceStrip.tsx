@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type UIEvent } from 'react';
 import type { FansGroupBadge } from '@/core/models';
 import { screenWidth, useObservable } from '@/ui_kit';
 import { useDisposable } from '@/ui_kit/animation';
@@ -20,6 +20,16 @@ export interface AudienceStripProps {
 
 /** The list's own insert and remove duration. */
 const animationMs = 300;
+/** An avatar's slot: the avatar and the space after it. */
+export const avatarSlot = 36 + 5;
+const leadingSpace = 15;
+/** Avatars drawn past the strip's end, so that a scroll finds them there. */
+const drawnMargin = 3;
+
+/** How many avatars a strip `width` wide draws from its start, scrolled by `scrolled`. */
+export function drawnAvatars(width: number, scrolled = 0): number {
+  return Math.max(1, Math.ceil((scrolled + width - leadingSpace) / avatarSlot)) + drawnMargin;
+}
 
 /** One avatar of the strip; unchanged avatars are not rendered again when others come and go. */
 const AudienceItem = memo(function AudienceItem({
@@ -36,6 +46,7 @@ const AudienceItem = memo(function AudienceItem({
     <AnimatedListItem
       axis="width"
       durationMs={animationMs}
+      size={avatarSlot}
       entering={entering}
       leaving={leaving}
       onEntered={() => list.finishEntering(key)}
@@ -67,18 +78,33 @@ const AudienceItem = memo(function AudienceItem({
 /**
  * The viewers in the room as a row of small avatars, each arrival and departure animated by itself. The
  * changes of one batch reach the row as one change, and only the avatars that come, go or change are
- * rendered: a room that many join at once would otherwise render the whole row once per arrival.
+ * rendered: a room that many join at once would otherwise render the whole row once per arrival. Only
+ * the avatars the strip's width can show (and a few past it) are drawn, more as the row is scrolled: a
+ * room holds thousands, and an arrival or departure out of sight then costs nothing.
  */
 export function AudienceStrip({ audience, onUserTap, fansBadgeFor, width }: AudienceStripProps) {
+  const stripWidth = width ?? screenWidth.value;
+  const page = drawnAvatars(stripWidth);
   const list = useDisposable(
-    () => new AnimatedListState(audience.audience, audience.instructions, { oncePerTask: true }),
+    () =>
+      new AnimatedListState(audience.audience, audience.instructions, {
+        oncePerTask: true,
+        drawnRows: page,
+      }),
   );
   const rows = useObservable(list.rows);
   const actions = useRef({ onUserTap, fansBadgeFor });
   useLayoutEffect(() => {
     actions.current = { onUserTap, fansBadgeFor };
   });
-  const stop = audienceMaskStop(width ?? screenWidth.value);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    const wanted = drawnAvatars(row.clientWidth, row.scrollLeft);
+    const drawn = list.drawnRows;
+    // Grows a page ahead of the scroll, and shrinks back only a page behind it.
+    if (wanted > drawn || drawn - wanted > 2 * page) list.setDrawnRows(wanted + page);
+  };
+  const stop = audienceMaskStop(stripWidth);
   const mask = `linear-gradient(to right, transparent 0%, #000 ${stop * 100}%, #000 60%, transparent 100%)`;
   return (
     <div
@@ -86,7 +112,7 @@ export function AudienceStrip({ audience, onUserTap, fansBadgeFor, width }: Audi
       style={{ maskImage: mask, WebkitMaskImage: mask }}
       data-testid="audience-strip"
     >
-      <div className={styles.row}>
+      <div className={styles.row} onScroll={onScroll} data-testid="audience-row">
         {rows.map((row) => (
           <AudienceItem key={row.key} row={row} list={list} actions={actions} />
         ))}

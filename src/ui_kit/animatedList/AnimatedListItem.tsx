@@ -6,6 +6,8 @@ export interface AnimatedListItemProps {
   /** "height" grows or shrinks vertically (a scale), "width" horizontally with a fade. */
   axis: 'height' | 'width';
   durationMs: number;
+  /** The row's full width on the "width" axis, when the caller knows it: no layout is read then. */
+  size?: number;
   onEntered: () => void;
   onLeft: () => void;
   className?: string;
@@ -18,6 +20,7 @@ export function AnimatedListItem({
   leaving,
   axis,
   durationMs,
+  size,
   onEntered,
   onLeft,
   className,
@@ -46,7 +49,7 @@ export function AnimatedListItem({
       shown = { transform: 'scaleY(1)', transformOrigin: origin };
     } else {
       hidden = { width: '0px', opacity: 0 };
-      shown = { width: `${element.scrollWidth}px`, opacity: 1 };
+      shown = { width: `${size ?? element.scrollWidth}px`, opacity: 1 };
     }
     let animation: Animation | null = null;
     let cancelled = false;
@@ -61,7 +64,7 @@ export function AnimatedListItem({
     };
     // The widths of one commit are read first and the animations started after them (before the
     // paint), so that each started animation does not make the next read lay the whole row out again.
-    if (axis === 'width') queueMicrotask(start);
+    if (axis === 'width' && size === undefined) queueMicrotask(start);
     else start();
     return () => {
       cancelled = true;
@@ -69,7 +72,7 @@ export function AnimatedListItem({
       animation.onfinish = null;
       animation.cancel();
     };
-  }, [entering, leaving, axis, durationMs]);
+  }, [entering, leaving, axis, durationMs, size]);
   return (
     <div
       ref={box}

@@ -19,6 +19,11 @@ export interface AnimatedListOptions {
   onMoveToLatest?: () => void;
   /** Publishes once after the instructions of one task (a microtask later) rather than after each. */
   oncePerTask?: boolean;
+  /**
+   * How many of the first live rows are drawn (all when absent). `rows` then holds only those and the
+   * leaving rows among them, and changes farther on neither animate nor publish.
+   */
+  drawnRows?: number;
 }
 
 /**
@@ -34,6 +39,7 @@ export class AnimatedListState<T> {
   private nextKey = 0;
   private readonly subscription: Subscription;
   private readonly animateWithin: number;
+  private drawn: number;
   private disposed = false;
   private publishPending = false;
 
@@ -43,14 +49,26 @@ export class AnimatedListState<T> {
     private readonly options: AnimatedListOptions = {},
   ) {
     this.animateWithin = options.animateWithin ?? Number.POSITIVE_INFINITY;
+    this.drawn = options.drawnRows ?? Number.POSITIVE_INFINITY;
     this.live = source.map((item) => this.row(item, false));
-    this.rows = new BehaviorSubject<readonly AnimatedRow<T>[]>([...this.live]);
+    this.rows = new BehaviorSubject<readonly AnimatedRow<T>[]>(this.shown());
     this.subscription = instructions.subscribe((instruction) => this.apply(instruction));
   }
 
   /** Live rows only (no leaving ones), in the model's order. */
   get liveRows(): readonly AnimatedRow<T>[] {
     return this.live;
+  }
+
+  get drawnRows(): number {
+    return this.drawn;
+  }
+
+  /** Draws the first `count` live rows; the rows that come into view this way do not animate. */
+  setDrawnRows(count: number): void {
+    if (this.disposed || count === this.drawn) return;
+    this.drawn = count;
+    this.publish();
   }
 
   apply(instruction: AnimatedScrollViewInstruction): void {
@@ -60,10 +78,19 @@ export class AnimatedListState<T> {
       case AnimatedScrollViewInstructionType.insert: {
         const count = instruction.type === AnimatedScrollViewInstructionType.insert ? 1 : instruction.count;
         const at = instruction.index;
-        const added = this.source
-          .slice(at, at + count)
-          .map((item, i) => this.row(item, at + i < this.animateWithin));
+        const within = Math.min(this.animateWithin, this.drawn);
+        const added = this.source.slice(at, at + count).map((item, i) => this.row(item, at + i < within));
         this.live.splice(at, 0, ...added);
+        // Rows pushed out of the drawn ones have no view left to finish their enter.
+        for (
+          let i = Math.max(at + count, this.drawn);
+          i < Math.min(this.live.length, this.drawn + count);
+          i++
+        ) {
+          const row = this.live[i]!;
+          if (row.entering) this.live[i] = { ...row, entering: false };
+        }
+        if (at >= this.drawn) return;
         this.publish();
         this.options.onInserted?.();
         return;
@@ -73,12 +100,16 @@ export class AnimatedListState<T> {
         const gone = this.live[at];
         if (gone === undefined) return;
         this.live.splice(at, 1);
-        if (at < this.animateWithin) {
+        if (at < Math.min(this.animateWithin, this.drawn)) {
+          // The model announces a removal before it takes the entry out: the leaving row shows the
+          // entry as it stands now, which an update in place may have changed since the row came.
+          const item = at < this.source.length ? this.source[at]! : gone.item;
           this.leaving.set(gone.key, {
-            row: { ...gone, entering: false, leaving: true },
+            row: { ...gone, item, entering: false, leaving: true },
             after: this.live[at - 1]?.key ?? null,
           });
         }
+        if (at >= this.drawn) return;
         this.publish();
         return;
       }
@@ -117,28 +148,45 @@ export class AnimatedListState<T> {
   /** After each instruction, or once per task: a flood's batch and its trims are then one change. */
   private publish(): void {
     if (this.options.oncePerTask !== true) {
-      this.rows.next(this.shown());
+      this.next(this.shown());
       return;
     }
     if (this.publishPending) return;
     this.publishPending = true;
     queueMicrotask(() => {
       this.publishPending = false;
-      if (!this.disposed) this.rows.next(this.shown());
+      if (!this.disposed) this.next(this.shown());
     });
   }
 
+  private next(rows: readonly AnimatedRow<T>[]): void {
+    // With a part of the list drawn, a change farther on leaves the drawn rows as they were.
+    const old = this.rows.value;
+    if (this.drawn !== Number.POSITIVE_INFINITY && rows.length === old.length) {
+      if (rows.every((row, i) => row === old[i])) return;
+    }
+    this.rows.next(rows);
+  }
+
   private shown(): readonly AnimatedRow<T>[] {
-    if (this.leaving.size === 0) return [...this.live];
-    const liveKeys = new Set(this.live.map((row) => row.key));
+    const drawn = this.live.length <= this.drawn ? this.live : this.live.slice(0, this.drawn);
+    if (this.leaving.size === 0) return [...drawn];
+    const drawnKeys = new Set(drawn.map((row) => row.key));
+    let liveKeys: Set<number> | null = drawn === this.live ? drawnKeys : null;
     const after = new Map<number | null, AnimatedRow<T>[]>();
-    for (const { row, after: anchor } of this.leaving.values()) {
+    for (const [key, { row, after: anchor }] of this.leaving) {
+      let at: number | null = null;
+      if (anchor !== null && drawnKeys.has(anchor)) at = anchor;
+      else if (anchor !== null && (liveKeys ??= new Set(this.live.map((r) => r.key))).has(anchor)) {
+        // Its anchor is no longer drawn: the row is out of sight, and goes.
+        this.leaving.delete(key);
+        continue;
+      }
       // A row whose anchor has gone too is drawn at the start.
-      const key = anchor !== null && liveKeys.has(anchor) ? anchor : null;
-      after.set(key, [...(after.get(key) ?? []), row]);
+      after.set(at, [...(after.get(at) ?? []), row]);
     }
     const shown: AnimatedRow<T>[] = [...(after.get(null) ?? [])];
-    for (const row of this.live) shown.push(row, ...(after.get(row.key) ?? []));
+    for (const row of drawn) shown.push(row, ...(after.get(row.key) ?? []));
     return shown;
   }
 }
