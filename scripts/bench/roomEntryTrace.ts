@@ -70,9 +70,20 @@ function installEntryProbe(): void {
     if (probe.tap > 0) {
       const url = (urls.get(this) ?? '').replace(/^https?:\/\/[^/]+/, '').slice(0, 60);
       probe.events.push([`send ${url}`, performance.now()]);
+      // When the page's script gets the answer (its task may wait behind long frames).
+      this.addEventListener('loadend', () => probe.events.push([`answer in ${url}`, performance.now()]));
     }
     send.apply(this, args);
   };
+  // When a player hands the element its address (MP4, or the element's own HLS) or a media source.
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(this: HTMLMediaElement, value: string) {
+      if (probe.tap > 0) probe.events.push([`video src ${value.slice(0, 40)}`, performance.now()]);
+      src.set!.call(this, value);
+    },
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (probe.tap > 0) probe.events.push([`mark ${entry.name}`, entry.startTime]);
@@ -141,7 +152,8 @@ async function traceOnce(browser: Browser, url: string, vid: string, rate: numbe
   const interesting = resources.filter(([name]) => !/\.(css|woff2?|png|jpg|webp|svga)/.test(name));
   for (const [name, start, end] of interesting.slice(0, 40))
     lines.push(`  ${t(start)} → ${t(end)}  ${name.slice(0, 90)}`);
-  for (const [name, at] of probe.events) lines.push(`  ${t(at)}           ${name}`);
+  for (const [name, at] of [...probe.events].sort((a, b) => a[1] - b[1]))
+    lines.push(`  ${t(at)}           ${name}`);
   const end = probe.firstFrame ?? probe.tap;
   const frames = probe.frames.filter(([start]) => start < end);
   const frameShares = shareOfWindows(
