@@ -13,7 +13,7 @@
  * (`early`), and once the main page has settled, no long task for 1 s (`settled`).
  *
  * Options: `--rates=1,4`, `--cases=flv-paced,flv,hls,mp4,flv-fetched`, `--taps=early,settled`,
- * `--runs=7`, and `--before=DIR`: an e2e build made earlier (e.g. of the code before a change), served
+ * `--runs=7`, `--out=DIR` (where this build goes), and `--before=DIR`: an e2e build made earlier (e.g. of the code before a change), served
  * beside this one and run in the same rounds (this build, that build, the library's page, rotated).
  *
  * Room swipe memory is swipeMemory.ts (`npm run bench:swipes`).
@@ -34,12 +34,12 @@ import {
   timeToStageFrame,
   waitForSettled,
 } from './firstFrame';
-const out = join(root, 'scripts/bench/out/roomEntry');
-
 function option(name: string): string | undefined {
   const prefix = `--${name}=`;
   return process.argv.find((a) => a.startsWith(prefix))?.slice(prefix.length);
 }
+// Two runs at once (one rate each) need a build folder each.
+const out = option('out') ?? join(root, 'scripts/bench/out/roomEntry');
 const runs = Number(option('runs') ?? 7);
 const rates = (option('rates') ?? '1,4').split(',').map(Number);
 const taps = (option('taps') ?? 'early,settled').split(',') as Tap[];
