@@ -4,7 +4,8 @@
  * profile of the main thread split by source file (through the build's source maps), on the same
  * e2e build and stand-in scenario as `npm run bench:room`.
  *
- * `npm run bench:room-trace -- --case hls --rate 1 --runs 3`; cases: flv-paced, flv, hls, mp4.
+ * `npm run bench:room-trace -- --case hls --rate 1 --runs 3`; cases: flv-paced, flv, hls, mp4; `--tap settled`
+ * taps once the main page has settled (no long task for 1 s) rather than 2 s after its first screen.
  */
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -17,7 +18,7 @@ import {
   startProfile,
   stopProfile,
 } from './profileAttribution';
-import { buildE2eProduction, signedInContext } from './firstFrame';
+import { buildE2eProduction, installLongTaskClock, signedInContext, waitForSettled } from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/roomEntryTrace');
@@ -97,7 +98,14 @@ function installEntryProbe(): void {
   }).observe({ type: 'long-animation-frame', buffered: false });
 }
 
-async function traceOnce(browser: Browser, url: string, vid: string, rate: number, locator: SourceLocator) {
+async function traceOnce(
+  browser: Browser,
+  url: string,
+  vid: string,
+  rate: number,
+  locator: SourceLocator,
+  settled: boolean,
+) {
   await fetch(`${url}/__dev/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -106,12 +114,14 @@ async function traceOnce(browser: Browser, url: string, vid: string, rate: numbe
   const context = await signedInContext(browser);
   await context.addInitScript(installEntryProbe);
   await context.addInitScript(installClockMark);
+  await context.addInitScript(installLongTaskClock);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'load' });
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(2000);
+  if (settled) await waitForSettled(page);
   await startProfile(cdp, 200);
   await page.evaluate(
     (v) =>
@@ -183,6 +193,7 @@ async function main(): Promise<void> {
   const kind = arg('case', 'flv');
   const rate = Number(arg('rate', '1'));
   const runs = Number(arg('runs', '2'));
+  const settled = arg('tap', 'early') === 'settled';
   const vid = vids[kind];
   if (vid === undefined) throw new Error(`no case ${kind}`);
   // Hidden source maps: the page does not load them; the attribution reads them from the disk.
@@ -191,10 +202,10 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const locator = new SourceLocator(out);
   try {
-    await traceOnce(browser, standIn.url, vid, rate, locator); // warm-up
+    await traceOnce(browser, standIn.url, vid, rate, locator, settled); // warm-up
     for (let i = 0; i < runs; i++) {
       console.log(`${kind} ×${rate}, run ${i + 1}:`);
-      console.log((await traceOnce(browser, standIn.url, vid, rate, locator)).join('\n'));
+      console.log((await traceOnce(browser, standIn.url, vid, rate, locator, settled)).join('\n'));
     }
   } finally {
     await browser.close();
