@@ -170,8 +170,8 @@ export function LiveStage({
 
 /**
  * How long the room's layers wait for the stream's first picture before they are built anyway. Their
- * first render is long on a slow phone (over a second at a quarter of this machine's speed), so a bound
- * shorter than the stream's usual start there would put that render before the picture.
+ * first render takes over a second on a slow phone, so a bound shorter than the stream's usual start
+ * there would put that render before the picture.
  */
 const layersWaitMs = 3000;
 
