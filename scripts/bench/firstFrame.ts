@@ -112,6 +112,54 @@ export async function baselineFirstFrame(browser: Browser, url: string, rate: nu
   return ms;
 }
 
+/**
+ * Runs in the page before its script: the end of the last long task (over 50 ms), so that a benchmark
+ * can wait for the page to settle.
+ */
+export function installLongTaskClock(): void {
+  const w = window as unknown as { __lastLongTaskEnd: number };
+  w.__lastLongTaskEnd = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      w.__lastLongTaskEnd = Math.max(w.__lastLongTaskEnd, entry.startTime + entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Waits until no long task has run for `quietMs` (at most `capMs`); the answer is the page's clock then
+ * (ms since its navigation). Needs `installLongTaskClock` in the page.
+ */
+export async function waitForSettled(page: Page, quietMs = 1000, capMs = 30_000): Promise<number> {
+  return page.evaluate(
+    ({ quiet, cap }) =>
+      new Promise<number>((done) => {
+        const w = window as unknown as { __lastLongTaskEnd: number };
+        const started = performance.now();
+        const check = () => {
+          const now = performance.now();
+          if (now - Math.max(w.__lastLongTaskEnd, started - quiet) >= quiet || now - started >= cap)
+            done(now);
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    { quiet: quietMs, cap: capMs },
+  );
+}
+
+/** One warm-up of each, then `runs` rounds with the contestants' order rotated each round. */
+export async function rotate(runs: number, contestants: (() => Promise<number>)[]): Promise<number[][]> {
+  const out = contestants.map(() => [] as number[]);
+  for (const run of contestants) await run();
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < contestants.length; k++) {
+      const at = (i + k) % contestants.length;
+      out[at]!.push(await contestants[at]!());
+    }
+  }
+  return out;
+}
+
 /** One warm-up of each, then `runs` of each in alternating order, so drift lands on both sides. */
 export async function alternate(
   runs: number,

@@ -4,7 +4,8 @@
  * profile of the main thread split by source file (through the build's source maps), on the same
  * e2e build and stand-in scenario as `npm run bench:room`.
  *
- * `npm run bench:room-trace -- --case hls --rate 1 --runs 3`; cases: flv-paced, flv, hls, mp4.
+ * `npm run bench:room-trace -- --case hls --rate 1 --runs 3`; cases: flv-paced, flv, hls, mp4; `--tap settled`
+ * taps once the main page has settled (no long task for 1 s) rather than 2 s after its first screen.
  */
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -17,7 +18,7 @@ import {
   startProfile,
   stopProfile,
 } from './profileAttribution';
-import { buildE2eProduction, signedInContext } from './firstFrame';
+import { buildE2eProduction, installLongTaskClock, signedInContext, waitForSettled } from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/roomEntryTrace');
@@ -70,9 +71,20 @@ function installEntryProbe(): void {
     if (probe.tap > 0) {
       const url = (urls.get(this) ?? '').replace(/^https?:\/\/[^/]+/, '').slice(0, 60);
       probe.events.push([`send ${url}`, performance.now()]);
+      // When the page's script gets the answer (its task may wait behind long frames).
+      this.addEventListener('loadend', () => probe.events.push([`answer in ${url}`, performance.now()]));
     }
     send.apply(this, args);
   };
+  // When a player hands the element its address (MP4, or the element's own HLS) or a media source.
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(this: HTMLMediaElement, value: string) {
+      if (probe.tap > 0) probe.events.push([`video src ${value.slice(0, 40)}`, performance.now()]);
+      src.set!.call(this, value);
+    },
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (probe.tap > 0) probe.events.push([`mark ${entry.name}`, entry.startTime]);
@@ -86,7 +98,14 @@ function installEntryProbe(): void {
   }).observe({ type: 'long-animation-frame', buffered: false });
 }
 
-async function traceOnce(browser: Browser, url: string, vid: string, rate: number, locator: SourceLocator) {
+async function traceOnce(
+  browser: Browser,
+  url: string,
+  vid: string,
+  rate: number,
+  locator: SourceLocator,
+  settled: boolean,
+) {
   await fetch(`${url}/__dev/reset`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -95,12 +114,14 @@ async function traceOnce(browser: Browser, url: string, vid: string, rate: numbe
   const context = await signedInContext(browser);
   await context.addInitScript(installEntryProbe);
   await context.addInitScript(installClockMark);
+  await context.addInitScript(installLongTaskClock);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'load' });
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(2000);
+  if (settled) await waitForSettled(page);
   await startProfile(cdp, 200);
   await page.evaluate(
     (v) =>
@@ -141,7 +162,8 @@ async function traceOnce(browser: Browser, url: string, vid: string, rate: numbe
   const interesting = resources.filter(([name]) => !/\.(css|woff2?|png|jpg|webp|svga)/.test(name));
   for (const [name, start, end] of interesting.slice(0, 40))
     lines.push(`  ${t(start)} → ${t(end)}  ${name.slice(0, 90)}`);
-  for (const [name, at] of probe.events) lines.push(`  ${t(at)}           ${name}`);
+  for (const [name, at] of [...probe.events].sort((a, b) => a[1] - b[1]))
+    lines.push(`  ${t(at)}           ${name}`);
   const end = probe.firstFrame ?? probe.tap;
   const frames = probe.frames.filter(([start]) => start < end);
   const frameShares = shareOfWindows(
@@ -171,6 +193,7 @@ async function main(): Promise<void> {
   const kind = arg('case', 'flv');
   const rate = Number(arg('rate', '1'));
   const runs = Number(arg('runs', '2'));
+  const settled = arg('tap', 'early') === 'settled';
   const vid = vids[kind];
   if (vid === undefined) throw new Error(`no case ${kind}`);
   // Hidden source maps: the page does not load them; the attribution reads them from the disk.
@@ -179,10 +202,10 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const locator = new SourceLocator(out);
   try {
-    await traceOnce(browser, standIn.url, vid, rate, locator); // warm-up
+    await traceOnce(browser, standIn.url, vid, rate, locator, settled); // warm-up
     for (let i = 0; i < runs; i++) {
       console.log(`${kind} ×${rate}, run ${i + 1}:`);
-      console.log((await traceOnce(browser, standIn.url, vid, rate, locator)).join('\n'));
+      console.log((await traceOnce(browser, standIn.url, vid, rate, locator, settled)).join('\n'));
     }
   } finally {
     await browser.close();

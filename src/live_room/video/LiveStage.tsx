@@ -168,8 +168,12 @@ export function LiveStage({
   );
 }
 
-/** How long the room's layers wait for the stream's first picture before they are built anyway. */
-const layersWaitMs = 1500;
+/**
+ * How long the room's layers wait for the stream's first picture before they are built anyway. Their
+ * first render takes over a second on a slow phone, so a bound shorter than the stream's usual start
+ * there would put that render before the picture.
+ */
+const layersWaitMs = 3000;
 
 /**
  * Whether the layers over the stream are built yet: once the stream's first buffered picture has had a

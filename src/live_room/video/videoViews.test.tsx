@@ -199,7 +199,7 @@ describe('LiveStage', () => {
     return { backend, pool, close };
   }
 
-  it('builds the layers over the stream a frame after its first picture, or after 1.5 s without it', async () => {
+  it('builds the layers over the stream a frame after its first picture, or after 3 s without it', async () => {
     vi.useFakeTimers();
     try {
       const shown = vi.fn();
@@ -222,6 +222,10 @@ describe('LiveStage', () => {
 
       const slowShown = vi.fn();
       const slow = stageInScope('s2', slowShown);
+      // A stream that is still starting at 1.5 s keeps the main thread for its first picture.
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.queryByTestId('room-layers')).toBeNull();
+      expect(slowShown).not.toHaveBeenCalled();
       await act(() => vi.advanceTimersByTimeAsync(1499));
       expect(screen.queryByTestId('room-layers')).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(1));

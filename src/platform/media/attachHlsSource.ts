@@ -31,7 +31,9 @@ export async function attachHlsSource(
     element.src = url;
     return { destroy: () => element.removeAttribute('src') };
   }
-  const hls = new Hls();
+  // The first segment loads as soon as the playlist is read, not once the element has opened its media
+  // source: that waits for the element's own tasks, which a page being rendered holds back.
+  const hls = new Hls({ startFragPrefetch: true });
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (data.fatal) onFailure(`${data.type}: ${data.details}`);
   });
