@@ -160,6 +160,39 @@ describe('load-more timing', () => {
     await store.refresh(true);
     expect(cancel).toHaveBeenCalledOnce();
   });
+
+  it('is ignored while a refresh runs, which then lands whole; the next one goes out', async () => {
+    create();
+    let answer!: (page: PagedList<LiveItem>) => void;
+    let firstHandle: RequestHandle | null = null;
+    api.fetchHotLives.mockImplementationOnce((_start, _count, handle) => {
+      firstHandle = handle;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    api.fetchFollowedLives.mockResolvedValue(pageOf([live('f1')]));
+    const refreshed = store.refresh(true);
+    const cancel = vi.spyOn(firstHandle!, 'cancel');
+    await store.loadMore();
+    expect(api.fetchHotLives).toHaveBeenCalledOnce();
+    expect(cancel).not.toHaveBeenCalled();
+    answer(pageOf([live('h1')], 0, 20));
+    await expect(refreshed).resolves.toBeUndefined();
+    expect(vidsOf(store.roomList.value)).toEqual(['h1', 'f1']);
+
+    api.fetchHotLives.mockResolvedValueOnce(pageOf([live('m1')], 20, 70));
+    await store.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.fetchHotLives).toHaveBeenLastCalledWith(20, 50, expect.anything());
+    expect(vidsOf(store.roomList.value)).toEqual(['h1', 'f1', 'm1']);
+  });
+
+  it('after a failed refresh goes out again', async () => {
+    create();
+    api.fetchHotLives.mockRejectedValueOnce(new ApiError(-1, '网络错误'));
+    await expect(store.refresh(true)).rejects.toThrow('网络错误');
+    await store.loadMore();
+    expect(api.fetchHotLives).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the room on screen', () => {

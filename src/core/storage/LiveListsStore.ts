@@ -92,6 +92,7 @@ export class LiveListsStore {
   private readonly watchCache = new Map<string, LiveWatchInfo | Promise<LiveWatchInfo>>();
   private nextStart = 0;
   private pendingMore: Promise<void> | null = null;
+  private pendingReset: Promise<void> | null = null;
   private requestHandle: RequestHandle | null = null;
   private purgeTimer: ReturnType<typeof setInterval> | null = null;
   /** Raised at sign-out, so that answers asked for before it are dropped. */
@@ -118,14 +119,20 @@ export class LiveListsStore {
    * a load-more completes at once, and its page lands when it arrives.
    */
   async refresh(reset: boolean): Promise<void> {
-    if (!reset && this.pendingMore !== null) return;
+    // A load-more during a reload would cancel it: the reload's caller would be told "请求已取消" and the
+    // followed lives it merges in would be lost. The list's end asks again once the reload has landed.
+    if (!reset && (this.pendingMore !== null || this.pendingReset !== null)) return;
     this.requestHandle?.cancel();
     const handle = new RequestHandle();
     this.requestHandle = handle;
     if (reset) {
       this.nextStart = 0;
       void this.loadTopics();
-      await this.loadFirstPage(handle);
+      const first: Promise<void> = this.loadFirstPage(handle).finally(() => {
+        if (this.pendingReset === first) this.pendingReset = null;
+      });
+      this.pendingReset = first;
+      await first;
     } else {
       if (this.nextStart < 0) this.nextStart = 0;
       const more: Promise<void> = this.loadNextPage(handle).finally(() => {
