@@ -13,6 +13,8 @@ describe('asset pictures, network images and badges', () => {
     await j.page.goto(`${j.standInUrl}/e2e/pages/cloudAssets.html`);
     await j.page.locator('[data-broken] svg').waitFor();
     await j.page.locator('[data-badge="svga"] div').first().waitFor();
+    // The decoded picture draws only once its smaller copy is made, which can come after the others.
+    await j.page.locator('[data-decoded] img').waitFor();
     await j.page.waitForFunction(() => {
       const pictures = Array.from(document.querySelectorAll('img'));
       return pictures.length >= 20 && pictures.every((p) => p.complete && p.naturalWidth > 0);
