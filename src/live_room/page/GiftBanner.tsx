@@ -155,23 +155,37 @@ export function GiftBanner({ queue, onTap }: GiftBannerProps) {
   const [last, setLast] = useState<RunwayMessage | null>(null);
   if (current !== null && current !== last) setLast(current);
   const message = current ?? last;
-  const bind = useDrag(
-    ({ last: ended, velocity: [vx], direction: [dx] }) => {
-      if (ended && vx > 0 && dx < 0 && message !== null) queue.onClose(message);
-    },
-    { axis: 'x', filterTaps: true },
-  );
   if (message === null) return null;
   // a new message object is a new banner, even with the same fields
   return (
     <div className={styles.area}>
-      <div
-        {...bind()}
+      <SwipedBanner
         key={identityKey(message)}
-        className={current !== null ? styles.scaleIn : styles.scaleOut}
-      >
-        <BannerContent message={message} onTap={onTap} />
-      </div>
+        queue={queue}
+        message={message}
+        closing={current === null}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** One banner and its swipe; the swipe is set up only while there is a banner, not with every room. */
+function SwipedBanner({
+  queue,
+  message,
+  closing,
+  onTap,
+}: GiftBannerProps & { message: RunwayMessage; closing: boolean }) {
+  const bind = useDrag(
+    ({ last: ended, velocity: [vx], direction: [dx] }) => {
+      if (ended && vx > 0 && dx < 0) queue.onClose(message);
+    },
+    { axis: 'x', filterTaps: true },
+  );
+  return (
+    <div {...bind()} className={closing ? styles.scaleOut : styles.scaleIn}>
+      <BannerContent message={message} onTap={onTap} />
     </div>
   );
 }

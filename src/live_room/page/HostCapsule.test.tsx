@@ -99,4 +99,26 @@ describe('GiftBanner', () => {
     expect(screen.queryByTestId('gift-banner')).toBeNull();
     queue.close();
   });
+  it.each([
+    ['a quick swipe to the left closes it', -1, true],
+    ['a swipe to the right leaves it', 1, false],
+  ])('%s', (_name, direction, closes) => {
+    Object.assign(HTMLElement.prototype, { setPointerCapture() {}, releasePointerCapture() {} });
+    const queue = new RunwayQueue(() => 0);
+    const onClose = vi.spyOn(queue, 'onClose');
+    render(
+      <AppScope value={materials}>
+        <GiftBanner queue={queue} onTap={() => undefined} />
+      </AppScope>,
+    );
+    act(() => queue.onMessage(gift(2)));
+    const message = queue.state.value;
+    const banner = screen.getByTestId('gift-banner');
+    const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', buttons: 1, clientX: x, clientY: 50 });
+    fireEvent.pointerDown(banner, at(200));
+    for (let step = 1; step <= 4; step++) fireEvent.pointerMove(banner, at(200 + direction * step * 30));
+    fireEvent.pointerUp(banner, at(200 + direction * 120));
+    expect(onClose.mock.calls).toEqual(closes ? [[message]] : []);
+    queue.close();
+  });
 });

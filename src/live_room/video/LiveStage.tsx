@@ -95,10 +95,13 @@ function VideoLayer({
   video,
   layout,
   cover,
+  gestures,
 }: {
   video: VideoViewController;
   layout: LiveLayoutController;
   cover: string | null;
+  /** Whether the picture follows two-finger zoom and pan now (see `AppVideoView`). */
+  gestures?: boolean;
 }) {
   const [buffered, setBuffered] = useState(video.firstBuffered.isCompleted);
   useEffect(() => {
@@ -108,7 +111,9 @@ function VideoLayer({
       live = false;
     };
   }, [video]);
-  const view = <AppVideoView controller={video} transformController={layout.transformation} />;
+  const view = (
+    <AppVideoView controller={video} transformController={layout.transformation} gestures={gestures} />
+  );
   if (buffered) return view;
   return (
     <>
@@ -248,7 +253,7 @@ function StageLayers({
           pointerEvents: zoom ? 'auto' : 'none',
         }}
       >
-        <VideoLayer video={video} layout={layout} cover={cover} />
+        <VideoLayer video={video} layout={layout} cover={cover} gestures={zoom} />
       </div>
       <div
         className={styles.fade}

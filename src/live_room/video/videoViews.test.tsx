@@ -250,6 +250,51 @@ describe('LiveStage', () => {
     ahead.close();
   });
 
+  it('lets the picture be panned only in zoom mode, where touches reach it', async () => {
+    Object.assign(HTMLElement.prototype, { setPointerCapture() {}, releasePointerCapture() {} });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      top: 0,
+      width: 360,
+      height: 640,
+    } as DOMRect);
+    const made: LiveLayoutController[] = [];
+    const original = LiveLayoutController.prototype.setAhead;
+    vi.spyOn(LiveLayoutController.prototype, 'setAhead').mockImplementation(function (
+      this: LiveLayoutController,
+      ahead,
+    ) {
+      if (!made.includes(this)) made.push(this);
+      original.call(this, ahead);
+    });
+    const stage = stageInScope('s5', () => undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const layout = made[0]!;
+    const player = stage.backend.videoPlayers[0]!;
+    act(() => layout.transformation.set({ scale: 2, x: -100, y: -100 }));
+    const drag = () => {
+      const at = (x: number, y: number) => ({
+        pointerId: 1,
+        pointerType: 'touch',
+        buttons: 1,
+        clientX: x,
+        clientY: y,
+      });
+      const target = player.hosts[0]!;
+      fireEvent.pointerDown(target, at(100, 100));
+      for (let step = 1; step <= 4; step++)
+        fireEvent.pointerMove(target, at(100 + step * 15, 100 + step * 10));
+      fireEvent.pointerUp(target, at(160, 140));
+    };
+    drag();
+    expect(layout.transformation.value.value).toEqual({ scale: 2, x: -100, y: -100 });
+    act(() => layout.enterZoomMode());
+    drag();
+    expect(layout.transformation.value.value.x).toBeGreaterThan(-100);
+    stage.close();
+    vi.restoreAllMocks();
+  });
+
   it('on leaving disposes its layout controller, then lets its pooled player go', async () => {
     const order: string[] = [];
     vi.spyOn(LiveLayoutController.prototype, 'dispose').mockImplementation(() => void order.push('layout'));

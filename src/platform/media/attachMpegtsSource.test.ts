@@ -1,14 +1,20 @@
 import { attachMpegtsSource } from './attachMpegtsSource';
 
-const { calls } = vi.hoisted(() => ({ calls: new Array<string>() }));
+const { calls, configs } = vi.hoisted(() => ({
+  calls: new Array<string>(),
+  configs: new Array<Record<string, unknown> | undefined>(),
+}));
 vi.mock('mpegts.js', () => {
   const library = {
     getFeatureList: () => ({ mseLivePlayback: true }),
     LoggingControl: { applyConfig: () => undefined },
     Events: { ERROR: 'error' },
-    createPlayer: (config: { url: string }) => ({
+    createPlayer: (config: { url: string }, options?: Record<string, unknown>) => ({
       on: () => undefined,
-      attachMediaElement: () => calls.push(`attach ${config.url}`),
+      attachMediaElement: () => {
+        configs.push(options);
+        calls.push(`attach ${config.url}`);
+      },
       load: () => calls.push('load'),
       unload: () => undefined,
       detachMediaElement: () => undefined,
@@ -30,5 +36,15 @@ describe('attachMpegtsSource', () => {
     const second = attachMpegtsSource(element, 'http://127.0.0.1/live/b.flv', 'flv', () => undefined);
     expect(second).not.toBeInstanceOf(Promise);
     expect(calls.slice(2)).toEqual(['attach http://127.0.0.1/live/b.flv', 'load']);
+  });
+
+  it('loads a live stream before its media source opens and hands its first bytes on early', async () => {
+    configs.length = 0;
+    await attachMpegtsSource(document.createElement('video'), 'http://127.0.0.1/live/c.flv', 'flv', () => {});
+    // The library's defaults wait for the element's source to open, and stash 64 KB first.
+    expect(configs).toEqual([
+      expect.objectContaining({ deferLoadAfterSourceOpen: false, stashInitialSize: 8 * 1024 }),
+    ]);
+    expect(configs[0]).not.toHaveProperty('enableStashBuffer');
   });
 });

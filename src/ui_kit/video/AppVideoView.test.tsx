@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { FakeVideoPlayer } from '@/platform/media';
 import { AppVideoView } from './AppVideoView';
 import { TransformationController } from './TransformationController';
@@ -63,5 +63,54 @@ describe('AppVideoView', () => {
     expect(parseFloat(host.style.left)).toBeCloseTo(-388.89, 2);
     act(() => transform.set({ scale: 1.5, x: -20, y: -30 }));
     expect(host.parentElement!.style.transform).toBe('translate(-20px, -30px) scale(1.5)');
+  });
+});
+
+describe('AppVideoView zoom gestures', () => {
+  beforeEach(() => {
+    // jsdom has no pointer capture, which the gesture library takes at the pointer's press.
+    Object.assign(HTMLElement.prototype, { setPointerCapture() {}, releasePointerCapture() {} });
+  });
+  // A one-finger drag of 60 px to the right and 40 px down, as the browser reports it.
+  const drag = (target: Element) => {
+    const at = (x: number, y: number) => ({
+      pointerId: 1,
+      pointerType: 'touch',
+      buttons: 1,
+      clientX: x,
+      clientY: y,
+    });
+    fireEvent.pointerDown(target, at(100, 100));
+    for (let step = 1; step <= 4; step++) fireEvent.pointerMove(target, at(100 + step * 15, 100 + step * 10));
+    fireEvent.pointerUp(target, at(160, 140));
+  };
+  const zoomed = () => {
+    const c = controllerOf('v1');
+    const transform = new TransformationController();
+    transform.set({ scale: 2, x: -100, y: -100 });
+    return { c, transform };
+  };
+
+  it.each([
+    ['followed by default', undefined, true],
+    ['followed when on', true, true],
+    ['not followed when off', false, false],
+  ])('a drag on a zoomable video is %s', (_name, gestures, pans) => {
+    const { c, transform } = zoomed();
+    render(<AppVideoView controller={c} transformController={transform} gestures={gestures} />);
+    drag(playerOf(c).hosts[0]!);
+    expect(transform.value.value.x !== -100).toBe(pans);
+  });
+
+  it('follows drags again once turned on, from the picture as it is', () => {
+    const { c, transform } = zoomed();
+    const { rerender } = render(
+      <AppVideoView controller={c} transformController={transform} gestures={false} />,
+    );
+    drag(playerOf(c).hosts[0]!);
+    rerender(<AppVideoView controller={c} transformController={transform} gestures />);
+    drag(playerOf(c).hosts[0]!);
+    expect(transform.value.value.scale).toBe(2);
+    expect(transform.value.value.x).toBeGreaterThan(-100);
   });
 });

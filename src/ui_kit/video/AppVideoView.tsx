@@ -11,11 +11,13 @@ export interface AppVideoViewProps {
   controller: VideoViewController;
   /** Makes the video cover the box and lets the user pinch-zoom and pan it. */
   transformController?: TransformationController;
+  /** Whether a zoomable video follows pinches and drags now; on unless told otherwise. */
+  gestures?: boolean;
   className?: string;
 }
 
 /** The controller's video in the parent's box, fitted by width or height, or covering it when zoomable. */
-export function AppVideoView({ controller, transformController, className }: AppVideoViewProps) {
+export function AppVideoView({ controller, transformController, gestures, className }: AppVideoViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
   const area = useElementSize(box);
@@ -43,6 +45,7 @@ export function AppVideoView({ controller, transformController, className }: App
       <PanZoomArea
         controller={transformController}
         area={area}
+        gestures={gestures}
         margins={{ x: Math.max(0, -layout.left), y: Math.max(0, -layout.top) }}
       >
         {picture}
