@@ -1,7 +1,24 @@
 import { act, render } from '@testing-library/react';
-import { FakeResizeObserver } from '@/test/FakeResizeObserver';
 import { HomeTopTabBar } from './HomeTopTabBar';
 import { TabController } from './TabController';
+
+/** A ResizeObserver whose callbacks the test fires, recording what each one watches. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(private readonly callback: () => void) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(el: Element): void {
+    this.watched.add(el);
+  }
+  disconnect(): void {
+    this.watched.clear();
+  }
+  fire(): void {
+    this.callback();
+  }
+}
 
 function place(el: Element, left: number, width: number): void {
   Object.defineProperty(el, 'offsetLeft', { configurable: true, value: left });
@@ -9,7 +26,10 @@ function place(el: Element, left: number, width: number): void {
 }
 
 describe('HomeTopTabBar underline', () => {
-  beforeEach(() => FakeResizeObserver.install());
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
   afterEach(() => vi.unstubAllGlobals());
 
   it('follows the selected label when an earlier label grows (the live badge)', () => {
@@ -32,22 +52,6 @@ describe('HomeTopTabBar underline', () => {
     expect(observer?.watched.has(followed!)).toBe(true);
     act(() => observer?.fire());
     expect(underline()?.style.left).toBe('110px');
-    controller.dispose();
-  });
-
-  it('reads no layout while it is built: the first size report, before the frame is drawn, places it', () => {
-    const controller = new TabController(2, 1, 0);
-    let reads = 0;
-    const { container } = render(
-      <HomeTopTabBar controller={controller} labels={['关注', '直播']} names={['关注', '直播']} />,
-    );
-    for (const label of container.querySelectorAll('[role="tab"] > span'))
-      Object.defineProperty(label, 'offsetLeft', { configurable: true, get: () => (reads++, 60) });
-    const underline = () => container.querySelector<HTMLElement>('[role="tablist"] > span:last-child');
-    expect([reads, underline()]).toEqual([0, null]);
-    // The report's callback commits the underline itself, with no act() to flush it.
-    FakeResizeObserver.all.at(-1)?.fire();
-    expect(underline()?.style.left).toBe('60px');
     controller.dispose();
   });
 });

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { useObservable } from '@/ui_kit/useObservable';
 import styles from './HomeTopTabBar.module.css';
 import type { TabController } from './TabController';
@@ -34,14 +33,9 @@ export function HomeTopTabBar({ controller, labels, names }: HomeTopTabBarProps)
         shown && shown.left === next.left && shown.width === next.width ? shown : next,
       );
     };
-    if (typeof ResizeObserver === 'undefined') {
-      place();
-      return;
-    }
-    // Placed from the size reports (the first comes at once), which come after the frame's layout and
-    // before it is drawn, and committed at once so that the frame draws it: the build's own task reads
-    // no layout.
-    const observer = new ResizeObserver(() => flushSync(place));
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
     for (const each of labelRefs.current) if (each) observer.observe(each);
     return () => observer.disconnect();
   }, [index]);

@@ -38,28 +38,14 @@ export function SwipeTabPages({ controller, swipeEnabled, pages }: SwipeTabPages
   useLayoutEffect(() => {
     const el = track.current;
     if (el === null) return;
-    const place = (width: number) => {
-      // The first placement is not a move the user should see.
-      const first = !placed.current;
-      placed.current = true;
-      const left = index * width;
-      if (Math.abs(el.scrollLeft - left) < 1) return;
-      const behavior = !first && controller.animationDurationMs > 0 ? 'smooth' : 'instant';
-      if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior });
-      else el.scrollLeft = left;
-    };
-    if (placed.current || typeof ResizeObserver === 'undefined') {
-      place(el.clientWidth);
-      return;
-    }
-    // The first placement takes the width from the frame's own layout (its size report comes before
-    // the frame is drawn), so that the first build's task does not lay the new page out to read it.
-    const observer = new ResizeObserver(([entry]) => {
-      observer.disconnect();
-      place(entry?.contentRect.width ?? el.clientWidth);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    // The first placement is not a move the user should see.
+    const first = !placed.current;
+    placed.current = true;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    const behavior = !first && controller.animationDurationMs > 0 ? 'smooth' : 'instant';
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior });
+    else el.scrollLeft = left;
   }, [index, controller]);
 
   useEffect(() => {
