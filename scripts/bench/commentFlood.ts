@@ -132,6 +132,8 @@ interface RunFigures {
   keyMedian: number;
   keyMax: number;
   polls: number;
+  /** The home feed's pages asked for while the room covered it (the main page's own paging). */
+  feedPages: number;
   /** Long frames left out because they overlapped the benchmark's forced collections. */
   collectionFrames: number;
 }
@@ -148,6 +150,10 @@ type Hooked = Window & {
     Pages: Record<string, unknown>;
   };
 };
+
+async function feedRequests(base: string): Promise<number> {
+  return ((await dev(base, 'requests?path=/app/video/hotlivelist')) as unknown[]).length;
+}
 
 async function dev(base: string, path: string, body?: object): Promise<unknown> {
   const res = await fetch(`${base}/__dev/${path}`, {
@@ -192,6 +198,7 @@ async function floodRun(
   await page.getByTestId('chat-board').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2000);
   const before = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls;
+  const feedBefore = await feedRequests(url);
   await dev(url, 'room/flood', { vid, seconds: seconds + 2, comments: 111, joins: 20 });
   await page.evaluate(() => (window as unknown as { __floodStart: () => void }).__floodStart());
   // The forced collections stop the page too: long frames that overlap them are the benchmark's own.
@@ -231,6 +238,7 @@ async function floodRun(
   const collectionFrames = probe.longTasks.filter(ours).length;
   probe.longTasks = probe.longTasks.filter((t) => !ours(t));
   const polls = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls - before;
+  const feedPages = (await feedRequests(url)) - feedBefore;
   await context.close();
   const windows = probe.longTasks.map((t) => ({ start: t.start, end: t.start + t.duration }));
   if (profileOut !== '' && profiled) {
@@ -266,6 +274,7 @@ async function floodRun(
     keyMedian: percentile(probe.keys, 0.5),
     keyMax: probe.keys.length === 0 ? 0 : Math.max(...probe.keys),
     polls,
+    feedPages,
     collectionFrames,
   };
 }
@@ -298,6 +307,9 @@ function summarise(label: string, rate: number, figures: RunFigures[]): { lines:
       0,
     )}; frames ${both(
       pick((r) => r.frames),
+      0,
+    )}; home feed pages asked for under the room ${all(
+      pick((r) => r.feedPages),
       0,
     )}`,
     `  frames under 20 ms ${both(under)} % ${all(under)}; p95 frame ${both(pick((r) => r.p95Frame))} ms`,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { usePageCovered } from '@/ui_kit/pageState/PageCoveredContext';
 import { AppRoute } from './AppRoute';
 import { AppRouteObserver } from './AppRouteObserver';
 import { AppRouterView } from './AppRouterView';
@@ -35,6 +36,10 @@ function Watched({ log }: { log: string[] }) {
   return <span>被观察</span>;
 }
 
+function CoverProbe() {
+  return <span data-testid="cover-probe">{usePageCovered() ? '被遮住' : '在上面'}</span>;
+}
+
 let observer: AppRouteObserver;
 const awareLog: string[] = [];
 
@@ -47,6 +52,7 @@ function makeRouter(): PageStackRouter {
         routes: [
           new AppRoute({ path: 'detail', builder: () => <Detail /> }),
           new AppRoute({ path: 'watched', builder: () => <Watched log={awareLog} /> }),
+          new AppRoute({ path: 'probe', builder: () => <CoverProbe /> }),
           new AppRoute({
             path: 'swipe',
             pageBuilder: () =>
@@ -120,6 +126,26 @@ describe('AppRouterView', () => {
     expect(screen.getByText('计数 0')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect(answer).resolves.toBe(1);
+  });
+
+  it('tells the views of a page while an opaque page covers it, but not under an overlay', async () => {
+    const router = makeRouter();
+    render(<AppRouterView router={router} />);
+    act(() => void router.push('probe'));
+    await settle();
+    const probe = screen.getByTestId('cover-probe');
+    act(() => void router.pushOverlay(() => <span>浮层</span>));
+    await settle();
+    expect(probe).toHaveTextContent('在上面');
+    act(() => router.pop());
+    await settle();
+    act(() => void router.push('detail', { title: '详情' }));
+    await settle();
+    expect(probe).toHaveTextContent('被遮住');
+    expect(probe.closest('[data-route]')).toHaveStyle({ contentVisibility: 'hidden' });
+    act(() => router.pop());
+    await settle();
+    expect(probe).toHaveTextContent('在上面');
   });
 
   it('tells a subscribed page when another page covers and uncovers it', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BackHandlerContext } from '@/ui_kit/back';
+import { PageCoveredContext } from '@/ui_kit/pageState/PageCoveredContext';
 import { useObservable } from '@/ui_kit/useObservable';
 import styles from './AppRouterView.module.css';
 import { BackSwipeDetector } from './BackSwipeDetector';
@@ -35,8 +36,10 @@ export function RouteLayerView({ router, layer, interactive }: RouteLayerViewPro
   const style = {
     ...entry.page.transition.style(value, secondaryValue),
     transitionDuration: `${durationMs}ms`,
-    // Hidden, not unmounted: covered pages keep their state, scroll positions and players.
-    ...(hidden ? { visibility: 'hidden' as const } : {}),
+    // Hidden, not unmounted: covered pages keep their state, scroll positions and players. Their
+    // content is also skipped by the rendering, which would otherwise walk and layer a whole covered
+    // page (the home page under a room) in every frame of the page on top.
+    ...(hidden ? { visibility: 'hidden' as const, contentVisibility: 'hidden' as const } : {}),
   };
   const context = useMemo(() => ({ route: entry, router }), [entry, router]);
   const className = interactive ? styles.layer : `${styles.layer} ${styles.inactive}`;
@@ -51,13 +54,15 @@ export function RouteLayerView({ router, layer, interactive }: RouteLayerViewPro
     >
       <RouteContext value={context}>
         <BackHandlerContext value={entry.backRegistry}>
-          {entry.page.swipeBack ? (
-            <BackSwipeDetector router={router} route={entry}>
-              {entry.page.child}
-            </BackSwipeDetector>
-          ) : (
-            entry.page.child
-          )}
+          <PageCoveredContext value={hidden}>
+            {entry.page.swipeBack ? (
+              <BackSwipeDetector router={router} route={entry}>
+                {entry.page.child}
+              </BackSwipeDetector>
+            ) : (
+              entry.page.child
+            )}
+          </PageCoveredContext>
         </BackHandlerContext>
       </RouteContext>
     </div>

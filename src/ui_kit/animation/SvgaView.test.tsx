@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { FakeSvgaMovie, FakeSvgaPlayerKit, svgaPlayerKit } from '@/platform/svga';
+import { PageCoveredContext } from '@/ui_kit/pageState/PageCoveredContext';
 import { SvgaController } from './SvgaController';
 import { SvgaView } from './SvgaView';
 
@@ -29,5 +30,34 @@ describe('SvgaView', () => {
     const drawn = surface!.drawn.length;
     controller.setMovie(null);
     expect(surface!.drawn).toHaveLength(drawn);
+  });
+});
+
+describe('SvgaView on a covered page', () => {
+  it('stops drawing while covered and shows the frame reached once uncovered', async () => {
+    const controller = new SvgaController();
+    const movie = new FakeSvgaMovie(new Uint8Array(0));
+    const view = (covered: boolean) => (
+      <PageCoveredContext value={covered}>
+        <SvgaView controller={controller} width={40} height={20} />
+      </PageCoveredContext>
+    );
+    const { rerender, unmount } = render(view(false));
+    await act(async () => undefined);
+    const [surface] = kit.surfaces;
+    controller.setMovie(movie);
+    expect(surface!.drawn.at(-1)).toEqual({ movie, frame: 0 });
+
+    rerender(view(true));
+    const drawn = surface!.drawn.length;
+    controller.animation.reset(0.5);
+    expect(surface!.drawn).toHaveLength(drawn);
+
+    rerender(view(false));
+    expect(surface!.drawn.at(-1)).toEqual({ movie, frame: 10 });
+    // The same surface: uncovering makes no second player.
+    expect(kit.surfaces).toHaveLength(1);
+    unmount();
+    expect(surface!.disposed).toBe(true);
   });
 });

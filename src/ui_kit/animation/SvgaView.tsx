@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { svgaPlayerKit, type SvgaFit } from '@/platform/svga';
+import { useEffect, useRef, useState } from 'react';
+import { svgaPlayerKit, type SvgaAnimation, type SvgaFit, type SvgaSurface } from '@/platform/svga';
+import { usePageCovered } from '@/ui_kit/pageState/PageCoveredContext';
 import type { SvgaController } from './SvgaController';
 import styles from './SvgaView.module.css';
 
@@ -16,30 +17,47 @@ export interface SvgaViewProps {
 /** Draws the movie of an `SvgaController` at the controller's animation value. */
 export function SvgaView({ controller, width, height, fit = 'contain', className }: SvgaViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const covered = usePageCovered();
+  const [surface, setSurface] = useState<SvgaSurface | null>(null);
+  const attached = useRef<SvgaAnimation | null>(null);
   useEffect(() => {
     const element = host.current;
     if (!element) return;
     let cancelled = false;
-    let detach: (() => void) | null = null;
+    let created: SvgaSurface | null = null;
     void svgaPlayerKit
       .get()
       .createSurface(element, fit)
-      .then((surface) => {
+      .then((made) => {
         if (cancelled) {
-          surface.dispose();
+          made.dispose();
           return;
         }
-        controller.animation.attach(surface);
-        detach = () => {
-          controller.animation.detach(surface);
-          surface.dispose();
-        };
+        created = made;
+        setSurface(made);
       });
     return () => {
       cancelled = true;
-      detach?.();
+      if (created !== null) {
+        // Off the animation before it goes, so that no frame is drawn into a disposed player.
+        attached.current?.detach(created);
+        created.dispose();
+      }
+      setSurface(null);
     };
-  }, [controller, fit]);
+  }, [fit]);
+  // The player reads its box's size on every frame it draws, which lays out a covered page for nothing;
+  // attaching again draws the frame the animation has reached meanwhile.
+  useEffect(() => {
+    if (surface === null || covered) return;
+    const { animation } = controller;
+    animation.attach(surface);
+    attached.current = animation;
+    return () => {
+      animation.detach(surface);
+      attached.current = null;
+    };
+  }, [controller, surface, covered]);
   return (
     <div
       ref={host}

@@ -36,6 +36,11 @@ export class PullRefreshEngine {
   private loadHeld = false;
   /** A programmatic refresh is pulling the header out. */
   private calling = false;
+  /**
+   * The list's page is covered: nobody sees its end, and the sizes it is measured by may not follow
+   * while it is covered, so the end coming into view loads nothing.
+   */
+  private covered = false;
   private started = false;
   private disposed = false;
 
@@ -97,9 +102,14 @@ export class PullRefreshEngine {
     }
   }
 
+  /** Whether the list's page is covered by another page; see `reportEnd`. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+  }
+
   /** Whether the end of the list is within the footer's infinite-load distance; `byUser` after a scroll. */
   reportEnd(visible: boolean, byUser: boolean): void {
-    if (this.disposed) return;
+    if (this.disposed || this.covered) return;
     if (byUser) this.loadHeld = false;
     const { footer } = this;
     if (!visible || this.loadHeld || footer.settings.infiniteOffset === null) return;

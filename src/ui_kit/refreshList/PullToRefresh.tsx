@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { filter, merge } from 'rxjs';
+import { usePageCovered } from '@/ui_kit/pageState/PageCoveredContext';
 import { attachScrollElement, type AttachedScrollElement } from './attachScrollElement';
 import type { PullRefreshEngine } from './PullRefreshEngine';
 import { PullIndicatorView } from './PullIndicatorView';
@@ -72,6 +73,17 @@ export function PullToRefresh({ engine, build }: PullToRefreshProps) {
       if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [engine]);
+
+  const covered = usePageCovered();
+  useLayoutEffect(() => {
+    engine.setCovered(covered);
+    if (covered) return;
+    // Shown again: its views take their sizes in the next frames; then see whether the end is in view.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => scroller.current?.measure());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [engine, covered]);
 
   const headerLocator =
     engine.header.settings.position === 'locator' ? (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RefreshIndicatorResult as R } from '@/core/models';
 import { FakeHaptics, haptics } from '@/platform/haptics';
+import { PageCoveredContext } from '@/ui_kit/pageState/PageCoveredContext';
 import { RefreshList, type RefreshCallback } from './RefreshList';
 import { RefreshListController } from './RefreshListController';
 
@@ -148,6 +149,29 @@ describe('RefreshList', () => {
     await advance(100);
     expect(pages.refresh).toHaveBeenCalledTimes(2);
     expect(pages.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads no page while its page is covered, and looks at its end again once shown', async () => {
+    const pages = {
+      refresh: vi.fn(() => Promise.resolve(R.success)),
+      load: vi.fn(() => Promise.resolve(R.success)),
+    };
+    const list = (covered: boolean) => (
+      <PageCoveredContext value={covered}>
+        <PagedList controller={controller} pages={pages} />
+      </PageCoveredContext>
+    );
+    // Mounted under another page: its first page still comes, but its end (in view here) loads nothing.
+    const { rerender } = render(list(true));
+    await advance(250);
+    expect(pages.refresh).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(screen.getByTestId('scroll'));
+    await advance(1000);
+    expect(pages.load).not.toHaveBeenCalled();
+
+    rerender(list(false));
+    await advance(50);
+    expect(pages.load).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes on a touch pull of the trigger distance', async () => {
