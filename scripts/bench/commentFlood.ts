@@ -266,9 +266,9 @@ async function floodRun(
     under20: probe.frames.filter((f) => f < 20).length / Math.max(1, probe.frames.length),
     p95Frame: percentile(probe.frames, 0.95),
     longTasks,
-    boardLongTasks: longTasks.filter((t) => t.board > 0 && t.duration - t.board <= 50).length,
+    boardLongTasks: longTasks.filter(madeLong((t) => t.board)).length,
     boardSeen: longTasks.filter((t) => t.board > 0).length,
-    ownLongTasks: longTasks.filter((t) => t.own > 0 && t.duration - t.own <= 50).length,
+    ownLongTasks: longTasks.filter(madeLong((t) => t.own)).length,
     heap,
     rows: probe.maxRows,
     keyMedian: percentile(probe.keys, 0.5),
@@ -278,6 +278,15 @@ async function floodRun(
     collectionFrames,
   };
 }
+
+type LongFrame = RunFigures['longTasks'][number];
+
+/** Whether the code measured by `share` ran so long in a frame that without it the frame would have stayed within 50 ms. */
+const madeLong = (share: (t: LongFrame) => number) => (t: LongFrame) =>
+  share(t) > 0 && t.duration - share(t) <= 50;
+
+const frameLine = (t: LongFrame) =>
+  `${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} (own files ${t.own.toFixed(0)}) of ${t.sampled.toFixed(0)}; ${t.top}`;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -337,9 +346,10 @@ function summarise(label: string, rate: number, figures: RunFigures[]): { lines:
       0,
     )} ms`,
     `  long frames of the first run (ms: length, the board's code, sampled; most self time by source):`,
-    ...figures[0]!.longTasks.map(
-      (t) =>
-        `    ${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} (own files ${t.own.toFixed(0)}) of ${t.sampled.toFixed(0)}; ${t.top}`,
+    ...figures[0]!.longTasks.map((t) => `    ${frameLine(t)}`),
+    `  long frames made long by the board, every run:`,
+    ...figures.flatMap((r, i) =>
+      r.longTasks.filter(madeLong((t) => t.board)).map((t) => `    run ${i + 1}, ${frameLine(t)}`),
     ),
   ];
   const met =

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import type { FrameClock } from '@/platform/svga/FrameClock';
+import { PageCoveredContext } from '@/ui_kit/pageState/PageCoveredContext';
 import { LiveRing } from './LiveRing';
 import { RepeatingAnimation } from './RepeatingAnimation';
 
@@ -63,6 +64,30 @@ describe('LiveRing', () => {
     ]);
     expect(rings(container)[0]).toHaveStyle({ borderWidth: '4px', borderColor: '#fe2c55' });
     expect(container.querySelector('i')!.parentElement!.style.transform).toBe('scale(0.9)');
+  });
+
+  it('stops restyling on a covered page and follows the value again once shown', () => {
+    const controller = { value: new BehaviorSubject(0) };
+    const ring = (covered: boolean) => (
+      <PageCoveredContext value={covered}>
+        <LiveRing
+          duration={800}
+          reverse
+          controller={controller}
+          scaleChild={false}
+          ringWidth={4}
+          colour="#fe2c55"
+        >
+          <i>头像</i>
+        </LiveRing>
+      </PageCoveredContext>
+    );
+    const { container, rerender } = render(ring(true));
+    act(() => controller.value.next(0.5));
+    expect(rings(container)[0]!.style.opacity).toBe('1');
+    rerender(ring(false));
+    act(() => controller.value.next(0.5));
+    expect(rings(container)[0]!.style.opacity).toBe('0.5');
   });
 
   it('leaves the child unscaled, and a given controller running when it goes', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useDisposable } from '@/ui_kit/animation/useDisposable';
+import { usePageCovered } from '@/ui_kit/pageState/PageCoveredContext';
 import styles from './LiveRing.module.css';
 import { RepeatingAnimation } from './RepeatingAnimation';
 
@@ -55,8 +56,10 @@ export function LiveRing({
 
   useEffect(() => own.animation?.start(), [own]);
 
-  // Every tick restyles the rings in place rather than building the child again.
+  // Every tick restyles the rings in place rather than building the child again; not on a covered page.
+  const covered = usePageCovered();
   useEffect(() => {
+    if (covered) return;
     const subscription = source.value.subscribe((t) => {
       ringRefs.current.forEach((ring, i) => {
         if (ring) Object.assign(ring.style, ringStyle(i, t));
@@ -64,7 +67,7 @@ export function LiveRing({
       if (childRef.current) childRef.current.style.transform = childTransform(scaleChild, t) ?? '';
     });
     return () => subscription.unsubscribe();
-  }, [source, scaleChild]);
+  }, [source, scaleChild, covered]);
 
   const t = source.value.value;
   return (

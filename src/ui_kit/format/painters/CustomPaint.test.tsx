@@ -1,4 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { PageCoveredContext } from '@/ui_kit/pageState/PageCoveredContext';
 import { CustomPaint } from './CustomPaint';
 import type { CustomPainter } from './CustomPainter';
 import { RecordingCanvas } from './RecordingCanvas';
@@ -64,4 +66,23 @@ it('WatermarkOverlay fills its parent, lets touches through and repaints for a n
   expect(drawn()).toBe(1);
   view.rerender(<WatermarkOverlay text="ID 1002" />);
   expect(drawn()).toBe(2);
+});
+
+it('repaints an animating painter on its ticks, but not while its page is covered', () => {
+  const paints: { width: number; height: number }[] = [];
+  const painter = Object.assign(new Recorder(1, paints), { repaint: new Subject<void>() });
+  const view = (covered: boolean) => (
+    <PageCoveredContext value={covered}>
+      <CustomPaint painter={painter} width={40} height={20} />
+    </PageCoveredContext>
+  );
+  const { rerender } = render(view(false));
+  act(() => painter.repaint.next());
+  expect(paints).toHaveLength(2);
+  rerender(view(true));
+  act(() => painter.repaint.next());
+  expect(paints).toHaveLength(2);
+  rerender(view(false));
+  act(() => painter.repaint.next());
+  expect(paints).toHaveLength(3);
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { usePageCovered } from '../../pageState/PageCoveredContext';
 import { useElementSize } from '../../video/useElementSize';
 import type { CustomPainter, PaintSize } from './CustomPainter';
 
@@ -53,14 +54,16 @@ export function CustomPaint({ painter, width, height, className, style }: Custom
     if (resized || changed) paintInto(canvas, painter, { width: paintWidth, height: paintHeight });
   }, [painter, paintWidth, paintHeight]);
 
+  // A painter that animates draws nothing while its page is covered, and goes on once shown.
+  const covered = usePageCovered();
   useEffect(() => {
     const canvas = ref.current;
-    if (!canvas || !painter.repaint) return;
+    if (!canvas || !painter.repaint || covered) return;
     const subscription = painter.repaint.subscribe(() =>
       paintInto(canvas, painter, { width: paintWidth, height: paintHeight }),
     );
     return () => subscription.unsubscribe();
-  }, [painter, paintWidth, paintHeight]);
+  }, [painter, paintWidth, paintHeight, covered]);
 
   return (
     <canvas
