@@ -69,7 +69,12 @@ const drawnMarginRows = 6;
 
 /** The rows a page draws for a board `height` high: what it can show and a margin, at most a page. */
 export function drawnRowsFor(height: number): number {
-  return Math.min(drawnRowsPage, Math.ceil(Math.max(0, height) / rowHeight) + drawnMarginRows);
+  return Math.min(drawnRowsPage, shownRowsFor(height) + drawnMarginRows);
+}
+
+/** The most rows a board `height` high can show: those farther from the newest end are out of sight. */
+function shownRowsFor(height: number): number {
+  return Math.ceil(Math.max(0, height) / rowHeight);
 }
 
 /** The board's state beside the chat model: its rows and the "查看新消息" bar. */
@@ -101,6 +106,8 @@ export class ChatBoardState {
 
   /** The board's height changed: a page draws what it can show, and more only while scrolled back. */
   setBoardHeight(height: number): void {
+    // A flood replaces every drawn row at once: the ones out of sight need not animate.
+    this.list.setAnimateWithin(Math.min(animatedRows, shownRowsFor(height)));
     const page = drawnRowsFor(height);
     if (page === this.page) return;
     const atPage = this.drawnRows.value === this.page;

@@ -402,4 +402,26 @@ describe('ChatBoardState drawn rows', () => {
     expect(state.drawnRows.value).toBe(11);
     state.dispose();
   });
+
+  it.each([
+    [240, 8],
+    [800, 12],
+  ])(
+    'animates the new rows a board %i px high can show (%i), not the drawn ones out of sight',
+    async (height, shown) => {
+      const { chat } = await room();
+      const state = new ChatBoardState(chat);
+      state.setBoardHeight(height);
+      chat.addComments(
+        Array.from(
+          { length: 20 },
+          (_, i) => new RoomComment({ style: CommentStyle.user, text: `${i}`, author: plain }),
+        ),
+      );
+      const entering = state.list.liveRows.map((row) => row.entering);
+      expect(entering.indexOf(false)).toBe(shown);
+      expect(entering.slice(shown).every((e) => !e)).toBe(true);
+      state.dispose();
+    },
+  );
 });

@@ -38,7 +38,7 @@ export class AnimatedListState<T> {
   private readonly leaving = new Map<number, { row: AnimatedRow<T>; after: number | null }>();
   private nextKey = 0;
   private readonly subscription: Subscription;
-  private readonly animateWithin: number;
+  private animateWithin: number;
   private drawn: number;
   private disposed = false;
   private publishPending = false;
@@ -65,6 +65,11 @@ export class AnimatedListState<T> {
   }
 
   /** Draws the first `count` live rows; the rows that come into view this way do not animate. */
+  /** Only rows this close to index 0 animate from now on (see `animateWithin`). */
+  setAnimateWithin(count: number): void {
+    this.animateWithin = count;
+  }
+
   setDrawnRows(count: number): void {
     if (this.disposed || count === this.drawn) return;
     this.drawn = count;
