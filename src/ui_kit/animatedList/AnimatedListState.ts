@@ -64,12 +64,12 @@ export class AnimatedListState<T> {
     return this.drawn;
   }
 
-  /** Draws the first `count` live rows; the rows that come into view this way do not animate. */
   /** Only rows this close to index 0 animate from now on (see `animateWithin`). */
   setAnimateWithin(count: number): void {
     this.animateWithin = count;
   }
 
+  /** Draws the first `count` live rows; the rows that come into view this way do not animate. */
   setDrawnRows(count: number): void {
     if (this.disposed || count === this.drawn) return;
     this.drawn = count;

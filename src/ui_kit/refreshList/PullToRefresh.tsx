@@ -75,10 +75,13 @@ export function PullToRefresh({ engine, build }: PullToRefreshProps) {
   }, [engine]);
 
   const covered = usePageCovered();
+  const wasCovered = useRef(false);
   useLayoutEffect(() => {
     engine.setCovered(covered);
-    if (covered) return;
-    // Shown again: its views take their sizes in the next frames; then see whether the end is in view.
+    const shownAgain = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (!shownAgain) return;
+    // Its views take their sizes in the next frames; then see whether the end is in view.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => scroller.current?.measure());
     });
