@@ -14,6 +14,11 @@ export interface AnimatedListItemProps {
   children: ReactNode;
 }
 
+// One property with its values listed, the origin in the row's style: a board's batch starts several
+// of these in one commit, and the browser takes this form in faster than keyframe objects.
+const growY: PropertyIndexedKeyframes = { transform: ['scaleY(0)', 'scaleY(1)'] };
+const shrinkY: PropertyIndexedKeyframes = { transform: ['scaleY(1)', 'scaleY(0)'] };
+
 /** A row that plays its enter when it comes and its leave when it goes, with the Web Animations API. */
 export function AnimatedListItem({
   entering,
@@ -41,21 +46,20 @@ export function AnimatedListItem({
     }
     // Vertically by a scale, not a size: nothing of the layout is read or changed while a board's batch
     // comes in. Horizontally (a strip of a few avatars) the width grows, so that the neighbours move.
-    let hidden: Keyframe;
-    let shown: Keyframe;
+    let keyframes: PropertyIndexedKeyframes;
     if (axis === 'height') {
-      const origin = leaving ? 'bottom' : 'top';
-      hidden = { transform: 'scaleY(0)', transformOrigin: origin };
-      shown = { transform: 'scaleY(1)', transformOrigin: origin };
+      keyframes = leaving ? shrinkY : growY;
     } else {
-      hidden = { width: '0px', opacity: 0 };
-      shown = { width: `${size ?? element.scrollWidth}px`, opacity: 1 };
+      const width = `${size ?? element.scrollWidth}px`;
+      keyframes = leaving
+        ? { width: [width, '0px'], opacity: [1, 0] }
+        : { width: ['0px', width], opacity: [0, 1] };
     }
     let animation: Animation | null = null;
     let cancelled = false;
     const start = () => {
       if (cancelled) return;
-      animation = element.animate(leaving ? [shown, hidden] : [hidden, shown], {
+      animation = element.animate(keyframes, {
         duration: durationMs,
         easing: 'ease-out',
         fill: leaving ? 'forwards' : 'none',
@@ -77,7 +81,11 @@ export function AnimatedListItem({
     <div
       ref={box}
       className={className}
-      style={{ overflow: axis === 'width' && (entering || leaving) ? 'hidden' : undefined }}
+      style={{
+        overflow: axis === 'width' && (entering || leaving) ? 'hidden' : undefined,
+        transformOrigin:
+          axis === 'height' && (entering || leaving) ? (leaving ? 'bottom' : 'top') : undefined,
+      }}
     >
       {children}
     </div>
