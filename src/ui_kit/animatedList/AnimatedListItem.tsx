@@ -46,14 +46,13 @@ export function AnimatedListItem({
     }
     // Vertically by a scale, not a size: nothing of the layout is read or changed while a board's batch
     // comes in. Horizontally (a strip of a few avatars) the width grows, so that the neighbours move.
-    let keyframes: PropertyIndexedKeyframes;
+    let keyframes: Keyframe[] | PropertyIndexedKeyframes;
     if (axis === 'height') {
       keyframes = leaving ? shrinkY : growY;
     } else {
-      const width = `${size ?? element.scrollWidth}px`;
-      keyframes = leaving
-        ? { width: [width, '0px'], opacity: [1, 0] }
-        : { width: ['0px', width], opacity: [0, 1] };
+      const hidden = { width: '0px', opacity: 0 };
+      const shown = { width: `${size ?? element.scrollWidth}px`, opacity: 1 };
+      keyframes = leaving ? [shown, hidden] : [hidden, shown];
     }
     let animation: Animation | null = null;
     let cancelled = false;
