@@ -2,7 +2,6 @@ import { render } from '@testing-library/react';
 import { AnimatedListItem } from './AnimatedListItem';
 
 interface Started {
-  element: HTMLElement;
   keyframes: unknown;
   options: KeyframeAnimationOptions;
   animation: { onfinish: (() => void) | null; cancel: ReturnType<typeof vi.fn> };
@@ -12,9 +11,9 @@ let started: Started[] = [];
 
 beforeEach(() => {
   started = [];
-  HTMLElement.prototype.animate = function animate(this: HTMLElement, keyframes, options) {
+  HTMLElement.prototype.animate = function animate(keyframes, options) {
     const animation = { onfinish: null, cancel: vi.fn() };
-    started.push({ element: this, keyframes, options: options as KeyframeAnimationOptions, animation });
+    started.push({ keyframes, options: options as KeyframeAnimationOptions, animation });
     return animation as unknown as Animation;
   };
 });
