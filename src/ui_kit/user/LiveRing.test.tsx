@@ -85,9 +85,11 @@ describe('LiveRing', () => {
     const { container, rerender } = render(ring(true));
     act(() => controller.value.next(0.5));
     expect(rings(container)[0]!.style.opacity).toBe('1');
+    // Shown again, the rings take the value reached meanwhile without waiting for the next tick.
     rerender(ring(false));
-    act(() => controller.value.next(0.5));
     expect(rings(container)[0]!.style.opacity).toBe('0.5');
+    act(() => controller.value.next(0.25));
+    expect(rings(container)[0]!.style.opacity).not.toBe('0.5');
   });
 
   it('leaves the child unscaled, and a given controller running when it goes', () => {
