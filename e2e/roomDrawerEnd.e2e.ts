@@ -30,6 +30,9 @@ async function swipe(fromX: number, toX: number, y: number, toY = y): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.2 });
 }
 
+/** The panel's shift names where it is going; its slide takes a while more, and a touch then may land on it. */
+const settled = () => j.page.waitForTimeout(400);
+
 describe('followed-lives drawer and live end page', () => {
   it('opens the drawer from the options and by a swipe, moves to the next room, and ends a live', async () => {
     const errors: string[] = [];
@@ -59,12 +62,16 @@ describe('followed-lives drawer and live end page', () => {
     // its list closes it, and one more opens it again.
     await j.page.touchscreen.tap(120, 420);
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('140');
+    await settled();
     await swipe(360, 160, 450);
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('0');
+    await settled();
     await swipe(300, 389, 450);
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('140');
+    await settled();
     await swipe(380, 200, 600);
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('0');
+    await settled();
     // An upward drag on the list is the list's, not the room pager's.
     await swipe(320, 320, 700, 250);
     await j.page.waitForTimeout(600);
