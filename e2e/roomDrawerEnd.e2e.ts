@@ -30,6 +30,14 @@ async function swipe(fromX: number, toX: number, y: number, toY = y): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.2 });
 }
 
+/** What a touch at (120, 420) would land on: the room's overlay, or the test id of what covers it. */
+const hitLeftOfPanel = () =>
+  j.page.evaluate(() => {
+    const hit = document.elementFromPoint(120, 420);
+    if (hit?.closest('[data-testid="room-overlay"]')) return 'room-overlay';
+    return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+  });
+
 /** The panel's shift names where it is going; its slide takes a while more, and a touch then may land on it. */
 const settled = () => j.page.waitForTimeout(400);
 
@@ -44,6 +52,14 @@ describe('followed-lives drawer and live end page', () => {
     await roomPage(first).getByTestId('room-bottom-bar').waitFor({ timeout: 15_000 });
     const panel = roomPage(first).getByTestId('more-lives-panel');
     expect(await panel.getAttribute('data-shift')).toBe('140');
+    // A click first asks the browser to show its button, as a focus does: that must not scroll the
+    // room's clipped boxes out of line with the stage. The room may still be sliding into place.
+    const overlayBox = () => roomPage(first).getByTestId('room-overlay').boundingBox();
+    await expect.poll(overlayBox).toMatchObject({ x: 0, y: 0 });
+    await j.page
+      .getByTestId('more-button')
+      .evaluate((button) => button.scrollIntoView({ block: 'center', inline: 'center' }));
+    expect(await overlayBox()).toMatchObject({ x: 0, y: 0 });
 
     // 1. The options' "关注的直播": the followed lives slide in from the right.
     await j.page.getByTestId('more-button').click();
@@ -60,6 +76,8 @@ describe('followed-lives drawer and live end page', () => {
 
     // 2. A press left of the panel closes it, a swipe to the left brings it back, one to the right on
     // its list closes it, and one more opens it again.
+    // The press must reach the room below; anything drawn over it would take the press instead.
+    await expect.poll(hitLeftOfPanel).toBe('room-overlay');
     await j.page.touchscreen.tap(120, 420);
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('140');
     await settled();
