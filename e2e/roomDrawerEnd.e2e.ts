@@ -30,13 +30,16 @@ async function swipe(fromX: number, toX: number, y: number, toY = y): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.2 });
 }
 
-/** What a touch at (120, 420) would land on: the room's overlay, or the test id of what covers it. */
+/** A point of the room left of the open panel. */
+const leftOfPanel = { x: 120, y: 420 };
+
+/** What a touch at that point would land on: the room's overlay, or the test id of what covers it. */
 const hitLeftOfPanel = () =>
-  j.page.evaluate(() => {
-    const hit = document.elementFromPoint(120, 420);
+  j.page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
     if (hit?.closest('[data-testid="room-overlay"]')) return 'room-overlay';
     return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
-  });
+  }, leftOfPanel);
 
 /** The panel's shift names where it is going; its slide takes a while more, and a touch then may land on it. */
 const settled = () => j.page.waitForTimeout(400);
@@ -78,7 +81,7 @@ describe('followed-lives drawer and live end page', () => {
     // its list closes it, and one more opens it again.
     // The press must reach the room below; anything drawn over it would take the press instead.
     await expect.poll(hitLeftOfPanel).toBe('room-overlay');
-    await j.page.touchscreen.tap(120, 420);
+    await j.page.touchscreen.tap(leftOfPanel.x, leftOfPanel.y);
     await expect.poll(() => panel.getAttribute('data-shift')).toBe('140');
     await settled();
     await swipe(360, 160, 450);

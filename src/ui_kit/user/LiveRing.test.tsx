@@ -89,7 +89,7 @@ describe('LiveRing', () => {
     rerender(ring(false));
     expect(rings(container)[0]!.style.opacity).toBe('0.5');
     act(() => controller.value.next(0.25));
-    expect(rings(container)[0]!.style.opacity).not.toBe('0.5');
+    expect(rings(container)[0]!.style.opacity).toBe('0.75');
   });
 
   it('leaves the child unscaled, and a given controller running when it goes', () => {
