@@ -1,6 +1,9 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LivePayInfo, LiveWatchInfo, UserInfo } from '@/core/models';
+import { MediaPlayerPool } from '@/core/storage';
 import { RoomEntryWarmUp } from './RoomEntryWarmUp';
 
 const info = (paid = false) =>
@@ -80,5 +83,35 @@ describe('RoomEntryWarmUp', () => {
     release();
     stores.pool.playingKey.next('v3');
     expect(letGo).toHaveBeenCalledOnce();
+  });
+
+  it('keeps nothing of the player once it has let it go, though the page lives on', async () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const lifecycle = { states: new BehaviorSubject('resumed') };
+    let made: WeakRef<object> | null = null;
+    const pool = new MediaPlayerPool({
+      lifecycle: lifecycle as never,
+      createAudioPlayer: () => ({}) as never,
+      createVideoController: (_pool, key) => {
+        const controller = {
+          key,
+          player: { setVolume: async () => undefined },
+          dispose: async () => undefined,
+        };
+        made = new WeakRef(controller);
+        return controller;
+      },
+    });
+    const warmUp = new RoomEntryWarmUp({ liveLists: { watchInfo: () => info() }, pool }, 'v1');
+    const release = warmUp.hold();
+    expect(made).not.toBeNull();
+    pool.setPlayingKey('v2');
+    expect(pool.videoUsers.size).toBe(0);
+    // A weak reference keeps its target until the current job is over.
+    await tick();
+    collect();
+    expect(made!.deref()).toBeUndefined();
+    release();
   });
 });

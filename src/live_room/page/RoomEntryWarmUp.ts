@@ -70,6 +70,9 @@ export class RoomEntryWarmUp {
     if (this.ended) return;
     this.ended = true;
     this.subscription?.unsubscribe();
+    this.subscription = null;
     this.letGo?.();
+    // The release holds the pool's player, which the watch page (and so this warm-up) outlives.
+    this.letGo = null;
   }
 }
