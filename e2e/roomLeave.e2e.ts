@@ -25,7 +25,7 @@ const first = 'v20240601006';
 const roomPage = (vid: string) => `[data-testid="live-room-page"][data-vid="${vid}"]`;
 
 describe('leaving the watch page', () => {
-  it('after a swipe to the next room, leaves no worker, player, message request or timer of the rooms', async () => {
+  it('keeps no player of a room swiped past, and on leaving no worker, player, message request or timer of the rooms', async () => {
     await keepSessionOnEveryLoad(j.context, { name: '10086001', token: 'tok-leave' });
     const openRequests = watchMessageServer(j.page);
     await j.page.goto(j.standInUrl);
@@ -45,6 +45,20 @@ describe('leaving the watch page', () => {
     await expect.poll(() => j.page.workers().length, { timeout: 10_000 }).toBe(1);
     await markStageVideos(j.page);
     await j.screenshot('leave-2-next-room');
+
+    // Two rooms on, the first room's page is no longer built: its player must be let go, not kept.
+    await swipeRoom(cdp, true);
+    await j.page.locator(roomPage(next!)).waitFor({ state: 'detached', timeout: 15_000 });
+    await markStageVideos(j.page);
+    await expect
+      .poll(
+        async () => {
+          const c = await readRoomCounters(j.page, cdp, openRequests);
+          return { workers: c.workers, stageVideos: c.stageVideos, looseMediaSources: c.looseMediaSources };
+        },
+        { timeout: 10_000, interval: 500 },
+      )
+      .toEqual({ workers: 1, stageVideos: 0, looseMediaSources: 0 });
 
     await j.page.getByTestId('room-close').click();
     await j.page.getByTestId('live-watch-page').waitFor({ state: 'detached', timeout: 10_000 });
