@@ -4,6 +4,8 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LivePayInfo, LiveWatchInfo, UserInfo } from '@/core/models';
 import { MediaPlayerPool } from '@/core/storage';
+import { FakeAppLifecycle } from '@/platform/appLifecycle';
+import { FakeAudioPlayer } from '@/platform/media';
 import { RoomEntryWarmUp } from './RoomEntryWarmUp';
 
 const info = (paid = false) =>
@@ -88,11 +90,10 @@ describe('RoomEntryWarmUp', () => {
   it('keeps nothing of the player once it has let it go, though the page lives on', async () => {
     setFlagsFromString('--expose-gc');
     const collect = runInNewContext('gc') as () => void;
-    const lifecycle = { states: new BehaviorSubject('resumed') };
     let made: WeakRef<object> | null = null;
     const pool = new MediaPlayerPool({
-      lifecycle: lifecycle as never,
-      createAudioPlayer: () => ({}) as never,
+      lifecycle: new FakeAppLifecycle(),
+      createAudioPlayer: () => new FakeAudioPlayer(),
       createVideoController: (_pool, key) => {
         const controller = {
           key,

@@ -72,7 +72,7 @@ export class RoomEntryWarmUp {
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.letGo?.();
-    // The release holds the pool's player, which the watch page (and so this warm-up) outlives.
+    // The release holds the pool's player: let it go with the stream, though the watch page stays.
     this.letGo = null;
   }
 }
