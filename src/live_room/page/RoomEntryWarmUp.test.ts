@@ -114,5 +114,6 @@ describe('RoomEntryWarmUp', () => {
     collect();
     expect(made!.deref()).toBeUndefined();
     release();
+    pool.dispose();
   });
 });
