@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { FakeAppLifecycle } from '@/platform/appLifecycle';
 import { FakeAudioPlayer } from '@/platform/media';
 import { MediaPlayerPool, type PlayerPoolUser, type PooledVideoController } from './MediaPlayerPool';
@@ -104,6 +106,23 @@ describe('MediaPlayerPool warm-ups', () => {
     shown();
     expect(other.disposals).toBe(0);
     expect(other.volumes).toEqual([]);
+  });
+
+  it('keeps nothing of a controller through a warm-up release kept after a view took it over', async () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const letGo = pool.warmUpVideoPlayer('v1', 'u1');
+    const stage = user();
+    const taken = new WeakRef(pool.acquireVideoPlayer(stage, 'v1', 'u1'));
+    pool.releaseVideoPlayer(stage, taken.deref()!);
+    letGo();
+    // A weak reference keeps its target until the current job is over.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(taken.deref()).toBeUndefined();
+    // The spent release, still held, does nothing more.
+    letGo();
+    expect(pool.videoUsers.size).toBe(0);
   });
 
   it('a disposed pool starts nothing', () => {

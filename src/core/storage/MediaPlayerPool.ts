@@ -36,8 +36,12 @@ export class MediaPlayerPool<C extends PooledVideoController = PooledVideoContro
   readonly currentAudio = new BehaviorSubject<AudioPlayer | null>(null);
 
   private isDisposed = false;
-  /** The stand-in users of controllers started ahead of their view; the first real user replaces them. */
-  private readonly warmUps = new Set<PlayerPoolUser>();
+  /**
+   * The stand-in users of controllers started ahead of their view, with their controllers; the first
+   * real user replaces them. A warm-up's release finds its controller only here, so a release kept
+   * after it has done its work holds none.
+   */
+  private readonly warmUps = new Map<PlayerPoolUser, C | null>();
   private readonly createVideo: MediaPlayerPoolDeps<C>['createVideoController'];
   private readonly createAudio: () => AudioPlayer;
   private readonly lifecycleSubscription: Subscription;
@@ -81,10 +85,13 @@ export class MediaPlayerPool<C extends PooledVideoController = PooledVideoContro
   warmUpVideoPlayer(key: string, url: string): () => void {
     if (this.isDisposed) return () => undefined;
     const holder: PlayerPoolUser = { mounted: false };
-    this.warmUps.add(holder);
-    const controller = this.acquireVideoPlayer(holder, key, url);
+    // A warm-up already while it acquires, so that it does not replace another key's warm-up users.
+    this.warmUps.set(holder, null);
+    this.warmUps.set(holder, this.acquireVideoPlayer(holder, key, url));
     return () => {
-      if (!this.warmUps.delete(holder)) return;
+      const controller = this.warmUps.get(holder);
+      if (!controller) return;
+      this.warmUps.delete(holder);
       const users = this.videoUsers.get(controller);
       // Views that share the controller keep it as it is: the warm-up never played or muted it.
       if (users !== undefined && users.length > 1) users.splice(users.indexOf(holder), 1);

@@ -70,9 +70,6 @@ export class RoomEntryWarmUp {
     if (this.ended) return;
     this.ended = true;
     this.subscription?.unsubscribe();
-    this.subscription = null;
     this.letGo?.();
-    // The release holds the pool's player: let it go with the stream, though the watch page stays.
-    this.letGo = null;
   }
 }
