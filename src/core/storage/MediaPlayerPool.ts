@@ -85,7 +85,8 @@ export class MediaPlayerPool<C extends PooledVideoController = PooledVideoContro
   warmUpVideoPlayer(key: string, url: string): () => void {
     if (this.isDisposed) return () => undefined;
     const holder: PlayerPoolUser = { mounted: false };
-    // A warm-up already while it acquires, so that it does not replace another key's warm-up users.
+    // Counted as a warm-up while it acquires, so that it does not take a controller over from another
+    // warm-up of the same key, as a view would.
     this.warmUps.set(holder, null);
     this.warmUps.set(holder, this.acquireVideoPlayer(holder, key, url));
     return () => {
