@@ -71,6 +71,8 @@ describe('private calls', () => {
         return r.comments.map((c) => c.ct);
       })
       .toContain('你好呀');
+    // Sending hides the comment panel once the send has been answered; until then it covers the button.
+    await j.page.getByTestId('comment-field').waitFor({ state: 'hidden' });
     await room.getByTestId('mic-button').click({ force: true });
     await expect.poll(() => room.getByTestId('mic-button').getAttribute('data-muted')).toBe('false');
     await room.getByRole('button', { name: '礼物' }).click();
