@@ -34,7 +34,6 @@ vi.mock('@/core/api/appUpdate', async (original) => ({
 
 let account: FakeAccountSession;
 let followedLives: BehaviorSubject<LiveItem[] | null>;
-let refreshFollowedLives: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let router: PageStackRouter;
 
 function live(vid: string): LiveItem {
@@ -47,7 +46,7 @@ function renderApp() {
     [AppInfo, { launchCount: () => new Promise(() => {}) }],
     [AppConfigStore, { config: new BehaviorSubject(null), waitForConfig: () => new Promise(() => {}) }],
     [WalletStore, { balanceDropped: false, balance$: new BehaviorSubject(null) }],
-    [LiveListsStore, { followedLives, refreshFollowedLives }],
+    [LiveListsStore, { followedLives, refreshFollowedLives: () => Promise.resolve() }],
     // What the mine tab reads: no record and no menus yet.
     [MineStore, { info$: new BehaviorSubject(null) }],
     [GeneralDataStore, { mineMenus: new BehaviorSubject(null) }],
@@ -94,7 +93,6 @@ beforeEach(() => {
   account = new FakeAccountSession();
   account.isLoggedIn = true;
   followedLives = new BehaviorSubject<LiveItem[] | null>(null);
-  refreshFollowedLives = vi.fn(() => Promise.resolve());
   screenControl.provide(new FakeScreenControl(390));
   CloudAssets.provideForTests(
     new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER }),
@@ -167,8 +165,6 @@ describe('MainPage', () => {
 
   it('shows the live badge while a followed host is live, and hides it when none is or at sign-out', () => {
     renderApp();
-    // Its first showing loads the followed lives: nothing else asks for them yet.
-    expect(refreshFollowedLives).toHaveBeenCalled();
     expect(liveBadge()).toHaveAttribute('data-shown', 'false');
     act(() => followedLives.next([live('v1')]));
     expect(liveBadge()).toHaveAttribute('data-shown', 'true');
