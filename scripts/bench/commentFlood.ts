@@ -28,7 +28,7 @@ import {
   startProfile,
   stopProfile,
 } from './profileAttribution';
-import { buildE2eProduction, signedInContext } from './firstFrame';
+import { buildE2eProduction, devControl, enterRoomPage, signedInContext } from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/commentFlood');
@@ -144,25 +144,11 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-type Hooked = Window & {
-  __app: {
-    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
-    Pages: Record<string, unknown>;
-  };
-};
-
 async function feedRequests(base: string): Promise<number> {
   return ((await dev(base, 'requests?path=/app/video/hotlivelist')) as unknown[]).length;
 }
 
-async function dev(base: string, path: string, body?: object): Promise<unknown> {
-  const res = await fetch(`${base}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const dev = devControl;
 
 /** The board's own code: its view and rows, and the animated list under them. */
 const boardSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx|ui_kit\/animatedList\//;
@@ -188,14 +174,7 @@ async function floodRun(
   page.on('close', () => console.warn('the page closed'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => (window as unknown as Partial<Hooked>).__app !== undefined);
-  await page.evaluate((v) => {
-    const app = (window as unknown as Hooked).__app;
-    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-  }, vid);
-  await page.getByTestId('chat-board').waitFor({ timeout: 60_000 });
+  await enterRoomPage(page, url, vid);
   await page.waitForTimeout(2000);
   const before = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls;
   const feedBefore = await feedRequests(url);

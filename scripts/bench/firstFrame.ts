@@ -178,3 +178,32 @@ export async function alternate(
   }
   return out;
 }
+
+/** A stand-in test control ("/__dev/…"): GET without a body, POST with one. */
+export async function devControl(base: string, path: string, body?: object): Promise<unknown> {
+  const res = await fetch(`${base}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+type HookedWindow = Window & {
+  __app: {
+    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
+    Pages: Record<string, unknown>;
+  };
+};
+
+/** A signed-in page's first load, then the room page of `vid` on screen, entered as a list's tap enters it. */
+export async function enterRoomPage(page: Page, url: string, vid: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'load' });
+  await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Partial<HookedWindow>).__app !== undefined);
+  await page.evaluate((v) => {
+    const app = (window as unknown as HookedWindow).__app;
+    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
+  }, vid);
+  await page.getByTestId('chat-board').waitFor({ timeout: 60_000 });
+}
