@@ -28,7 +28,7 @@ import {
   startProfile,
   stopProfile,
 } from './profileAttribution';
-import { buildE2eProduction, devControl, enterRoomPage, signedInContext } from './firstFrame';
+import { buildE2eProduction, devControl as dev, enterRoomPage, signedInContext } from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/commentFlood');
@@ -147,8 +147,6 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 async function feedRequests(base: string): Promise<number> {
   return ((await dev(base, 'requests?path=/app/video/hotlivelist')) as unknown[]).length;
 }
-
-const dev = devControl;
 
 /** The board's own code: its view and rows, and the animated list under them. */
 const boardSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx|ui_kit\/animatedList\//;

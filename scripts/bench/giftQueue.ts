@@ -19,7 +19,13 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn } from '../../dev-service/src/createStandIn';
 import { launchChromium } from '../launchChromium';
-import { benchSession, buildE2eProduction, devControl, enterRoomPage, signedInContext } from './firstFrame';
+import {
+  benchSession,
+  buildE2eProduction,
+  devControl as dev,
+  enterRoomPage,
+  signedInContext,
+} from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/giftQueue');
@@ -223,8 +229,6 @@ const playsProbe = `(() => {
     }
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
-
-const dev = devControl;
 
 const polls = async (url: string) =>
   ((await dev(url, `room/received?vid=${roomVid}`)) as { polls: number }).polls;
