@@ -254,15 +254,24 @@ async function openRoom(
   await dev(url, 'reset', { scenario: 'update-none' });
   await dev(url, 'room/settings', { vid: roomVid, tivl: 1 });
   const context = await signedInContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await enterRoomPage(page, url, roomVid);
-  // The room's first polls, its stream and the resource bundle settle before anything is measured.
-  await page.waitForTimeout(4000);
-  await page.evaluate(playsProbe);
-  await page.evaluate(framesProbe);
-  return { page, cdp, close: () => context.close() };
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await enterRoomPage(page, url, roomVid);
+    // The room's first polls, its stream and the resource bundle settle before anything is measured.
+    await page.waitForTimeout(4000);
+    await page.evaluate(playsProbe);
+    await page.evaluate(framesProbe);
+    return { page, cdp, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
+
+/** The queue's priorities (`SuperAnimationTaskPriority`): the signed-in user's gifts, and everyone else's. */
+const ownPriority = 750;
+const otherPriority = 500;
 
 /** Which file and kind each gift id plays in the room: one gift at a time, each waited for. */
 async function learnGifts(browser: Browser, url: string): Promise<Map<number, string>> {
@@ -298,7 +307,7 @@ async function roomRun(browser: Browser, url: string, gifts: Map<number, string>
         .filter((m) => gifts.has(m.gdid as number))
         .map((m) => {
           const [kind, source] = gifts.get(m.gdid as number)!.split(' ') as [string, string];
-          return { kind, source, priority: m.nm === own ? 750 : 500, at };
+          return { kind, source, priority: m.nm === own ? ownPriority : otherPriority, at };
         });
     await page.evaluate(() => {
       (window as unknown as Probe).__plays.length = 0;
