@@ -8,7 +8,8 @@ export interface LazyPage<P extends object> {
 
 /**
  * Keeps a page out of the first screen's script: its chunk is fetched when the page is first
- * opened, and until it is there the route shows the page below's background. A failed fetch
+ * opened (once that opening's first frame is drawn, unless it was asked for ahead), and until it is
+ * there the route shows the page below's background. A failed fetch
  * leaves this opening empty and is tried again by the next one.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
@@ -29,10 +30,23 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
       if (Page !== null) return;
-      loadOnce().then(
-        (component) => setPage(() => component),
-        (error: unknown) => console.error('页面加载失败', error),
-      );
+      const take = () =>
+        void loadOnce().then(
+          (component) => setPage(() => component),
+          (error: unknown) => console.error('页面加载失败', error),
+        );
+      if (loading !== null) {
+        take();
+        return;
+      }
+      // Nobody asked for the code yet: the route's first frame is drawn before the fetch starts, since
+      // asking for a chunk appends a preload link per file and that holds the frame up.
+      let timer = 0;
+      const frame = requestAnimationFrame(() => (timer = window.setTimeout(take, 0)));
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
     }, [Page]);
     return Page === null ? null : <Page {...props} />;
   }

@@ -7,7 +7,6 @@ import {
   RemoteLoggerKind,
   trackEvent,
 } from '@/core/telemetry';
-import { LiveTabPage } from '@/home';
 import { MemoryKeyValueStore, keyValueStore } from '@/platform/preferences';
 import { FakeScreenControl, screenControl } from '@/platform/screen';
 import { appRouter, setAppRouterForTests } from '@/navigation';
@@ -178,44 +177,5 @@ describe('the start-up', () => {
     expect(appRouter().routes.map((r) => r.name)).toEqual(['/', name]);
     appRouter().pop(1);
     await expect(answer).resolves.toBe(1);
-  });
-});
-
-describe("the live tab's code at start-up", () => {
-  it.each([
-    ['a restored session, which opens on the main page', '{"name":"u1001","token":"tok-1001"}', 1],
-    ['nothing stored: the login page never asks for it', null, 0],
-  ])('%s', async (_case, stored, asked) => {
-    if (stored !== null) storeSession(stored);
-    const order: string[] = [];
-    const account = AccountStore.instance;
-    const restoreSession = account.restoreSession.bind(account);
-    vi.spyOn(account, 'restoreSession').mockImplementation(async () => {
-      await restoreSession();
-      order.push('restored');
-    });
-    const load = vi.spyOn(LiveTabPage, 'load').mockImplementation(() => {
-      order.push('live tab code');
-      return Promise.resolve(() => null);
-    });
-    const root = await buildApp();
-    expect(isValidElement(root)).toBe(true);
-    expect(load).toHaveBeenCalledTimes(asked);
-    expect(order).toEqual(asked ? ['restored', 'live tab code'] : ['restored']);
-  });
-
-  it('leaves a failed fetch to the tab itself, which asks again when it is built', async () => {
-    storeSession('{"name":"u1001","token":"tok-1001"}');
-    vi.spyOn(LiveTabPage, 'load').mockRejectedValue(new Error('chunk'));
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      await buildApp();
-      await flush();
-      expect(unhandled).not.toHaveBeenCalled();
-      expect(appRouter().location).toBe('/');
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
   });
 });

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { StartupGate } from '@/core/scope';
-import { AccountStore } from '@/core/storage';
 import { RemoteLogger, RemoteLoggerKind } from '@/core/telemetry';
-import { LiveTabPage } from '@/home';
 import { appRouter, installSystemBack, pushOverlayRoute, setAppRouterConfig } from '@/navigation';
 import { buildAppRouterConfig } from '@/shell/routes/appRouterConfig';
 import { registerDialogHost } from '@/ui_kit/dialogs/OverlayDialogHost';
@@ -21,10 +19,6 @@ export async function buildApp(): Promise<ReactElement> {
   RemoteLogger.of(RemoteLoggerKind.techLog);
   RemoteLogger.of(RemoteLoggerKind.event);
   const root = await runStartupSteps();
-  // A stored session opens on the main page, whose live tab is the one shown: its code is asked for
-  // now, so that it loads while the first frame is built rather than being asked for by that frame's
-  // own work. A failed fetch is tried again when the tab is built.
-  if (AccountStore.instance.isLoggedIn) LiveTabPage.load().catch(() => undefined);
   setAppRouterConfig(buildAppRouterConfig);
   const router = appRouter();
   listenToRouteLocation(router);
