@@ -14,8 +14,10 @@ interface ProbeState {
   commit: number;
   /** The first task after that commit: a tap from then on reaches a live handler at once. */
   responsive: number;
-  /** A frame after the commit has been drawn. */
+  /** A frame after the commit has been drawn: the first task after it. */
   painted: number;
+  /** When the browser painted the view's text (Element Timing); 0 where it reported none. */
+  textPainted: number;
   /** The first element of the page's content (a second selector) in the document; 0 without one. */
   content: number;
   /** Whether the load has a content selector, which the read then waits for too. */
@@ -44,6 +46,7 @@ function installProbe({ selector, contentSelector }: { selector: string; content
     commit: 0,
     responsive: 0,
     painted: 0,
+    textPainted: 0,
     content: 0,
     awaitsContent: contentSelector !== '',
     longTasks: [],
@@ -61,12 +64,20 @@ function installProbe({ selector, contentSelector }: { selector: string; content
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { renderTime: number; identifier: string })[])
+      if (e.identifier === 'probe-view' && state.textPainted === 0) state.textPainted = e.renderTime;
+  }).observe({ type: 'element', buffered: true });
   // No named helpers in here: the page has none of the bundler's naming shims.
   const observer = new MutationObserver(() => {
     const el = document.querySelector(selector);
     if (el === null || !Object.keys(el).some((k) => k.startsWith('__reactProps$'))) return;
     observer.disconnect();
     state.commit = performance.now();
+    // Marked before its first frame, so that the browser reports when it paints the view's text
+    // whatever tasks come between that frame and the timer below.
+    for (const e of [el, ...Array.from(el.querySelectorAll('*'))])
+      e.setAttribute('elementtiming', 'probe-view');
     setTimeout(() => (state.responsive = performance.now()), 0);
     requestAnimationFrame(() => setTimeout(() => (state.painted = performance.now()), 0));
   });

@@ -150,7 +150,7 @@ class LongTaskOwners {
       this.total.set(o, (this.total.get(o) ?? 0) + next);
     });
     this.lines.push(
-      `  load: drawn ${figures.painted.toFixed(0)} ms, first frame ${figures.firstFrame.toFixed(0)} ms`,
+      `  load: drawn ${figures.painted.toFixed(0)} ms, text painted ${figures.textPainted.toFixed(0)} ms, first frame ${figures.firstFrame.toFixed(0)} ms`,
     );
     for (const task of tasks) {
       const top = [...task.by].sort((a, b) => b[1] - a[1]).slice(0, 4);
@@ -306,6 +306,11 @@ function report(
     );
     console.log(
       `ratio: main page drawn / bare LCP ${(median(painted) / median(bareLcp)).toFixed(2)} [pairs ${spread(ratios(painted, bareLcp), 2)}]`,
+    );
+    // The browser's own paint time of the bar's text, which no task queued after the frame delays.
+    const textPainted = pick(a, (l) => l.textPainted);
+    console.log(
+      `ratio: main page's text painted / bare LCP ${(median(textPainted) / median(bareLcp)).toFixed(2)} [pairs ${spread(ratios(textPainted, bareLcp), 2)}] (painted ${spread(textPainted)})`,
     );
     console.log(`       the live tab's first cover card in the page ${spread(pick(a, (l) => l.content))}`);
     const tasks = a.map((l) => l.longTasks);
