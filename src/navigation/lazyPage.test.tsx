@@ -63,7 +63,10 @@ describe('lazyPage', () => {
 
   it('leaves a failed fetch to the next opening', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(Loaded);
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(Loaded);
     const Page = lazyPage(load);
     const first = render(<Page name="直播" />);
     await drawFrame();

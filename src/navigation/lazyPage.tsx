@@ -9,8 +9,8 @@ export interface LazyPage<P extends object> {
 /**
  * Keeps a page out of the first screen's script: its chunk is fetched when the page is first
  * opened (once that opening's first frame is drawn, unless it was asked for ahead), and until it is
- * there the route shows the page below's background. A failed fetch
- * leaves this opening empty and is tried again by the next one.
+ * there the route shows the page below's background. A failed fetch leaves this opening empty and is
+ * tried again by the next one.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
