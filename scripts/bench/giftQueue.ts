@@ -111,11 +111,7 @@ interface RunFigures {
 }
 
 async function queue(url: string, vid: string, gd: unknown[]): Promise<void> {
-  await fetch(`${url}/__dev/room/queue`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ vid, sections: { gd } }),
-  });
+  await dev(url, 'room/queue', { vid, sections: { gd } });
 }
 
 /** Frame gaps, each with the kind on screen (as text: the runner's bundler would rename a function). */
@@ -132,11 +128,7 @@ const framesProbe = `(() => {
 })()`;
 
 async function oneRun(page: Page, cdp: CDPSession, url: string, vid: string): Promise<RunFigures> {
-  await fetch(`${url}/__dev/room/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ vid, tivl: 1 }),
-  });
+  await dev(url, 'room/settings', { vid, tivl: 1 });
   await page.goto(`${url}/e2e/pages/roomEffects.html?vid=${vid}`, { waitUntil: 'load' });
   await page.waitForFunction(() => (window as unknown as Probe).__bundleLoaded?.() === true, null, {
     timeout: 20_000,
