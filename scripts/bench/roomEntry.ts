@@ -6,13 +6,14 @@
  * 1. First video frame on room entry: from the tap that calls navigateTo(liveWatch) to the stage's first
  *    requestVideoFrameCallback, beside each library's own minimal page on the same stream (mpegts.js for
  *    FLV, paced and with its first second at once; hls.js for HLS; a plain <video> for MP4), and entry
- *    with the room's watch info already fetched. One warm-up, then 7 runs alternating app and baseline;
+ *    with the room's watch info already fetched (FLV, and HLS and MP4 too, to tell the watch request's
+ *    share apart). One warm-up, then 7 runs alternating app and baseline;
  *    median and p75; the gate is the p75 ratio ≤ 1.2 for every case.
  *
  * Each case runs with two tap moments: 2 s after the first screen, while the main page is still loading
  * (`early`), and once the main page has settled, no long task for 1 s (`settled`).
  *
- * Options: `--rates=1,4`, `--cases=flv-paced,flv,hls,mp4,flv-fetched`, `--taps=early,settled`,
+ * Options: `--rates=1,4`, `--cases=flv-paced,flv,hls,mp4,flv-fetched,hls-fetched,mp4-fetched`, `--taps=early,settled`,
  * `--runs=7`, `--out=DIR` (where this build goes), and `--before=DIR`: an e2e build made earlier (e.g. of the code before a change), served
  * beside this one and run in the same rounds (this build, that build, the library's page, rotated).
  *
@@ -73,6 +74,23 @@ const allCases: Case[] = [
     vid: 'bench4',
     kind: 'flv',
     src: '/live/demo.flv',
+    prefetch: true,
+  },
+  // The same two rooms as above with their watch info fetched: what the watch request itself costs.
+  {
+    id: 'hls-fetched',
+    name: 'HLS, watch info fetched',
+    vid: 'bench2',
+    kind: 'hls',
+    src: '/media/hls/demo.m3u8',
+    prefetch: true,
+  },
+  {
+    id: 'mp4-fetched',
+    name: 'MP4, watch info fetched',
+    vid: 'bench3',
+    kind: 'mp4',
+    src: '/media/live.mp4',
     prefetch: true,
   },
 ];

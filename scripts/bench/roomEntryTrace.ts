@@ -5,7 +5,8 @@
  * e2e build and stand-in scenario as `npm run bench:room`.
  *
  * `npm run bench:room-trace -- --case hls --rate 1 --runs 3`; cases: flv-paced, flv, hls, mp4; `--tap settled`
- * taps once the main page has settled (no long task for 1 s) rather than 2 s after its first screen.
+ * taps once the main page has settled (no long task for 1 s) rather than 2 s after its first screen;
+ * `--fetched` enters and leaves the room first, so that the traced entry finds its watch info fetched.
  */
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -41,6 +42,7 @@ type ProbeWindow = Window & {
   __app: {
     navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
     Pages: Record<string, unknown>;
+    router: () => { pop(): void };
   };
 };
 
@@ -105,6 +107,7 @@ async function traceOnce(
   rate: number,
   locator: SourceLocator,
   settled: boolean,
+  fetched: boolean,
 ) {
   await fetch(`${url}/__dev/reset`, {
     method: 'POST',
@@ -121,6 +124,17 @@ async function traceOnce(
   await page.goto(url, { waitUntil: 'load' });
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(2000);
+  if (fetched) {
+    // The room once entered and left: the store keeps its watch info for the traced entry.
+    await page.evaluate((v) => {
+      const app = (window as unknown as ProbeWindow).__app;
+      void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
+    }, vid);
+    await page.locator(`[data-testid="live-stage"][data-vid="${vid}"]`).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => (window as unknown as ProbeWindow).__app.router().pop());
+    await page.locator('[data-testid="live-watch-page"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.waitForTimeout(500);
+  }
   if (settled) await waitForSettled(page);
   await startProfile(cdp, 200);
   await page.evaluate(
@@ -194,6 +208,7 @@ async function main(): Promise<void> {
   const rate = Number(arg('rate', '1'));
   const runs = Number(arg('runs', '2'));
   const settled = arg('tap', 'early') === 'settled';
+  const fetched = process.argv.includes('--fetched');
   const vid = vids[kind];
   if (vid === undefined) throw new Error(`no case ${kind}`);
   // Hidden source maps: the page does not load them; the attribution reads them from the disk.
@@ -202,10 +217,10 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const locator = new SourceLocator(out);
   try {
-    await traceOnce(browser, standIn.url, vid, rate, locator, settled); // warm-up
+    await traceOnce(browser, standIn.url, vid, rate, locator, settled, fetched); // warm-up
     for (let i = 0; i < runs; i++) {
       console.log(`${kind} ×${rate}, run ${i + 1}:`);
-      console.log((await traceOnce(browser, standIn.url, vid, rate, locator, settled)).join('\n'));
+      console.log((await traceOnce(browser, standIn.url, vid, rate, locator, settled, fetched)).join('\n'));
     }
   } finally {
     await browser.close();
