@@ -7,8 +7,9 @@
  * median and p75 over the runs.
  *
  * A long frame is the board's when a CPU profile of the flood (its samples mapped to the sources through
- * the build's source maps) shows the board's code (its view, rows and animated list) running in it for
- * enough of it that without that code the frame would have stayed within 50 ms.
+ * the build's source maps) shows the board's code (its view, rows and animated list, less what the stack
+ * shows to be the audience strip's use of that list) running in it for enough of it that without that
+ * code the frame would have stayed within 50 ms.
  *
  * Gate: no long task over 50 ms from the board; at least 90 % of frames under 20 ms at ×1; the heap at
  * 60 s within ±10 % of the heap at 30 s; at most 521 rows (520 lines and the join slot).
@@ -148,14 +149,23 @@ async function feedRequests(base: string): Promise<number> {
   return ((await dev(base, 'requests?path=/app/video/hotlivelist')) as unknown[]).length;
 }
 
-/** The board's own code: its view and rows, and the animated list under them. */
-const boardSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx|ui_kit\/animatedList\//;
-/**
- * The animated list serves the audience strip too, and React calls both lists' rows from its own loop,
- * so a profile cannot tell whose rows its time was: `boardSources` counts all of it for the board (an
- * upper bound), `ownSources` none of it (a lower bound).
- */
+/** The board's own files: its view and rows. */
 const ownSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx/;
+const listSources = /ui_kit\/animatedList\//;
+/** The audience strip, the animated list's other user, and the strip's own motion. */
+const stripSources =
+  /live_room\/people\/Audience(Strip\.tsx|ListController\.ts)|ui_kit\/animatedList\/widthMotion/;
+
+/** The board's own files anywhere on the stack. A lower bound: the list's work for the board is left out. */
+const isOwn = (stack: readonly string[]) => stack.some((s) => ownSources.test(s));
+/**
+ * The board's code with the animated list under it: the list's work counts for the board unless the
+ * stack shows it is the audience strip's (the strip's list state, driven by its controller, and the
+ * strip's width motion). What neither shows, the list's rows as React renders them, counts for the
+ * board: an upper bound.
+ */
+const isBoard = (stack: readonly string[]) =>
+  isOwn(stack) || (stack.some((s) => listSources.test(s)) && !stack.some((s) => stripSources.test(s)));
 
 async function floodRun(
   browser: Browser,
@@ -223,12 +233,12 @@ async function floodRun(
     const name = `${String(++profileSerial).padStart(2, '0')}-x${rate}-${basename(locator.dir)}.json`;
     writeFileSync(join(profileOut, name), JSON.stringify({ ...profiled, windows, dir: locator.dir }));
   }
-  const attribute = (sources: RegExp) =>
+  const attribute = (isChosen: (stack: readonly string[]) => boolean) =>
     profiled
-      ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, (source) => sources.test(source))
+      ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, isChosen)
       : windows.map(() => ({ sampled: 0, matched: 0, bySource: new Map<string, number>() }));
-  const shares = attribute(boardSources);
-  const own = attribute(ownSources);
+  const shares = attribute(isBoard);
+  const own = attribute(isOwn);
   const longTasks = probe.longTasks.map((task, i) => {
     const share = shares[i]!;
     const top = [...share.bySource.entries()]

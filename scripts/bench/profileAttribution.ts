@@ -172,16 +172,16 @@ export interface WindowShare {
 }
 
 /**
- * Splits the profile's time inside each window (page clock, ms) between the chosen sources and the
- * rest: a sample counts as `matched` when any function on its stack comes from a source `isChosen`
- * accepts.
+ * Splits the profile's time inside each window (page clock, ms) between the chosen code and the rest:
+ * a sample counts as `matched` when `isChosen` accepts the source files of its stack (innermost first,
+ * one entry per frame that maps to one).
  */
 export function shareOfWindows(
   profile: CpuProfile,
   offset: number,
   windows: { start: number; end: number }[],
   locator: SourceLocator,
-  isChosen: (source: string) => boolean,
+  isChosen: (stack: readonly string[]) => boolean,
 ): WindowShare[] {
   const parent = new Map<number, number>();
   const byId = new Map<number, ProfileNode>();
@@ -193,8 +193,8 @@ export function shareOfWindows(
   const infoOf = (id: number) => {
     let info = nodeInfo.get(id);
     if (info) return info;
-    let matched = false;
     let source = '';
+    const stack: string[] = [];
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
       const frame = byId.get(at)!.callFrame;
       const file = locator.sourceOf(frame);
@@ -203,9 +203,9 @@ export function shareOfWindows(
         continue;
       }
       if (source === '' || source.startsWith('(')) source = source === '' ? file : source;
-      if (isChosen(file)) matched = true;
+      stack.push(file);
     }
-    info = { matched, source: source || '(unknown)' };
+    info = { matched: isChosen(stack), source: source || '(unknown)' };
     nodeInfo.set(id, info);
     return info;
   };
