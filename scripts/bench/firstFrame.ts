@@ -193,8 +193,21 @@ type HookedWindow = Window & {
   __app: {
     navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
     Pages: Record<string, unknown>;
+    router: () => { pop(): void };
   };
 };
+
+/** The room of `vid` once entered and left: the app's store keeps its watch info for the next entry. */
+export async function enterAndLeaveRoom(page: Page, vid: string): Promise<void> {
+  await page.evaluate((v) => {
+    const app = (window as unknown as HookedWindow).__app;
+    void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
+  }, vid);
+  await page.locator(`[data-testid="live-stage"][data-vid="${vid}"]`).waitFor({ timeout: 20_000 });
+  await page.evaluate(() => (window as unknown as HookedWindow).__app.router().pop());
+  await page.locator('[data-testid="live-watch-page"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.waitForTimeout(500);
+}
 
 /** A signed-in page's first load, then the room page of `vid` on screen, entered as a list's tap enters it. */
 export async function enterRoomPage(page: Page, url: string, vid: string): Promise<void> {

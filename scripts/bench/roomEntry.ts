@@ -27,6 +27,7 @@ import { root } from './benchBuilds';
 import {
   baselineFirstFrame,
   buildE2eProduction,
+  enterAndLeaveRoom,
   installLongTaskClock,
   percentile,
   rotate,
@@ -97,14 +98,6 @@ const allCases: Case[] = [
 const caseIds = option('cases')?.split(',');
 const cases = caseIds === undefined ? allCases : allCases.filter((c) => caseIds.includes(c.id));
 
-type Hooked = Window & {
-  __app: {
-    navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
-    Pages: Record<string, unknown>;
-    router: () => { pop(): void };
-  };
-};
-
 /** The app: signed in on the main page, then the tap's navigateTo and the stage's first frame. */
 async function appFirstFrame(
   browser: Browser,
@@ -122,17 +115,7 @@ async function appFirstFrame(
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
   // The tap comes a moment after the first screen, once the app has fetched the watch page's code.
   await page.waitForTimeout(2000);
-  if (c.prefetch) {
-    // The room once entered and left: the app's store keeps its watch info for the next entry.
-    await page.evaluate((vid) => {
-      const app = (window as unknown as Hooked).__app;
-      void app.navigateTo(app.Pages.liveWatch, { extra: { vid, entrance: 0 } });
-    }, c.vid);
-    await page.locator(`[data-testid="live-stage"][data-vid="${c.vid}"]`).waitFor({ timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as Hooked).__app.router().pop());
-    await page.locator('[data-testid="live-watch-page"]').waitFor({ state: 'detached', timeout: 20_000 });
-    await page.waitForTimeout(500);
-  }
+  if (c.prefetch) await enterAndLeaveRoom(page, c.vid);
   // Or once the main page has done its start-up work (and the room entered ahead has gone).
   if (tap === 'settled') settleTimes.push(await waitForSettled(page));
   const ms = await timeToStageFrame(page, c.vid, 'navigate');

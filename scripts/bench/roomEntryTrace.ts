@@ -19,7 +19,13 @@ import {
   startProfile,
   stopProfile,
 } from './profileAttribution';
-import { buildE2eProduction, installLongTaskClock, signedInContext, waitForSettled } from './firstFrame';
+import {
+  buildE2eProduction,
+  enterAndLeaveRoom,
+  installLongTaskClock,
+  signedInContext,
+  waitForSettled,
+} from './firstFrame';
 
 const root = resolve(import.meta.dirname, '../..');
 const out = join(root, 'scripts/bench/out/roomEntryTrace');
@@ -42,7 +48,6 @@ type ProbeWindow = Window & {
   __app: {
     navigateTo: (page: unknown, options: unknown) => Promise<unknown>;
     Pages: Record<string, unknown>;
-    router: () => { pop(): void };
   };
 };
 
@@ -124,17 +129,7 @@ async function traceOnce(
   await page.goto(url, { waitUntil: 'load' });
   await page.getByRole('tab', { name: '我', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(2000);
-  if (fetched) {
-    // The room once entered and left: the store keeps its watch info for the traced entry.
-    await page.evaluate((v) => {
-      const app = (window as unknown as ProbeWindow).__app;
-      void app.navigateTo(app.Pages.liveWatch, { extra: { vid: v, entrance: 0 } });
-    }, vid);
-    await page.locator(`[data-testid="live-stage"][data-vid="${vid}"]`).waitFor({ timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as ProbeWindow).__app.router().pop());
-    await page.locator('[data-testid="live-watch-page"]').waitFor({ state: 'detached', timeout: 20_000 });
-    await page.waitForTimeout(500);
-  }
+  if (fetched) await enterAndLeaveRoom(page, vid);
   if (settled) await waitForSettled(page);
   await startProfile(cdp, 200);
   await page.evaluate(
