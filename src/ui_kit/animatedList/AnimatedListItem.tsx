@@ -44,7 +44,7 @@ export function AnimatedListItem({
     // Each axis moves in a module of its own, so that a profile tells a list's rows from a strip's.
     return axis === 'height'
       ? startScaleMotion(element, leaving, durationMs, done)
-      : startWidthMotion(element, leaving, durationMs, size, done);
+      : startWidthMotion(element, leaving, durationMs, size ?? element.scrollWidth, done);
   }, [entering, leaving, axis, durationMs, size]);
   return (
     <div
