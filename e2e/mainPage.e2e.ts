@@ -11,6 +11,8 @@ afterAll(() => j.close());
 /** What the e2e build exposes on window.__app (src/shell/app/exposeE2eHooks.ts). */
 interface AppHooks {
   router(): { go(location: string): void };
+  navigateTo(page: unknown, options: unknown): Promise<unknown>;
+  Pages: Record<string, unknown>;
 }
 type HookedWindow = Window & { __app?: AppHooks };
 
@@ -81,6 +83,33 @@ describe('the main page', () => {
     }
     await barTab('首页').click();
     await expect.poll(() => barTab('首页').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('takes touches from the covered page from the first frame of a push, and gives them back on the pop', async () => {
+    // The page whose content a touch at the left edge would reach ("none": no page's). Early in the
+    // slide-in the covered main page still fills most of the screen there.
+    const touchedAtLeft = () =>
+      j.page.evaluate(
+        () =>
+          new Promise<string>((done) =>
+            requestAnimationFrame(() => {
+              const hit = document.elementFromPoint(20, 420);
+              const page =
+                hit?.getAttribute('data-testid') === 'route-shield' ? null : hit?.closest('[data-route]');
+              done(page?.getAttribute('data-route') ?? 'none');
+            }),
+          ),
+      );
+    expect(await touchedAtLeft()).toBe('/');
+    await j.page.evaluate(() => {
+      const app = (window as HookedWindow).__app!;
+      void app.navigateTo(app.Pages.settings, {});
+    });
+    expect(await touchedAtLeft()).toBe('none');
+    await expect.poll(() => touchedAtLeft()).toBe('settings');
+    await j.page.goBack();
+    await expect.poll(() => routeStack(j.page)).toEqual(['/']);
+    await expect.poll(() => touchedAtLeft()).toBe('/');
   });
 
   it('proposes hosts on "/recommend" and follows two of them, then shows the main page', async () => {

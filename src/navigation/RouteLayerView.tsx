@@ -42,11 +42,10 @@ export function RouteLayerView({ router, layer, interactive }: RouteLayerViewPro
     ...(hidden ? { visibility: 'hidden' as const, contentVisibility: 'hidden' as const } : {}),
   };
   const context = useMemo(() => ({ route: entry, router }), [entry, router]);
-  const className = interactive ? styles.layer : `${styles.layer} ${styles.inactive}`;
 
   return (
     <div
-      className={className}
+      className={styles.layer}
       style={style}
       aria-hidden={hidden || undefined}
       data-route={entry.name}
@@ -65,6 +64,9 @@ export function RouteLayerView({ router, layer, interactive }: RouteLayerViewPro
           </PageCoveredContext>
         </BackHandlerContext>
       </RouteContext>
+      {/* Touches stop here rather than by a pointer-events rule on the layer: that property is
+          inherited, so toggling it restyles the whole covered page in the frame of every push. */}
+      {interactive ? null : <div className={styles.shield} data-testid="route-shield" />}
     </div>
   );
 }
