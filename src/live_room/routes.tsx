@@ -36,10 +36,14 @@ export function prefetchLiveWatchPage(): void {
 /** The page's black ground, for the task before the page is rendered. */
 const backdrop = { position: 'absolute', inset: 0, background: '#000' } as const;
 
+/** How long the page's first render waits for the room's watch answer at the most. */
+const answerWaitMs = 100;
+
 /**
  * The lazy watch page, whose watch info and stream start with the page's code, not after it. The page
- * itself is rendered a task after the entry: its first render is long, and the watch request (a chain of
- * microtasks up to the browser's send) would otherwise leave only after it.
+ * itself is rendered once the watch answer is in (or `answerWaitMs` on): its first render is long, and
+ * the request's send and then its answer, which gives the stream its address, would otherwise wait
+ * behind it. With the answer in, the first render is also the room's own, not a loading one.
  */
 const LiveWatchEntry: LazyPage<LiveWatchPageProps> = Object.assign(
   function LiveWatchEntry(props: LiveWatchPageProps) {
@@ -49,9 +53,18 @@ const LiveWatchEntry: LazyPage<LiveWatchPageProps> = Object.assign(
     const [pageShown, setPageShown] = useState(false);
     useEffect(() => warmUp.hold(), [warmUp]);
     useEffect(() => {
-      const timer = setTimeout(() => setPageShown(true), 0);
-      return () => clearTimeout(timer);
-    }, []);
+      let waiting = true;
+      const show = () => {
+        if (waiting) setPageShown(true);
+        waiting = false;
+      };
+      const timer = setTimeout(show, answerWaitMs);
+      void warmUp.answered.then(show);
+      return () => {
+        waiting = false;
+        clearTimeout(timer);
+      };
+    }, [warmUp]);
     return pageShown ? <LiveWatchPage {...props} /> : <div style={backdrop} data-testid="live-watch-entry" />;
   },
   { load: () => LiveWatchPage.load() },

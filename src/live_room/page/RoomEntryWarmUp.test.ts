@@ -74,6 +74,24 @@ describe('RoomEntryWarmUp', () => {
     expect(stores.pool.warmUpVideoPlayer).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the answer', () => Promise.resolve(info())],
+    ['a failed request', () => Promise.reject(new Error('网络不给力'))],
+    ['the info already at hand', () => info()],
+  ])('tells when the watch info is in, after %s', async (_case, answer) => {
+    let pending!: (answer: LiveWatchInfo) => void;
+    const waiting = setUp(new Promise((resolve) => (pending = resolve)));
+    const { warmUp } = setUp(answer());
+    const seen: string[] = [];
+    void waiting.warmUp.answered.then(() => seen.push('waiting'));
+    void warmUp.answered.then(() => seen.push('answered'));
+    await tick();
+    expect(seen).toEqual(['answered']);
+    pending(info());
+    await tick();
+    expect(seen).toEqual(['answered', 'waiting']);
+  });
+
   it('lets the stream go once another room comes on screen, not for this room or for no room', () => {
     const { warmUp, stores, letGo } = setUp(info());
     const release = warmUp.hold();

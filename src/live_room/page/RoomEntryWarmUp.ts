@@ -20,6 +20,9 @@ export class RoomEntryWarmUp {
   private letGo: (() => void) | null = null;
   private subscription: Subscription | null = null;
 
+  /** Settles once the watch answer is in, whichever way it went; at once when it was there already. */
+  readonly answered: Promise<void>;
+
   constructor(
     private readonly stores: RoomEntryStores,
     readonly vid: string,
@@ -27,12 +30,13 @@ export class RoomEntryWarmUp {
     // The store shares this one request with the page's own call.
     const info = stores.liveLists.watchInfo(vid);
     if (info instanceof Promise) {
-      info.then(
+      this.answered = info.then(
         (answer) => this.arrived(answer),
         () => undefined,
       );
     } else {
       this.info = info;
+      this.answered = Promise.resolve();
     }
   }
 
