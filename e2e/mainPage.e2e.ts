@@ -86,26 +86,28 @@ describe('the main page', () => {
   });
 
   it('takes touches from the covered page from the first frame of a push, and gives them back on the pop', async () => {
-    // The page whose content a touch at the left edge would reach ("none": no page's). Early in the
-    // slide-in the covered main page still fills most of the screen there.
-    const touchedAtLeft = () =>
-      j.page.evaluate(
-        () =>
-          new Promise<string>((done) =>
-            requestAnimationFrame(() => {
-              const hit = document.elementFromPoint(20, 420);
-              const page =
-                hit?.getAttribute('data-testid') === 'route-shield' ? null : hit?.closest('[data-route]');
-              done(page?.getAttribute('data-route') ?? 'none');
-            }),
-          ),
-      );
-    expect(await touchedAtLeft()).toBe('/');
+    type ProbeWindow = HookedWindow & { touchedAtLeft?: () => Promise<string> };
+    // The page whose content a touch at the left edge reaches in the next frame ("none": no page's).
+    // Early in the slide-in the covered main page still fills most of the screen there.
     await j.page.evaluate(() => {
-      const app = (window as HookedWindow).__app!;
-      void app.navigateTo(app.Pages.settings, {});
+      (window as ProbeWindow).touchedAtLeft = () =>
+        new Promise<string>((done) =>
+          requestAnimationFrame(() => {
+            const hit = document.elementFromPoint(20, 420);
+            const page =
+              hit?.getAttribute('data-testid') === 'route-shield' ? null : hit?.closest('[data-route]');
+            done(page?.getAttribute('data-route') ?? 'none');
+          }),
+        );
     });
-    expect(await touchedAtLeft()).toBe('none');
+    const touchedAtLeft = () => j.page.evaluate(() => (window as ProbeWindow).touchedAtLeft!());
+    expect(await touchedAtLeft()).toBe('/');
+    const duringPush = await j.page.evaluate(() => {
+      const w = window as ProbeWindow;
+      void w.__app!.navigateTo(w.__app!.Pages.settings, {});
+      return w.touchedAtLeft!();
+    });
+    expect(duringPush).toBe('none');
     await expect.poll(() => touchedAtLeft()).toBe('settings');
     await j.page.goBack();
     await expect.poll(() => routeStack(j.page)).toEqual(['/']);

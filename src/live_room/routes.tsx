@@ -33,7 +33,7 @@ export function prefetchLiveWatchPage(): void {
   VideoViewController.preloadPlaylistStreams();
 }
 
-/** The page's black ground, for the task before the page is rendered. */
+/** The page's black ground, until the page is rendered. */
 const backdrop = { position: 'absolute', inset: 0, background: '#000' } as const;
 
 /** How long the page's first render waits for the room's watch answer at the most. */
