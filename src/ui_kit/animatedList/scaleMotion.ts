@@ -1,3 +1,5 @@
+import { playMotion } from './playMotion';
+
 // One property with its values listed, the origin in the row's style: a board's batch starts several
 // of these in one commit, and the browser takes this form in faster than keyframe objects.
 const growY: PropertyIndexedKeyframes = { transform: ['scaleY(0)', 'scaleY(1)'] };
@@ -13,14 +15,5 @@ export function startScaleMotion(
   durationMs: number,
   done: () => void,
 ): () => void {
-  const animation = element.animate(leaving ? shrinkY : growY, {
-    duration: durationMs,
-    easing: 'ease-out',
-    fill: leaving ? 'forwards' : 'none',
-  });
-  animation.onfinish = done;
-  return () => {
-    animation.onfinish = null;
-    animation.cancel();
-  };
+  return playMotion(element, leaving ? shrinkY : growY, leaving, durationMs, done);
 }
