@@ -52,19 +52,7 @@ const LiveWatchEntry: LazyPage<LiveWatchPageProps> = Object.assign(
     const [warmUp] = useState(() => new RoomEntryWarmUp({ liveLists, pool }, props.vid));
     const [pageShown, setPageShown] = useState(false);
     useEffect(() => warmUp.hold(), [warmUp]);
-    useEffect(() => {
-      let waiting = true;
-      const show = () => {
-        if (waiting) setPageShown(true);
-        waiting = false;
-      };
-      const timer = setTimeout(show, answerWaitMs);
-      void warmUp.answered.then(show);
-      return () => {
-        waiting = false;
-        clearTimeout(timer);
-      };
-    }, [warmUp]);
+    useEffect(() => warmUp.whenAnswered(answerWaitMs, () => setPageShown(true)), [warmUp]);
     return pageShown ? <LiveWatchPage {...props} /> : <div style={backdrop} data-testid="live-watch-entry" />;
   },
   { load: () => LiveWatchPage.load() },

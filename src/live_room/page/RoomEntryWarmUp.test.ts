@@ -78,18 +78,40 @@ describe('RoomEntryWarmUp', () => {
     ['the answer', () => Promise.resolve(info())],
     ['a failed request', () => Promise.reject(new Error('网络不给力'))],
     ['the info already at hand', () => info()],
-  ])('tells when the watch info is in, after %s', async (_case, answer) => {
+  ])('tells when the watch info is in, after %s, and only once', async (_case, answer) => {
     let pending!: (answer: LiveWatchInfo) => void;
     const waiting = setUp(new Promise((resolve) => (pending = resolve)));
     const { warmUp } = setUp(answer());
     const seen: string[] = [];
-    void waiting.warmUp.answered.then(() => seen.push('waiting'));
-    void warmUp.answered.then(() => seen.push('answered'));
+    waiting.warmUp.whenAnswered(60_000, () => seen.push('waiting'));
+    warmUp.whenAnswered(60_000, () => seen.push('answered'));
     await tick();
     expect(seen).toEqual(['answered']);
     pending(info());
     await tick();
     expect(seen).toEqual(['answered', 'waiting']);
+  });
+
+  it('stops waiting for a slow answer after the longest wait, and tells nothing once called off', async () => {
+    vi.useFakeTimers();
+    try {
+      let pending!: (answer: LiveWatchInfo) => void;
+      const { warmUp } = setUp(new Promise((resolve) => (pending = resolve)));
+      const shown = vi.fn();
+      const calledOff = vi.fn();
+      warmUp.whenAnswered(100, shown);
+      warmUp.whenAnswered(100, calledOff)();
+      await vi.advanceTimersByTimeAsync(99);
+      expect(shown).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shown).toHaveBeenCalledOnce();
+      pending(info());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown).toHaveBeenCalledOnce();
+      expect(calledOff).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets the stream go once another room comes on screen, not for this room or for no room', () => {

@@ -21,7 +21,7 @@ export class RoomEntryWarmUp {
   private subscription: Subscription | null = null;
 
   /** Settles once the watch answer is in, whichever way it went; at once when it was there already. */
-  readonly answered: Promise<void>;
+  private readonly answered: Promise<void>;
 
   constructor(
     private readonly stores: RoomEntryStores,
@@ -49,6 +49,24 @@ export class RoomEntryWarmUp {
       queueMicrotask(() => {
         if (!this.held) this.end();
       });
+    };
+  }
+
+  /**
+   * Calls `show` once, when the watch answer is in (whichever way it went; in a microtask when it was
+   * there already) or `maxWaitMs` on, whichever comes first. Answers what calls it off.
+   */
+  whenAnswered(maxWaitMs: number, show: () => void): () => void {
+    let waiting = true;
+    const once = () => {
+      if (waiting) show();
+      waiting = false;
+    };
+    const timer = setTimeout(once, maxWaitMs);
+    void this.answered.then(once);
+    return () => {
+      waiting = false;
+      clearTimeout(timer);
     };
   }
 
