@@ -51,6 +51,39 @@ class WebSvgaMovie implements SvgaMovie {
 
 const contentModes = { fill: 'Fill', contain: 'AspectFit', cover: 'AspectFill' } as const;
 
+/** The player's own sizing step, which it runs before every frame it draws. */
+interface SizedPlayer {
+  _resize?: () => void;
+}
+
+/**
+ * Lets the player size its canvas only when the movie or the host's size has changed. Its own step
+ * reads the host's size and sets the canvas's size and transform before every frame: a forced layout
+ * whenever the page has changed since the last frame, and a canvas and style to lay out again after it.
+ * Returns the observer's release.
+ */
+export function sizeOnlyOnChange(player: object, host: HTMLElement): () => void {
+  const sized = player as SizedPlayer;
+  const resize = sized._resize;
+  if (typeof resize !== 'function' || typeof ResizeObserver !== 'function') return () => undefined;
+  let stale = true;
+  sized._resize = () => {
+    if (!stale) return;
+    stale = false;
+    resize.call(player);
+  };
+  const observer = new ResizeObserver(() => (stale = true));
+  observer.observe(host);
+  const setVideoItem = (player as { setVideoItem?: (item: unknown) => void }).setVideoItem;
+  if (typeof setVideoItem === 'function') {
+    (player as { setVideoItem: (item: unknown) => void }).setVideoItem = (item) => {
+      stale = true;
+      setVideoItem.call(player, item);
+    };
+  }
+  return () => observer.disconnect();
+}
+
 class WebSvgaSurface implements SvgaSurface {
   private shown: unknown = null;
   private frame = -1;
@@ -59,6 +92,7 @@ class WebSvgaSurface implements SvgaSurface {
     private readonly player: Player,
     /** The player's own canvases: the host may hold another surface's (a view mounted again). */
     private readonly canvases: readonly HTMLCanvasElement[],
+    private readonly release: () => void,
   ) {}
 
   draw(movie: SvgaMovie | null, frame: number): void {
@@ -77,6 +111,7 @@ class WebSvgaSurface implements SvgaSurface {
   }
 
   dispose(): void {
+    this.release();
     this.player.stopAnimation(true);
     for (const canvas of this.canvases) canvas.remove();
   }
@@ -105,6 +140,6 @@ export class WebSvgaPlayerKit implements SvgaPlayerKit {
     player.clearsAfterStop = false;
     player.setContentMode(contentModes[fit]);
     const own = Array.from(host.querySelectorAll('canvas')).filter((canvas) => !before.has(canvas));
-    return new WebSvgaSurface(player, own);
+    return new WebSvgaSurface(player, own, sizeOnlyOnChange(player, host));
   }
 }
