@@ -5,6 +5,7 @@ import { DependencyScope, scopeEntry } from '@/core/scope';
 import { GeneralDataStore } from '@/core/storage';
 import * as telemetry from '@/core/telemetry/trackEvent';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
+import { PageCoveredContext } from '@/ui_kit/pageState/PageCoveredContext';
 import { AppScope } from '@/ui_kit/scope';
 import { stubCarouselBrowserApis } from '@/test/emblaStubs';
 import { ActivityCarousel, activityCarouselHeight } from './ActivityCarousel';
@@ -13,7 +14,22 @@ import { LiveMarksRow } from './LiveMarksRow';
 import { LivePreviewCardState } from './LivePreviewCardState';
 import { UserActionSheet } from './UserActionSheet';
 
+// The plugin's own timing needs a layout that jsdom has not; the carousel's use of it is what is tested.
+const autoplay = vi.hoisted(() => ({
+  name: 'autoplay',
+  options: {},
+  init: vi.fn(),
+  destroy: vi.fn(),
+  play: vi.fn(),
+  stop: vi.fn(),
+  isPlaying: vi.fn(() => true),
+}));
+vi.mock('embla-carousel-autoplay', () => ({ default: () => autoplay }));
+
 beforeEach(() => {
+  autoplay.play.mockClear();
+  autoplay.stop.mockClear();
+  autoplay.isPlaying.mockReturnValue(true);
   const assets = new CloudAssets({ fetchBase: () => new Promise(() => {}), reconnected: NEVER });
   CloudAssets.provideForTests(assets);
   vi.spyOn(assets, 'image').mockImplementation((path) => <i data-testid="asset" data-path={path} />);
@@ -82,7 +98,7 @@ describe('ActivityCarousel', () => {
   const banner = (n: number, showPage = 5) =>
     new BannerItem(`活动${n}`, `https://cdn.test/${n}.png`, `https://h5.test/${n}`, showPage);
 
-  function show(compact: boolean, carousels: BannerItem[] | null, onTap = vi.fn()) {
+  function show(compact: boolean, carousels: BannerItem[] | null, onTap = vi.fn(), covered = false) {
     const store = {
       carousels: new BehaviorSubject(carousels),
       currentBanner: null,
@@ -90,12 +106,15 @@ describe('ActivityCarousel', () => {
     const scope = new DependencyScope([
       scopeEntry({ type: GeneralDataStore, eager: false, create: () => store }),
     ]);
-    render(
+    const view = (isCovered: boolean) => (
       <AppScope value={scope}>
-        <ActivityCarousel compact={compact} onTap={onTap} />
-      </AppScope>,
+        <PageCoveredContext value={isCovered}>
+          <ActivityCarousel compact={compact} onTap={onTap} />
+        </PageCoveredContext>
+      </AppScope>
     );
-    return { store, onTap };
+    const { rerender } = render(view(covered));
+    return { store, onTap, cover: (isCovered: boolean) => rerender(view(isCovered)) };
   }
 
   it('takes no height in the compact form without home banners; the full form says so', () => {
@@ -111,6 +130,20 @@ describe('ActivityCarousel', () => {
     expect(onTap).toHaveBeenCalledWith('https://h5.test/1');
     expect(telemetry.trackEvent).toHaveBeenCalledWith('activityClick', { title: '活动1', position: 'home' });
     expect(screen.queryByRole('button', { name: '活动2' })).toBeNull();
+  });
+
+  it('stops turning while its page is covered, and turns again only if it was turning', () => {
+    const { cover } = show(true, [banner(1), banner(2), banner(3)]);
+    expect(autoplay.stop).not.toHaveBeenCalled();
+    cover(true);
+    expect(autoplay.stop).toHaveBeenCalledTimes(1);
+    cover(false);
+    expect(autoplay.play).toHaveBeenCalledTimes(1);
+    // Stopped by a touch before the page was covered: it stays stopped.
+    autoplay.isPlaying.mockReturnValue(false);
+    cover(true);
+    cover(false);
+    expect(autoplay.play).toHaveBeenCalledTimes(1);
   });
 
   it.each([

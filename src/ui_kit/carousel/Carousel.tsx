@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { usePageCovered } from '@/ui_kit/pageState/PageCoveredContext';
 import { CarouselDriver } from './CarouselDriver';
 import styles from './Carousel.module.css';
 
@@ -49,6 +50,9 @@ export function Carousel({
   }, [driver, api]);
 
   useEffect(() => driver.setCount(pages.length), [driver, pages.length]);
+
+  const covered = usePageCovered();
+  useEffect(() => driver.setCovered(covered), [driver, covered]);
 
   const keyText = keys.join('|');
   useEffect(() => {

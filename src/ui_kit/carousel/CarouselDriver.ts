@@ -6,13 +6,14 @@ export interface CarouselEngine {
 
 /**
  * The timed turning of a carousel: a page every interval while it has two or more pages, paused while
- * the user touches it, restarted after a jump.
+ * the user touches it or while its page is covered, restarted after a jump.
  */
 export class CarouselDriver {
   private engine: CarouselEngine | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private count = 0;
   private touched = false;
+  private covered = false;
 
   constructor(private readonly intervalMs: number | null) {}
 
@@ -41,6 +42,13 @@ export class CarouselDriver {
     this.restart();
   }
 
+  /** Nobody sees a covered page turn, and each turn would still restyle and repaint it. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.restart();
+  }
+
   /** In a loop the engine takes the shorter way round. */
   jumpTo(index: number): void {
     if (this.engine === null || index < 0 || index >= this.count) return;
@@ -55,7 +63,8 @@ export class CarouselDriver {
 
   private restart(): void {
     this.stop();
-    if (this.engine === null || this.intervalMs === null || this.count < 2 || this.touched) return;
+    if (this.engine === null || this.intervalMs === null || this.count < 2 || this.touched || this.covered)
+      return;
     const engine = this.engine;
     this.timer = setInterval(() => engine.scrollNext(), this.intervalMs);
   }

@@ -44,6 +44,27 @@ describe('CarouselDriver', () => {
     d.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('stands still while its page is covered and turns a full interval after', () => {
+    const e = engine();
+    const d = new CarouselDriver(3000);
+    d.attach(e);
+    d.setCount(3);
+    vi.advanceTimersByTime(2000);
+    d.setCovered(true);
+    vi.advanceTimersByTime(10_000);
+    expect(e.scrollNext).not.toHaveBeenCalled();
+    // A touch ending while covered does not start it either.
+    d.touchStart();
+    d.touchEnd();
+    vi.advanceTimersByTime(10_000);
+    expect(e.scrollNext).not.toHaveBeenCalled();
+    d.setCovered(false);
+    vi.advanceTimersByTime(2999);
+    expect(e.scrollNext).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(e.scrollNext).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('fitFontSize', () => {
