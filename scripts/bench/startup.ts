@@ -15,7 +15,7 @@
  * source maps) and prints whose code ran in its long tasks: each sample counts for the innermost of the
  * app's own files on its stack; BENCH_PROFILE_DUMP=<folder> also writes each profile there.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -214,11 +214,13 @@ async function main(): Promise<void> {
           return async (figures: LoadFigures) => {
             const { profile, offset } = await stopProfile(cdp, page);
             owners.add(profile, offset, figures, locator);
-            if (process.env.BENCH_PROFILE_DUMP)
+            if (process.env.BENCH_PROFILE_DUMP) {
+              mkdirSync(process.env.BENCH_PROFILE_DUMP, { recursive: true });
               writeFileSync(
                 join(process.env.BENCH_PROFILE_DUMP, `startup-${rate}x-${Date.now()}.json`),
                 JSON.stringify({ profile, offset, figures }),
               );
+            }
           };
         };
         const loadApp = async (profiled = false) => {
