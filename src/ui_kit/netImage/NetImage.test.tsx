@@ -76,6 +76,17 @@ describe('NetImage', () => {
     expect(shown).toEqual([true, true]);
   });
 
+  it('draws a picture already in memory in its first render, and only once', async () => {
+    const first = render(<NetImage url={url} width={30} />);
+    await settle();
+    first.unmount();
+    const onLoaded = vi.fn();
+    const { container } = render(<NetImage url={url} width={30} onLoaded={onLoaded} />);
+    expect(container.querySelector('img')).not.toBeNull();
+    await settle();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
   it('fades the picture in over 300 ms once it has loaded', async () => {
     vi.useFakeTimers();
     try {

@@ -38,7 +38,12 @@ export function useNetworkImage(
     let live = true;
     cache.hold(held);
     void cache.load(held).then(
-      (picture) => live && setTracked({ key: heldKey, state: 'loaded', picture }),
+      (picture) =>
+        live &&
+        // A picture the first render already showed needs no second one.
+        setTracked((old) =>
+          old.key === heldKey && old.picture === picture ? old : { key: heldKey, state: 'loaded', picture },
+        ),
       () => live && setTracked({ key: heldKey, state: 'failed', picture: null }),
     );
     return () => {
