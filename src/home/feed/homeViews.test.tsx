@@ -98,7 +98,7 @@ describe('ActivityCarousel', () => {
   const banner = (n: number, showPage = 5) =>
     new BannerItem(`活动${n}`, `https://cdn.test/${n}.png`, `https://h5.test/${n}`, showPage);
 
-  function show(compact: boolean, carousels: BannerItem[] | null, onTap = vi.fn(), covered = false) {
+  function show(compact: boolean, carousels: BannerItem[] | null, onTap = vi.fn()) {
     const store = {
       carousels: new BehaviorSubject(carousels),
       currentBanner: null,
@@ -113,7 +113,7 @@ describe('ActivityCarousel', () => {
         </PageCoveredContext>
       </AppScope>
     );
-    const { rerender } = render(view(covered));
+    const { rerender } = render(view(false));
     return { store, onTap, cover: (isCovered: boolean) => rerender(view(isCovered)) };
   }
 
