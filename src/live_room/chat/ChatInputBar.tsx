@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { AppConfigStore } from '@/core/storage';
 import { useRoomController } from '@/room_extras';
 import { showAppToast, useViewState } from '@/ui_kit';
+import { useBackEntry, useBackHandler } from '@/ui_kit/back';
 import { useAppStore } from '@/ui_kit/scope';
 import { CommentStyle, RoomComment } from '../messaging/RoomComment';
 import type { RoomUser } from '../messaging/RoomUser';
@@ -85,6 +86,14 @@ export function ChatInputBar({ onFocus, onBlur, onVisible, ref }: ChatInputBarPr
   useEffect(() => {
     onVisible?.(panel.visible);
   }, [panel.visible, onVisible]);
+
+  // A back closes the open input before the room, as a phone's back closes its keyboard first.
+  useBackEntry(panel.visible);
+  useBackHandler(() => {
+    if (!panel.visible) return false;
+    hide();
+    return true;
+  });
 
   useEffect(() => {
     if (panel.visible && focusWanted.current) {

@@ -7,6 +7,7 @@ import { DependencyScope, scopeEntry } from '@/core/scope';
 import { AppConfigStore, LiveListsStore, MaterialStore, MineStore } from '@/core/storage';
 import { RoomScope } from '@/room_extras';
 import { testConfigStore, testRoomVisit } from '@/test/liveRoomTestVisit';
+import { BackHandlerContext, type BackHandler, type BackHandlerRegistry } from '@/ui_kit/back';
 import { AppScope } from '@/ui_kit/scope';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
 import { GiftComment } from '../messaging/giftRecords';
@@ -333,6 +334,42 @@ describe('ChatInputBar', () => {
     });
     expect(chat.sendComment).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
+  it('takes a back while open: it hides and holds a back entry only then', async () => {
+    const r = await room();
+    const handlers: BackHandler[] = [];
+    let entries = 0;
+    const registry: BackHandlerRegistry = {
+      add: (handler) => {
+        handlers.push(handler);
+        return () => void handlers.splice(handlers.indexOf(handler), 1);
+      },
+      holdEntry: () => {
+        entries += 1;
+        return () => void (entries -= 1);
+      },
+      guard: () => () => undefined,
+    };
+    let input: ChatInput | null = null;
+    render(
+      <BackHandlerContext value={registry}>
+        {r.wrap(<ChatInputBar ref={(i) => void (input = i)} />)}
+      </BackHandlerContext>,
+    );
+    const back = () => {
+      let taken = false;
+      act(() => void (taken = handlers.some((handler) => handler())));
+      return taken;
+    };
+    expect(entries).toBe(0);
+    expect(back()).toBe(false);
+    act(() => input!.open());
+    expect(entries).toBe(1);
+    expect(back()).toBe(true);
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(entries).toBe(0);
+    expect(back()).toBe(false);
   });
 
   it('mentions a user with a stub line', async () => {
