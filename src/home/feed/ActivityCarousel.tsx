@@ -1,13 +1,13 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { BannerItem } from '@/core/models';
 import { GeneralDataStore } from '@/core/storage';
 import { AnalyticsEvent, AnalyticsParameterKey, trackEvent } from '@/core/telemetry';
+import { useAutoplayCovered } from '@/ui_kit/carousel/useAutoplayCovered';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { cappedScreenWidth } from '@/ui_kit/dialogs/screenSizing';
 import { NetImage } from '@/ui_kit/netImage';
-import { usePageCovered } from '@/ui_kit/pageState/PageCoveredContext';
 import { useAppStore } from '@/ui_kit/scope';
 import { LoadingSpinnerBox } from '@/ui_kit/toast/LoadingSpinnerBox';
 import { useObservable } from '@/ui_kit/useObservable';
@@ -111,21 +111,7 @@ function Slides({ store, banners, fraction, height, onTap }: SlidesProps) {
   );
   const [pageIndex, setPageIndex] = useState(startIndex);
 
-  // As the plugin does for a hidden document: a covered page does not turn, and each turn would still
-  // restyle it. A carousel the user stopped by touching it stays stopped.
-  const covered = usePageCovered();
-  const resume = useRef(false);
-  useEffect(() => {
-    const autoplay = embla?.plugins().autoplay;
-    if (autoplay === undefined) return;
-    if (covered) {
-      resume.current = autoplay.isPlaying();
-      autoplay.stop();
-    } else if (resume.current) {
-      resume.current = false;
-      autoplay.play();
-    }
-  }, [embla, covered]);
+  useAutoplayCovered(embla);
 
   useEffect(() => {
     if (!embla) return;

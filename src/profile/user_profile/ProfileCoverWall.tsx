@@ -1,6 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo } from 'react';
+import { useAutoplayCovered } from '@/ui_kit/carousel/useAutoplayCovered';
 import { CloudAssets } from '@/ui_kit/cloudAssets';
 import { FillNetImage } from '../FillNetImage';
 import { useObservable } from '@/ui_kit/useObservable';
@@ -14,7 +15,8 @@ function Carousel({ pictures }: { pictures: readonly string[] }) {
     () => (several ? [Autoplay({ delay: 4000, stopOnInteraction: true, stopOnMouseEnter: false })] : []),
     [several],
   );
-  const [viewport] = useEmblaCarousel({ loop: several, watchDrag: several, duration: 30 }, plugins);
+  const [viewport, embla] = useEmblaCarousel({ loop: several, watchDrag: several, duration: 30 }, plugins);
+  useAutoplayCovered(embla);
   return (
     <div ref={viewport} className={styles.carousel} data-testid="cover-wall">
       <div className={styles.carouselTrack}>
