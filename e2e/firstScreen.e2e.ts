@@ -18,9 +18,13 @@ describe('first screen', () => {
     await j.screenshot('first-screen');
   });
 
-  it('asks for the CDN base once and never fetches the live-stream decoder on the login page, on a slow phone too', async () => {
+  it('asks for the CDN base once and neither for an icon nor for the live-stream decoder on the login page, on a slow phone too', async () => {
     const cdp = await j.page.context().newCDPSession(j.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The browser's own icon request is not in the page's resource timing.
+    const requested: string[] = [];
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => requested.push(new URL(e.request.url).pathname));
     try {
       await j.page.goto(j.standInUrl);
       await j.page.getByRole('heading', { name: '登录' }).waitFor();
@@ -37,6 +41,7 @@ describe('first screen', () => {
       const fetched = await paths();
       expect(fetched.filter((p) => p.endsWith('/app/init/flutter/info'))).toHaveLength(1);
       expect(fetched.filter((p) => p.includes('mpegts'))).toEqual([]);
+      expect(requested.filter((p) => p.endsWith('favicon.ico'))).toEqual([]);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
