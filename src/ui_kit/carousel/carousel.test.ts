@@ -10,6 +10,15 @@ function engine() {
   return { scrollNext: vi.fn(), scrollTo: vi.fn() };
 }
 
+/** A driver of three pages on an engine, turning every `intervalMs`. */
+function threePages(intervalMs: number) {
+  const e = engine();
+  const d = new CarouselDriver(intervalMs);
+  d.attach(e);
+  d.setCount(3);
+  return { e, d };
+}
+
 describe('CarouselDriver', () => {
   it('stands still with one page and turns every interval with two or more', () => {
     const e = engine();
@@ -24,10 +33,7 @@ describe('CarouselDriver', () => {
   });
 
   it('pauses while touched, and a jump restarts the interval', () => {
-    const e = engine();
-    const d = new CarouselDriver(3000);
-    d.attach(e);
-    d.setCount(3);
+    const { e, d } = threePages(3000);
     d.touchStart();
     vi.advanceTimersByTime(10_000);
     expect(e.scrollNext).not.toHaveBeenCalled();
@@ -46,10 +52,7 @@ describe('CarouselDriver', () => {
   });
 
   it('stands still while its page is covered and turns a full interval after', () => {
-    const e = engine();
-    const d = new CarouselDriver(3000);
-    d.attach(e);
-    d.setCount(3);
+    const { e, d } = threePages(3000);
     vi.advanceTimersByTime(2000);
     d.setCovered(true);
     vi.advanceTimersByTime(10_000);
