@@ -51,9 +51,10 @@ class WebSvgaMovie implements SvgaMovie {
 
 const contentModes = { fill: 'Fill', contain: 'AspectFit', cover: 'AspectFill' } as const;
 
-/** The player's own sizing step, which it runs before every frame it draws. */
+/** The player's own sizing step, which it runs before every frame it draws, and its movie setter. */
 interface SizedPlayer {
   _resize?: () => void;
+  setVideoItem?: (item: unknown) => void;
 }
 
 /**
@@ -74,9 +75,9 @@ export function sizeOnlyOnChange(player: object, host: HTMLElement): () => void 
   };
   const observer = new ResizeObserver(() => (stale = true));
   observer.observe(host);
-  const setVideoItem = (player as { setVideoItem?: (item: unknown) => void }).setVideoItem;
+  const setVideoItem = sized.setVideoItem;
   if (typeof setVideoItem === 'function') {
-    (player as { setVideoItem: (item: unknown) => void }).setVideoItem = (item) => {
+    sized.setVideoItem = (item) => {
       stale = true;
       setVideoItem.call(player, item);
     };
