@@ -21,6 +21,9 @@ export const chromiumFlags: readonly string[] = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Any other host fails at once, in the browser itself. Intercepting every request from the test
+  // runner instead would put a round trip to it in front of each request the page makes.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ];
 
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {

@@ -40,13 +40,12 @@ export function serveBuild(dir: string): Promise<StandIn> {
   return createStandIn({ port: 0, staticDir: dir });
 }
 
-/** A phone-sized page as the journeys make it; nothing leaves loopback. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(phoneContextOptions);
-  await context.route('**/*', (r) =>
-    /^(http|ws)s?:\/\/127\.0\.0\.1[:/]/.test(r.request().url()) ? r.continue() : r.abort(),
-  );
-  return context;
+/**
+ * A phone-sized page as the journeys make it. Nothing leaves loopback: the browser's host rules
+ * (`launchChromium`) resolve no other host, so no request waits on the benchmark's own process.
+ */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext(phoneContextOptions);
 }
 
 /** A session as an earlier run left it in the device preferences, written before every load. */
