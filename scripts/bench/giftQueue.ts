@@ -348,10 +348,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}…${Math.max(...xs).toFixed(0)}`;
 
 async function showcaseRun(browser: Browser, url: string, i: number): Promise<RunFigures> {
+  // Other hosts fail in the browser itself (`launchChromium`), with no round trip to this process.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await context.route('**/*', (r) =>
-    /^http:\/\/127\.0\.0\.1/.test(r.request().url()) ? r.continue() : r.abort(),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
