@@ -2,6 +2,9 @@ import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { useLineLimit } from './useLineLimit';
 
+/** Layout reads made through `fakeLayout`. */
+let reads = 0;
+
 /** Lays the visible children of a row out left to right, wrapping at the row's width. */
 function fakeLayout(row: HTMLElement, rowWidth: number): void {
   const boxes = () => {
@@ -18,10 +21,15 @@ function fakeLayout(row: HTMLElement, rowWidth: number): void {
     return placed;
   };
   for (const child of row.children) {
-    (child as HTMLElement).getBoundingClientRect = () =>
-      boxes().get(child) ?? ({ left: 0, right: 0 } as DOMRect);
+    (child as HTMLElement).getBoundingClientRect = () => {
+      reads += 1;
+      return boxes().get(child) ?? ({ left: 0, right: 0 } as DOMRect);
+    };
   }
-  row.getBoundingClientRect = () => ({ width: rowWidth }) as DOMRect;
+  row.getBoundingClientRect = () => {
+    reads += 1;
+    return { width: rowWidth } as DOMRect;
+  };
 }
 
 function Row({ widths, maxLines, rowWidth }: { widths: number[]; maxLines?: number; rowWidth: number }) {
@@ -64,4 +72,57 @@ it.each<[string, number[], number | undefined, number[], boolean]>([
   const { container } = render(<Row widths={widths} maxLines={maxLines} rowWidth={100} />);
   expect(shown(container)).toEqual(visible);
   if (maxLines) expect(ellipsisShown(container)).toBe(ellipsis);
+});
+
+describe('with a resize observer', () => {
+  let reports: ((width: number) => void)[];
+
+  beforeEach(() => {
+    reports = [];
+    class FakeObserver {
+      private target: Element | null = null;
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        this.target = target;
+        reports.push((width) => {
+          if (this.target === null) return;
+          this.callback([{ target, contentRect: { width } } as ResizeObserverEntry], this);
+        });
+      }
+      unobserve(): void {}
+      disconnect(): void {
+        this.target = null;
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const frame = (width: number) => {
+    for (const report of reports) report(width);
+  };
+
+  it('reads no layout in the commit and fits at the first report', () => {
+    reads = 0;
+    const { container } = render(<Row widths={[40, 40, 40, 40]} maxLines={1} rowWidth={100} />);
+    expect(reads).toBe(0);
+    expect(shown(container)).toEqual([0, 1, 2, 3]);
+    frame(100);
+    expect(shown(container)).toEqual([0, 1]);
+    expect(ellipsisShown(container)).toBe(true);
+  });
+
+  it('fits again when the width changes or the row is built again, not for its own new height', () => {
+    const { container, rerender } = render(<Row widths={[40, 40, 40, 40]} maxLines={1} rowWidth={100} />);
+    frame(100);
+    reads = 0;
+    frame(100);
+    expect(reads).toBe(0);
+    frame(300);
+    expect(reads).toBeGreaterThan(0);
+    rerender(<Row widths={[40, 40]} maxLines={1} rowWidth={100} />);
+    frame(100);
+    expect(shown(container)).toEqual([0, 1]);
+    expect(ellipsisShown(container)).toBe(false);
+  });
 });

@@ -23,8 +23,11 @@ function fitLines(row: HTMLElement, ellipsis: HTMLElement, maxLines: number): vo
   const pieces = [...row.children].filter(
     (e): e is HTMLElement => e !== ellipsis && e instanceof HTMLElement,
   );
-  for (const piece of pieces) piece.style.display = '';
-  ellipsis.style.display = 'none';
+  // A row shown whole is measured as it stands: a write before the reads would lay the page out again.
+  if (ellipsis.style.display !== 'none' || pieces.some((piece) => piece.style.display === 'none')) {
+    for (const piece of pieces) piece.style.display = '';
+    ellipsis.style.display = 'none';
+  }
   const lines = linesOf(pieces);
   if ((lines.at(-1) ?? 0) < maxLines) return;
   const shown = pieces.filter((piece, i) => {
@@ -40,6 +43,10 @@ function fitLines(row: HTMLElement, ellipsis: HTMLElement, maxLines: number): vo
 /**
  * Keeps the inline pieces of `row` to `maxLines` lines, the last one ending in `ellipsis`; fitted
  * again after every build and whenever the row's width changes.
+ *
+ * The fit runs in the resize observer's first report, which comes after the browser's own layout and
+ * before its paint: measured in the commit, every row would lay out the page as it stood then (a whole
+ * comment batch in a busy room), and the frame would lay it out once more.
  */
 export function useLineLimit(
   row: RefObject<HTMLElement | null>,
@@ -50,11 +57,14 @@ export function useLineLimit(
     const container = row.current;
     const mark = ellipsis.current;
     if (!container || !mark || !maxLines) return;
-    fitLines(container, mark, maxLines);
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = container.getBoundingClientRect().width;
-    const observer = new ResizeObserver(() => {
-      const now = container.getBoundingClientRect().width;
+    if (typeof ResizeObserver === 'undefined') {
+      fitLines(container, mark, maxLines);
+      return;
+    }
+    let width: number | null = null;
+    const observer = new ResizeObserver((entries) => {
+      const now = entries.at(-1)?.contentRect.width ?? 0;
+      // The height the fit itself changes is no reason to fit again.
       if (now !== width) fitLines(container, mark, maxLines);
       width = now;
     });
