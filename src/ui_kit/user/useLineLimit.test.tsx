@@ -26,10 +26,6 @@ function fakeLayout(row: HTMLElement, rowWidth: number): void {
       return boxes().get(child) ?? ({ left: 0, right: 0 } as DOMRect);
     };
   }
-  row.getBoundingClientRect = () => {
-    reads += 1;
-    return { width: rowWidth } as DOMRect;
-  };
 }
 
 function Row({ widths, maxLines, rowWidth }: { widths: number[]; maxLines?: number; rowWidth: number }) {
