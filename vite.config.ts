@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin, evaluatingProbesPlugin } from './scripts/contentSecurityPolicy';
+import { eagerCompilePlugin } from './scripts/eagerCompile';
 
 const page = (name: string) => fileURLToPath(new URL(`./e2e/pages/${name}.html`, import.meta.url));
 
@@ -10,7 +11,13 @@ const page = (name: string) => fileURLToPath(new URL(`./e2e/pages/${name}.html`,
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), evaluatingProbesPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    evaluatingProbesPlugin(),
+    // The loader (React) and the app's entry: the start-up runs most of their functions.
+    eagerCompilePlugin(['/index.html', '/src/main.tsx']),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

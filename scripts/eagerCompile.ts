@@ -1,0 +1,51 @@
+import type { Plugin, Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+type OutputAsset = Rolldown.OutputAsset;
+
+/** V8's compile hint: every function of the file is compiled with the file, not at its first call. */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the chunks whose code the start-up runs (the page's loader with React, the app's entry). Without
+ * the hint V8 pre-parses them and then compiles each function on the main thread at its first call,
+ * most of it inside React's first render; compiled with the file, they cost the first render nothing.
+ * A source map of the chunk gets one line more at its top.
+ */
+export function eagerCompilePlugin(facades: readonly string[]): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    // After the build's own additions to the chunks, which would otherwise come before the hint.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markChunks(bundle, facades);
+      },
+    },
+  };
+}
+
+/** Exported for its test: puts the hint on the chunks whose facade module ends with one of `facades`. */
+export function markChunks(bundle: OutputBundle, facades: readonly string[]): void {
+  for (const file of Object.values(bundle)) {
+    if (!isMarked(file, facades)) continue;
+    file.code = `${eagerCompileHint}\n${file.code}`;
+    if (file.map) file.map.mappings = `;${file.map.mappings}`;
+    const map = bundle[`${file.fileName}.map`];
+    if (map?.type === 'asset' && typeof map.source === 'string') map.source = shiftMap(map.source);
+  }
+}
+
+function isMarked(file: OutputChunk | OutputAsset, facades: readonly string[]): file is OutputChunk {
+  if (file.type !== 'chunk' || file.facadeModuleId === null) return false;
+  const id = file.facadeModuleId.replaceAll('\\', '/');
+  return facades.some((facade) => id.endsWith(facade));
+}
+
+function shiftMap(source: string): string {
+  const map = JSON.parse(source) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  return JSON.stringify(map);
+}
