@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyPlugin(),
     evaluatingProbesPlugin(),
-    // The loader (React) and the app's entry: the start-up runs most of their functions.
+    // The loader (React) and the app's entry, whose code the start-up runs.
     eagerCompilePlugin(['/index.html', '/src/main.tsx']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -10,8 +10,8 @@ export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 /**
  * Marks the chunks whose code the start-up runs (the page's loader with React, the app's entry). Without
  * the hint V8 pre-parses them and then compiles each function on the main thread at its first call,
- * most of it inside React's first render; compiled with the file, they cost the first render nothing.
- * A source map of the chunk gets one line more at its top.
+ * most of it inside React's first render; compiled with the file, they are ready when it runs. By this
+ * step the chunk's source map is already an asset of its own, which gets one line more at its top.
  */
 export function eagerCompilePlugin(facades: readonly string[]): Plugin {
   return {
@@ -32,7 +32,6 @@ export function markChunks(bundle: OutputBundle, facades: readonly string[]): vo
   for (const file of Object.values(bundle)) {
     if (!isMarked(file, facades)) continue;
     file.code = `${eagerCompileHint}\n${file.code}`;
-    if (file.map) file.map.mappings = `;${file.map.mappings}`;
     const map = bundle[`${file.fileName}.map`];
     if (map?.type === 'asset' && typeof map.source === 'string') map.source = shiftMap(map.source);
   }
