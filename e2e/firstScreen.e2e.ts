@@ -93,8 +93,13 @@ describe('start-up screen', () => {
           JSON.stringify({ type: 'string', value: JSON.stringify({ name: 'u1001', token: 'tok-1001' }) }),
         ),
       );
-      await j.page.reload();
     }
+    // What the page asks for with none of the app's script run: the start-up script's own requests.
+    const asked: string[] = [];
+    const onRequest = (request: { url(): string }) => asked.push(new URL(request.url()).pathname);
+    j.page.on('request', onRequest);
+    await j.page.reload();
+    j.page.off('request', onRequest);
     const shown = await j.page.evaluate(() => ({
       login: getComputedStyle(document.querySelector('.boot-login')!).display !== 'none',
       home: getComputedStyle(document.querySelector('.boot-home')!).display !== 'none',
@@ -105,13 +110,15 @@ describe('start-up screen', () => {
     }));
     await j.page.unroute('**/*.js');
     await j.page.evaluate(() => localStorage.clear());
-    return shown;
+    return { ...shown, asked };
   }
 
   it('draws the login screen and fetches its picture when no session is stored', async () => {
     const shown = await withoutScript(false);
     expect(shown).toMatchObject({ login: true, home: false, hidden: 'true', text: '' });
     expect(shown.pictures).toContain('/first-screen/login_bg.png');
+    // The app's entry waits for the loader, which fetches it once the screen is drawn.
+    expect(shown.asked.filter((p) => /\/assets\/main-/.test(p))).toEqual([]);
     await j.screenshot('start-up-screen-login');
   });
 
@@ -119,6 +126,9 @@ describe('start-up screen', () => {
     const shown = await withoutScript(true);
     expect(shown).toMatchObject({ login: false, home: true, hidden: 'true', text: '' });
     expect(shown.pictures).not.toContain('/first-screen/login_bg.png');
+    // The app's entry and its styles are fetched beside the loader, each once.
+    const entry = shown.asked.filter((p) => /\/assets\/main-[\w-]+\.(js|css)$/.test(p));
+    expect(entry.map((p) => p.slice(p.lastIndexOf('.'))).sort()).toEqual(['.css', '.js']);
     await j.screenshot('start-up-screen-main');
   });
 });
