@@ -58,4 +58,32 @@ describe('WebScreenControl', () => {
     await expect(next).resolves.toBe(window.innerWidth);
     expect(control.width()).toBe(window.innerWidth);
   });
+
+  it('reads the window once until it is resized, and its width listeners see the new size', () => {
+    const own = ['innerWidth', 'innerHeight'].map(
+      (key) => [key, Object.getOwnPropertyDescriptor(window, key)] as const,
+    );
+    const size = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    };
+    size(390, 844);
+    const control = new WebScreenControl();
+    expect([control.width(), control.height()]).toEqual([390, 844]);
+    // Without a resize the page's size has not changed; the window is not read again.
+    size(1, 1);
+    expect([control.width(), control.height()]).toEqual([390, 844]);
+
+    const seen: number[] = [];
+    const subscription = control.widthChanges.subscribe(() => seen.push(control.width()));
+    size(844, 390);
+    window.dispatchEvent(new Event('resize'));
+    expect(seen).toEqual([844]);
+    expect(control.height()).toBe(390);
+    subscription.unsubscribe();
+    for (const [key, descriptor] of own) {
+      if (descriptor) Object.defineProperty(window, key, descriptor);
+      else Reflect.deleteProperty(window, key);
+    }
+  });
 });

@@ -60,11 +60,27 @@ export class WebScreenControl implements ScreenControl {
     meta.content = color;
   }
 
+  /**
+   * Read once and again after each resize: reading the window's size lays out the page when it has
+   * changed, and React reads it again in its commits to check what it rendered with.
+   */
+  private size: { width: number; height: number } | null = null;
+
+  constructor() {
+    // Added before anyone can subscribe to `widthChanges`, so that its listeners read the new size.
+    window.addEventListener('resize', () => (this.size = null));
+  }
+
   width(): number {
-    return window.innerWidth;
+    return this.measured().width;
   }
 
   height(): number {
-    return window.innerHeight;
+    return this.measured().height;
+  }
+
+  private measured(): { width: number; height: number } {
+    this.size ??= { width: window.innerWidth, height: window.innerHeight };
+    return this.size;
   }
 }

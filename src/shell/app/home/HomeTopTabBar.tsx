@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useObservable } from '@/ui_kit/useObservable';
 import styles from './HomeTopTabBar.module.css';
 import type { TabController } from './TabController';
@@ -11,27 +11,23 @@ export interface HomeTopTabBarProps {
   names: readonly string[];
 }
 
-interface Underline {
-  left: number;
-  width: number;
-}
-
 /** The home shell's top tabs: scrollable labels with a red underline under the selected one. */
 export function HomeTopTabBar({ controller, labels, names }: HomeTopTabBarProps) {
   const index = useObservable(controller.index);
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
-  const [underline, setUnderline] = useState<Underline | null>(null);
+  const underline = useRef<HTMLSpanElement>(null);
 
   // A label's width can change after it is placed (the followed tab's live badge), which also moves
-  // the labels after it: every label is watched.
+  // the labels after it: every label is watched. The underline is placed on the element itself: a
+  // render for it would run inside the first commit, and with it every effect of the page, before
+  // the first frame.
   useLayoutEffect(() => {
     const label = labelRefs.current[index];
-    if (!label) return;
+    const line = underline.current;
+    if (!label || !line) return;
     const place = () => {
-      const next = { left: label.offsetLeft, width: label.offsetWidth };
-      setUnderline((shown) =>
-        shown && shown.left === next.left && shown.width === next.width ? shown : next,
-      );
+      line.style.left = `${label.offsetLeft}px`;
+      line.style.width = `${label.offsetWidth}px`;
     };
     place();
     if (typeof ResizeObserver === 'undefined') return;
@@ -64,9 +60,7 @@ export function HomeTopTabBar({ controller, labels, names }: HomeTopTabBarProps)
             </span>
           </button>
         ))}
-        {underline && (
-          <span className={styles.underline} style={{ left: underline.left, width: underline.width }} />
-        )}
+        <span ref={underline} className={styles.underline} />
       </div>
     </div>
   );
