@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { AppRouterView } from '@/navigation';
 import { useAppScope } from '@/ui_kit/scope';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
@@ -15,7 +15,9 @@ export function AppView() {
     document.documentElement.lang = 'zh-CN';
   }, []);
 
-  useEffect(() => {
+  // Asked for in the commit, so that the first callback comes in the frame that draws it: the page's
+  // other effects may run only after that frame.
+  useLayoutEffect(() => {
     // The second frame callback comes once the first frame has been drawn.
     let second = 0;
     const first = requestAnimationFrame(() => {
