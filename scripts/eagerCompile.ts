@@ -1,8 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-
-type OutputBundle = Rolldown.OutputBundle;
-type OutputChunk = Rolldown.OutputChunk;
-type OutputAsset = Rolldown.OutputAsset;
+import { isFacadeChunk } from './facadeChunk';
 
 /** V8's compile hint: every function of the file is compiled with the file, not at its first call. */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
@@ -28,19 +25,13 @@ export function eagerCompilePlugin(facades: readonly string[]): Plugin {
 }
 
 /** Exported for its test: puts the hint on the chunks whose facade module ends with one of `facades`. */
-export function markChunks(bundle: OutputBundle, facades: readonly string[]): void {
+export function markChunks(bundle: Rolldown.OutputBundle, facades: readonly string[]): void {
   for (const file of Object.values(bundle)) {
-    if (!isMarked(file, facades)) continue;
+    if (!isFacadeChunk(file, facades)) continue;
     file.code = `${eagerCompileHint}\n${file.code}`;
     const map = bundle[`${file.fileName}.map`];
     if (map?.type === 'asset' && typeof map.source === 'string') map.source = shiftMap(map.source);
   }
-}
-
-function isMarked(file: OutputChunk | OutputAsset, facades: readonly string[]): file is OutputChunk {
-  if (file.type !== 'chunk' || file.facadeModuleId === null) return false;
-  const id = file.facadeModuleId.replaceAll('\\', '/');
-  return facades.some((facade) => id.endsWith(facade));
 }
 
 function shiftMap(source: string): string {

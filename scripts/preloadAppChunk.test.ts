@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { aheadFiles, aheadPlaceholder, writeAhead } from './preloadAppChunk';
+import { aheadPlaceholder, preloadAppChunkPlugin } from './preloadAppChunk';
 
 function chunk(fileName: string, facadeModuleId: string | null, importedCss: string[] = []) {
   return { type: 'chunk', fileName, facadeModuleId, viteMetadata: { importedCss: new Set(importedCss) } };
@@ -13,22 +14,38 @@ const bundle = {
   'assets/main.css': { type: 'asset', fileName: 'assets/main.css', source: '' },
 } as unknown as Rolldown.OutputBundle;
 
-describe('aheadFiles', () => {
-  it('names the entry chunk, then its styles, under the base', () => {
-    expect(aheadFiles(bundle, '/src/main.tsx', '/')).toEqual(['/assets/main.js', '/assets/main.css']);
-    expect(aheadFiles(bundle, '/src/main.tsx', './')).toEqual(['./assets/main.js', './assets/main.css']);
+const page = `<script>if (a) { ${aheadPlaceholder} go(ahead); }</script>`;
+
+/** The page as the plugin hands it on, in a build of `base` (no bundle: the development server). */
+function transform(html: string, facade: string, base: string, built: Rolldown.OutputBundle | undefined) {
+  const plugin = preloadAppChunkPlugin(facade);
+  (plugin.configResolved as (config: { base: string }) => void)({ base });
+  const hook = plugin.transformIndexHtml as {
+    handler: (html: string, ctx: { bundle?: Rolldown.OutputBundle }) => string;
+  };
+  return hook.handler(html, { bundle: built });
+}
+
+describe('preloadAppChunkPlugin', () => {
+  it('writes the entry chunk, then its styles, under the base into the start-up script', () => {
+    expect(transform(page, '/src/main.tsx', '/', bundle)).toBe(
+      '<script>if (a) { var ahead = ["/assets/main.js","/assets/main.css"]; go(ahead); }</script>',
+    );
+    expect(transform(page, '/src/main.tsx', './', bundle)).toContain(
+      'var ahead = ["./assets/main.js","./assets/main.css"];',
+    );
+  });
+
+  it('leaves the development server and pages without the list alone', () => {
+    expect(transform(page, '/src/main.tsx', '/', undefined)).toBe(page);
+    expect(transform('<p>showcase</p>', '/src/start.tsx', '/', bundle)).toBe('<p>showcase</p>');
   });
 
   it('fails the build when the entry is gone, rather than writing an empty list', () => {
-    expect(() => aheadFiles(bundle, '/src/start.tsx', '/')).toThrow(/src\/start\.tsx/);
+    expect(() => transform(page, '/src/start.tsx', '/', bundle)).toThrow(/src\/start\.tsx/);
   });
-});
 
-describe('writeAhead', () => {
-  it('writes the list into the start-up script as a script literal', () => {
-    const html = `<script>if (a) { ${aheadPlaceholder} go(ahead); }</script>`;
-    expect(writeAhead(html, ['/assets/main.js'])).toBe(
-      '<script>if (a) { var ahead = ["/assets/main.js"]; go(ahead); }</script>',
-    );
+  it('finds the list in the app page as written', () => {
+    expect(readFileSync(new URL('../index.html', import.meta.url), 'utf8')).toContain(aheadPlaceholder);
   });
 });

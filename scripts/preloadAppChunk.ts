@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
+import { isFacadeChunk } from './facadeChunk';
 
 /** Where index.html's start-up script keeps the list; the build writes the files in. */
 export const aheadPlaceholder = 'var ahead = [];';
@@ -21,22 +22,16 @@ export function preloadAppChunkPlugin(facade: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (ctx.bundle === undefined || !html.includes(aheadPlaceholder)) return html;
-        return writeAhead(html, aheadFiles(ctx.bundle, facade, base));
+        const files = aheadFiles(ctx.bundle, facade, base);
+        return html.replace(aheadPlaceholder, `var ahead = ${JSON.stringify(files)};`);
       },
     },
   };
 }
 
 /** The chunk whose facade module ends with `facade`, then the styles it imports, as the page names them. */
-export function aheadFiles(bundle: Rolldown.OutputBundle, facade: string, base: string): string[] {
-  for (const file of Object.values(bundle)) {
-    if (file.type !== 'chunk' || file.facadeModuleId === null) continue;
-    if (!file.facadeModuleId.replaceAll('\\', '/').endsWith(facade)) continue;
-    return [file.fileName, ...(file.viteMetadata?.importedCss ?? [])].map((name) => `${base}${name}`);
-  }
-  throw new Error(`preload-app-chunk: no chunk of ${facade} in the build`);
-}
-
-export function writeAhead(html: string, files: readonly string[]): string {
-  return html.replace(aheadPlaceholder, `var ahead = ${JSON.stringify(files)};`);
+function aheadFiles(bundle: Rolldown.OutputBundle, facade: string, base: string): string[] {
+  const entry = Object.values(bundle).find((file) => isFacadeChunk(file, [facade]));
+  if (entry?.type !== 'chunk') throw new Error(`preload-app-chunk: no chunk of ${facade} in the build`);
+  return [entry.fileName, ...(entry.viteMetadata?.importedCss ?? [])].map((name) => `${base}${name}`);
 }

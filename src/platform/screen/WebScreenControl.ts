@@ -32,7 +32,7 @@ function lockTypeFor(orientations: readonly ScreenOrientation[]): LockType | nul
 /** What a browser allows: an orientation lock where there is one, and the colour of its own bar. */
 export class WebScreenControl implements ScreenControl {
   readonly widthChanges: Observable<number> = fromEvent(window, 'resize').pipe(
-    map(() => window.innerWidth),
+    map(() => this.width()),
     share(),
   );
 
