@@ -7,8 +7,8 @@ export const aheadPlaceholder = 'var ahead = [];';
 /**
  * For a stored session the start-up script asks for the app's entry chunk and its styles while the
  * page is parsed. The loader asks for them only once it has run, and the chunk, compiled with its file
- * (see eagerCompile.ts), then keeps the main thread waiting for its compile. Preloading only fetches
- * and compiles: the chunk still runs when the loader imports it.
+ * (see eagerCompile.ts), then keeps the main thread waiting for its compile. The start-up script runs
+ * the chunk as a module of its own, which evaluates the loader first, as its import.
  */
 export function preloadAppChunkPlugin(facade: string): Plugin {
   let base = '/';

@@ -4,7 +4,8 @@
  * holds; the browser fetches React beside it), and the browser draws the screen, its header picture and the fields before it fetches the
  * app's script and runs its entry (src/main.tsx), so that neither a tap nor, on a slow network, the
  * picture waits for the app's script; the app's login form takes over what was typed. With a stored
- * session, or on a hidden page, which draws no frames, the app starts at once.
+ * session, or on a hidden page, which draws no frames, the app starts at once (with a stored session
+ * index.html's start-up script runs the app's script itself, which imports this one first).
  */
 import { mountFirstScreenForm } from './shell/auth/firstScreen/mountFirstScreenForm';
 

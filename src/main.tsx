@@ -6,6 +6,10 @@ import '@/ui_kit/theme/theme.css';
 
 /** The entry: stores the host table, then starts the run without waiting for the root view. */
 export async function main(): Promise<void> {
+  // A stored session's start runs this as soon as it is fetched, which may be before the page's body.
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve, { once: true }));
+  }
   HostTable.store(buildHostTable());
   if (import.meta.env.MODE === 'e2e') {
     void import('@/shell/app/exposeE2eHooks').then((hooks) => hooks.exposeE2eHooks());
