@@ -10,7 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { launchChromium } from './launchChromium';
 import { benchOut, phoneContext, serveBuild } from './bench/benchBuilds';
-import { firstScreenScripts, probeEveryLoad, readLoad } from './bench/pageProbe';
+import { firstScreenScripts, loadAndRead, probeEveryLoad } from './bench/pageProbe';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 
@@ -22,8 +22,7 @@ async function main(): Promise<void> {
     const context = await phoneContext(browser);
     await probeEveryLoad(context, 'input');
     const page = await context.newPage();
-    await page.goto(standIn.url, { waitUntil: 'commit' });
-    const load = await readLoad(page, 1000);
+    const load = await loadAndRead(page, standIn.url, 1000);
     if (load.firstFrame === 0) throw new Error('the build never marked its first frame');
     for (const url of firstScreenScripts(load)) files.add(url);
     await context.close();

@@ -34,11 +34,22 @@ export interface LoadFigures extends ProbeState {
 
 type ProbeWindow = Window & { __probe: ProbeState };
 
+/** What the probe logs once the load has what it waits for; the page is left alone until then. */
+const readyMessage = 'probe: ready';
+
 /**
  * Runs in the page before any of its own script. `selector` names the element React must own;
  * `contentSelector`, where given, the first piece of content that comes after it.
  */
-function installProbe({ selector, contentSelector }: { selector: string; contentSelector: string }): void {
+function installProbe({
+  selector,
+  contentSelector,
+  readyMessage,
+}: {
+  selector: string;
+  contentSelector: string;
+  readyMessage: string;
+}): void {
   const state: ProbeState = {
     fcp: 0,
     lcp: 0,
@@ -52,6 +63,13 @@ function installProbe({ selector, contentSelector }: { selector: string; content
     longTasks: [],
   };
   (window as unknown as ProbeWindow).__probe = state;
+  // The page tells when it is ready rather than being asked: each question from the benchmark is a
+  // task of the page's, a large one the first time, in the middle of the load it measures.
+  const waiting = setInterval(() => {
+    if (state.painted === 0 || state.lcp === 0 || (state.awaitsContent && state.content === 0)) return;
+    clearInterval(waiting);
+    console.debug(readyMessage);
+  }, 50);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
       state.lcp = e.startTime;
@@ -96,22 +114,27 @@ export async function probeEveryLoad(
   selector: string,
   contentSelector = '',
 ): Promise<void> {
-  await context.addInitScript(installProbe, { selector, contentSelector });
+  await context.addInitScript(installProbe, { selector, contentSelector, readyMessage });
 }
 
 /**
- * Waits for the view (and the content, where the probe names it) and for the LCP to settle
- * (`settleMs` with no new candidate), then reads the load.
+ * Loads `url` in `page` and waits for the view (and the content, where the probe names it) and for the
+ * LCP to settle (`settleMs` with no new candidate), then reads the load.
  */
-export async function readLoad(page: Page, settleMs: number, timeoutMs = 20_000): Promise<LoadFigures> {
-  await page.waitForFunction(
-    () => {
-      const p = (window as unknown as ProbeWindow).__probe;
-      return p.painted > 0 && p.lcp > 0 && (!p.awaitsContent || p.content > 0);
-    },
-    null,
-    { timeout: timeoutMs, polling: 100 },
-  );
+export async function loadAndRead(
+  page: Page,
+  url: string,
+  settleMs: number,
+  timeoutMs = 20_000,
+): Promise<LoadFigures> {
+  const ready = page.waitForEvent('console', {
+    predicate: (m) => m.text() === readyMessage,
+    timeout: timeoutMs,
+  });
+  // A failed navigation is the error to report, not the wait it leaves behind.
+  ready.catch(() => undefined);
+  await page.goto(url, { waitUntil: 'commit' });
+  await ready;
   let last = -1;
   for (;;) {
     await page.waitForTimeout(settleMs);

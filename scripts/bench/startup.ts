@@ -31,7 +31,7 @@ import {
   spread,
   storeSessionOnEveryLoad,
 } from './benchBuilds';
-import { firstScreenScripts, probeEveryLoad, readLoad, type LoadFigures } from './pageProbe';
+import { firstScreenScripts, loadAndRead, probeEveryLoad, type LoadFigures } from './pageProbe';
 import {
   installClockMark,
   SourceLocator,
@@ -73,8 +73,7 @@ async function load(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const done = profile ? await profile(cdp, page) : undefined;
-  await page.goto(url, { waitUntil: 'commit' });
-  const figures = await readLoad(page, signedIn ? 2000 : 1000);
+  const figures = await loadAndRead(page, url, signedIn ? 2000 : 1000);
   await done?.(figures);
   await context.close();
   return figures;
