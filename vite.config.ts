@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin, evaluatingProbesPlugin } from './scripts/contentSecurityPolicy';
-import { preloadAppChunkPlugin } from './scripts/preloadAppChunk';
+import { startAppEntryPlugin } from './scripts/startAppEntry';
 import { eagerCompilePlugin } from './scripts/eagerCompile';
 
 const page = (name: string) => fileURLToPath(new URL(`./e2e/pages/${name}.html`, import.meta.url));
@@ -14,9 +14,9 @@ const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // A stored session's start fetches the app's entry beside the loader; before the policy, which
+    // A stored session's start runs the app's entry from the start-up script; before the policy, which
     // takes the hash of the start-up script as this writes it.
-    preloadAppChunkPlugin('/src/main.tsx'),
+    startAppEntryPlugin('/src/main.tsx'),
     contentSecurityPolicyPlugin(),
     evaluatingProbesPlugin(),
     // The loader (React) and the app's entry, whose code the start-up runs.

@@ -126,7 +126,7 @@ describe('start-up screen', () => {
     const shown = await withoutScript(true);
     expect(shown).toMatchObject({ login: false, home: true, hidden: 'true', text: '' });
     expect(shown.pictures).not.toContain('/first-screen/login_bg.png');
-    // The app's entry and its styles are fetched beside the loader, each once.
+    // The start-up script asks for the app's entry and its styles, each once.
     const entry = shown.asked.filter((p) => /\/assets\/main-[\w-]+\.(js|css)$/.test(p));
     expect(entry.map((p) => p.slice(p.lastIndexOf('.'))).sort()).toEqual(['.css', '.js']);
     await j.screenshot('start-up-screen-main');

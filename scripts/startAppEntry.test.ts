@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { aheadPlaceholder, preloadAppChunkPlugin } from './preloadAppChunk';
+import { aheadPlaceholder, startAppEntryPlugin } from './startAppEntry';
 
 function chunk(fileName: string, facadeModuleId: string | null, importedCss: string[] = []) {
   return { type: 'chunk', fileName, facadeModuleId, viteMetadata: { importedCss: new Set(importedCss) } };
@@ -18,7 +18,7 @@ const page = `<script>if (a) { ${aheadPlaceholder} go(ahead); }</script>`;
 
 /** The page as the plugin hands it on, in a build of `base` (no bundle: the development server). */
 function transform(html: string, facade: string, base: string, built: Rolldown.OutputBundle | undefined) {
-  const plugin = preloadAppChunkPlugin(facade);
+  const plugin = startAppEntryPlugin(facade);
   (plugin.configResolved as (config: { base: string }) => void)({ base });
   const hook = plugin.transformIndexHtml as {
     handler: (html: string, ctx: { bundle?: Rolldown.OutputBundle }) => string;
@@ -26,7 +26,7 @@ function transform(html: string, facade: string, base: string, built: Rolldown.O
   return hook.handler(html, { bundle: built });
 }
 
-describe('preloadAppChunkPlugin', () => {
+describe('startAppEntryPlugin', () => {
   it('writes the entry chunk, then its styles, under the base into the start-up script', () => {
     expect(transform(page, '/src/main.tsx', '/', bundle)).toBe(
       '<script>if (a) { var ahead = ["/assets/main.js","/assets/main.css"]; go(ahead); }</script>',

@@ -10,10 +10,10 @@ export const aheadPlaceholder = 'var ahead = [];';
  * (see eagerCompile.ts), then keeps the main thread waiting for its compile. The start-up script runs
  * the chunk as a module of its own, which evaluates the loader first, as its import.
  */
-export function preloadAppChunkPlugin(facade: string): Plugin {
+export function startAppEntryPlugin(facade: string): Plugin {
   let base = '/';
   return {
-    name: 'preload-app-chunk',
+    name: 'start-app-entry',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -32,6 +32,6 @@ export function preloadAppChunkPlugin(facade: string): Plugin {
 /** The chunk whose facade module ends with `facade`, then the styles it imports, as the page names them. */
 function aheadFiles(bundle: Rolldown.OutputBundle, facade: string, base: string): string[] {
   const entry = Object.values(bundle).find((file) => isFacadeChunk(file, [facade]));
-  if (entry?.type !== 'chunk') throw new Error(`preload-app-chunk: no chunk of ${facade} in the build`);
+  if (entry?.type !== 'chunk') throw new Error(`start-app-entry: no chunk of ${facade} in the build`);
   return [entry.fileName, ...(entry.viteMetadata?.importedCss ?? [])].map((name) => `${base}${name}`);
 }
