@@ -1,18 +1,20 @@
 /**
  * Comment flood with the room on screen, 390 × 844 at scale 3 with touch, at CPU ×1 and ×4: for 60 s the
  * stand-in answers every poll at tivl 0 or 1 with a full comment batch (111 lines) and a burst of 20
- * joins. Recorded per run: long tasks over 50 ms (with the scripts they ran), frame times, the board's
- * rows in the document, the JS heap after a forced collection at 0, 30 and 60 s, and the comment
- * field's input latency (Event Timing of key presses typed during the flood). One warm-up, then 7 runs;
- * median and p75 over the runs.
+ * joins. Recorded per run: long tasks over 50 ms (single tasks, the Long Tasks API), long animation
+ * frames over 50 ms (every task of a frame and its rendering, with the scripts they ran), frame times,
+ * the board's rows in the document, the JS heap after a forced collection at 0, 30 and 60 s, and the
+ * comment field's input latency (Event Timing of key presses typed during the flood). One warm-up, then
+ * 7 runs; median and p75 over the runs.
  *
- * A long frame is the board's when a CPU profile of the flood (its samples mapped to the sources through
- * the build's source maps) shows the board's code (its view, rows and animated list, less what the stack
- * shows to be the audience strip's use of that list) running in it for enough of it that without that
- * code the frame would have stayed within 50 ms.
+ * A long task (or frame) is the board's when a CPU profile of the flood (its samples mapped to the
+ * sources through the build's source maps) shows the board's code (its view, rows and animated list,
+ * less what the stack shows to be the audience strip's use of that list) running in it for enough of it
+ * that without that code it would have stayed within 50 ms.
  *
  * Gate: no long task over 50 ms from the board; at least 90 % of frames under 20 ms at ×1; the heap at
- * 60 s within ±10 % of the heap at 30 s; at most 521 rows (520 lines and the join slot).
+ * 60 s within ±10 % of the heap at 30 s; at most 521 rows (520 lines and the join slot). The long frames
+ * the board tipped over 50 ms are printed beside it: a frame holds many tasks, the board's and others'.
  *
  * `-- --runs N --seconds S --rates 1,4` shorten it for a look; `-- --against DIR` runs another build (made
  * by the same build, from another commit) in turn with this one, run by run.
@@ -55,18 +57,25 @@ function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(p * s.length) - 1))] ?? 0;
 }
 
+interface LongEntry {
+  start: number;
+  duration: number;
+  scripts: string[];
+}
+
 interface FloodProbe {
   frames: number[];
-  longTasks: { start: number; duration: number; scripts: string[] }[];
+  longTasks: LongEntry[];
+  longFrames: LongEntry[];
   keys: number[];
   maxRows: number;
 }
 
 type ProbeWindow = Window & { __flood: FloodProbe };
 
-/** Runs in the page: frame times, long tasks with their scripts, key press latencies, the board's rows. */
+/** Runs in the page: frame times, long tasks and frames, key press latencies, the board's rows. */
 function installFloodProbe(): void {
-  const probe: FloodProbe = { frames: [], longTasks: [], keys: [], maxRows: 0 };
+  const probe: FloodProbe = { frames: [], longTasks: [], longFrames: [], keys: [], maxRows: 0 };
   (window as unknown as ProbeWindow).__flood = probe;
   let last = 0;
   let recording = false;
@@ -83,9 +92,16 @@ function installFloodProbe(): void {
     recording = true;
     probe.frames.length = 0;
     probe.longTasks.length = 0;
+    probe.longFrames.length = 0;
     probe.keys.length = 0;
     probe.maxRows = 0;
   };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (recording && entry.duration > 50)
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration, scripts: [] });
+    }
+  }).observe({ type: 'longtask', buffered: false });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -93,17 +109,11 @@ function installFloodProbe(): void {
         const scripts = (
           (entry as unknown as { scripts?: { sourceURL: string; invoker: string }[] }).scripts ?? []
         ).map((s) => `${s.invoker} ${s.sourceURL.split('/').pop() ?? ''}`);
-        probe.longTasks.push({ start: entry.startTime, duration: entry.duration, scripts });
+        probe.longFrames.push({ start: entry.startTime, duration: entry.duration, scripts });
       }
     }).observe({ type: 'long-animation-frame', buffered: false });
   } catch {
     // no long-animation-frame in this browser: long tasks only
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (recording && entry.duration > 50)
-          probe.longTasks.push({ start: entry.startTime, duration: entry.duration, scripts: [] });
-      }
-    }).observe({ type: 'longtask', buffered: false });
   }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -112,22 +122,25 @@ function installFloodProbe(): void {
   }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
 }
 
+/** A long task or frame with the profile's share of the board's code in it. */
+type Attributed = LongEntry & { board: number; own: number; sampled: number; top: string };
+
+/** How many long tasks (or frames) the board made long, by its code with the list and by its own files. */
+interface MadeLong {
+  board: number;
+  own: number;
+  /** Those in which the board's code ran at all. */
+  seen: number;
+}
+
 interface RunFigures {
   frames: number;
   under20: number;
   p95Frame: number;
-  longTasks: (FloodProbe['longTasks'][number] & {
-    board: number;
-    own: number;
-    sampled: number;
-    top: string;
-  })[];
-  /** Long frames that the board's code made long. */
-  boardLongTasks: number;
-  /** The same by the board's own files alone (its view and rows, without the shared animated list). */
-  ownLongTasks: number;
-  /** Long frames in which the board's code ran at all. */
-  boardSeen: number;
+  longTasks: Attributed[];
+  longFrames: Attributed[];
+  tasksMadeLong: MadeLong;
+  framesMadeLong: MadeLong;
   heap: number[];
   rows: number;
   keyMedian: number;
@@ -135,8 +148,8 @@ interface RunFigures {
   polls: number;
   /** The home feed's pages asked for while the room covered it (the main page's own paging). */
   feedPages: number;
-  /** Long frames left out because they overlapped the benchmark's forced collections. */
-  collectionFrames: number;
+  /** Long tasks and frames left out because they overlapped the benchmark's forced collections. */
+  collectionEntries: number;
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -222,57 +235,75 @@ async function floodRun(
   const probe = await page.evaluate(() => (window as unknown as ProbeWindow).__flood);
   const ours = (t: { start: number; duration: number }) =>
     collections.some((c) => t.start < c.end && t.start + t.duration > c.start);
-  const collectionFrames = probe.longTasks.filter(ours).length;
+  const collectionEntries = probe.longTasks.filter(ours).length + probe.longFrames.filter(ours).length;
   probe.longTasks = probe.longTasks.filter((t) => !ours(t));
+  probe.longFrames = probe.longFrames.filter((t) => !ours(t));
   const polls = ((await dev(url, `room/received?vid=${vid}`)) as { polls: number }).polls - before;
   const feedPages = (await feedRequests(url)) - feedBefore;
   await context.close();
-  const windows = probe.longTasks.map((t) => ({ start: t.start, end: t.start + t.duration }));
+  const windowsOf = (entries: LongEntry[]) =>
+    entries.map((t) => ({ start: t.start, end: t.start + t.duration }));
   if (profileOut !== '' && profiled) {
     mkdirSync(profileOut, { recursive: true });
     const name = `${String(++profileSerial).padStart(2, '0')}-x${rate}-${basename(locator.dir)}.json`;
-    writeFileSync(join(profileOut, name), JSON.stringify({ ...profiled, windows, dir: locator.dir }));
+    writeFileSync(
+      join(profileOut, name),
+      JSON.stringify({
+        ...profiled,
+        windows: windowsOf(probe.longFrames),
+        taskWindows: windowsOf(probe.longTasks),
+        dir: locator.dir,
+      }),
+    );
   }
-  const attribute = (isChosen: (stack: readonly string[]) => boolean) =>
-    profiled
-      ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, isChosen)
-      : windows.map(() => ({ sampled: 0, matched: 0, bySource: new Map<string, number>() }));
-  const shares = attribute(isBoard);
-  const own = attribute(isOwn);
-  const longTasks = probe.longTasks.map((task, i) => {
-    const share = shares[i]!;
-    const top = [...share.bySource.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 3)
-      .map(([source, ms]) => `${source.replace(/^.*\/(src|node_modules)\//, '')} ${ms.toFixed(0)}`)
-      .join(', ');
-    return { ...task, board: share.matched, own: own[i]!.matched, sampled: share.sampled, top };
+  const attributed = (entries: LongEntry[]): Attributed[] => {
+    const windows = windowsOf(entries);
+    const attribute = (isChosen: (stack: readonly string[]) => boolean) =>
+      profiled
+        ? shareOfWindows(profiled.profile, profiled.offset, windows, locator, isChosen)
+        : windows.map(() => ({ sampled: 0, matched: 0, bySource: new Map<string, number>() }));
+    const shares = attribute(isBoard);
+    const own = attribute(isOwn);
+    return entries.map((entry, i) => {
+      const share = shares[i]!;
+      const top = [...share.bySource.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([source, ms]) => `${source.replace(/^.*\/(src|node_modules)\//, '')} ${ms.toFixed(0)}`)
+        .join(', ');
+      return { ...entry, board: share.matched, own: own[i]!.matched, sampled: share.sampled, top };
+    });
+  };
+  const madeLongCounts = (entries: Attributed[]): MadeLong => ({
+    board: entries.filter(madeLong((t) => t.board)).length,
+    own: entries.filter(madeLong((t) => t.own)).length,
+    seen: entries.filter((t) => t.board > 0).length,
   });
+  const longTasks = attributed(probe.longTasks);
+  const longFrames = attributed(probe.longFrames);
   return {
     frames: probe.frames.length,
     under20: probe.frames.filter((f) => f < 20).length / Math.max(1, probe.frames.length),
     p95Frame: percentile(probe.frames, 0.95),
     longTasks,
-    boardLongTasks: longTasks.filter(madeLong((t) => t.board)).length,
-    boardSeen: longTasks.filter((t) => t.board > 0).length,
-    ownLongTasks: longTasks.filter(madeLong((t) => t.own)).length,
+    longFrames,
+    tasksMadeLong: madeLongCounts(longTasks),
+    framesMadeLong: madeLongCounts(longFrames),
     heap,
     rows: probe.maxRows,
     keyMedian: percentile(probe.keys, 0.5),
     keyMax: probe.keys.length === 0 ? 0 : Math.max(...probe.keys),
     polls,
     feedPages,
-    collectionFrames,
+    collectionEntries,
   };
 }
 
-type LongFrame = RunFigures['longTasks'][number];
-
-/** Whether the code measured by `share` ran so long in a frame that without it the frame would have stayed within 50 ms. */
-const madeLong = (share: (t: LongFrame) => number) => (t: LongFrame) =>
+/** Whether the code measured by `share` ran so long in a task or frame that without it, it would have stayed within 50 ms. */
+const madeLong = (share: (t: Attributed) => number) => (t: Attributed) =>
   share(t) > 0 && t.duration - share(t) <= 50;
 
-const frameLine = (t: LongFrame) =>
+const entryLine = (t: Attributed) =>
   `${t.duration.toFixed(0)}: board ${t.board.toFixed(0)} (own files ${t.own.toFixed(0)}) of ${t.sampled.toFixed(0)}; ${t.top}`;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -286,9 +317,7 @@ function summarise(label: string, rate: number, figures: RunFigures[]): { lines:
   const heapDrift = pick((r) => (r.heap[2]! - r.heap[1]!) / r.heap[1]!);
   const under = pick((r) => r.under20 * 100);
   const rows = pick((r) => r.rows);
-  const board = pick((r) => r.boardLongTasks);
-  const seen = pick((r) => r.boardSeen);
-  const ownBoard = pick((r) => r.ownLongTasks);
+  const taskBoard = pick((r) => r.tasksMadeLong.board);
   const heapAt = (i: number) =>
     mb(
       percentile(
@@ -296,6 +325,33 @@ function summarise(label: string, rate: number, figures: RunFigures[]): { lines:
         0.5,
       ),
     );
+  /** One line for the long tasks or the long frames: how many, the longest, how many the board made long. */
+  const longLine = (
+    kind: string,
+    entries: (r: RunFigures) => Attributed[],
+    made: (r: RunFigures) => MadeLong,
+  ) => {
+    const counts = pick((r) => entries(r).length);
+    const board = pick((r) => made(r).board);
+    return `  ${kind} over 50 ms ${both(counts, 0)} ${all(counts, 0)} (longest ${both(
+      pick((r) => Math.max(0, ...entries(r).map((t) => t.duration))),
+      0,
+    )} ms); made long by the board ${both(board, 0)} ${all(board, 0)} (by its own files alone ${both(
+      pick((r) => made(r).own),
+      0,
+    )}), the board's code ran in ${both(
+      pick((r) => made(r).seen),
+      0,
+    )}`;
+  };
+  const madeLongLines = (kind: string, entries: (r: RunFigures) => Attributed[]) => [
+    `  ${kind} made long by the board, every run:`,
+    ...figures.flatMap((r, i) =>
+      entries(r)
+        .filter(madeLong((t) => t.board))
+        .map((t) => `    run ${i + 1}, ${entryLine(t)}`),
+    ),
+  ];
   const lines = [
     `${label}CPU ×${rate} (median / p75 of ${figures.length}):`,
     `  polls in the flood ${both(
@@ -309,17 +365,18 @@ function summarise(label: string, rate: number, figures: RunFigures[]): { lines:
       0,
     )}`,
     `  frames under 20 ms ${both(under)} % ${all(under)}; p95 frame ${both(pick((r) => r.p95Frame))} ms`,
-    `  long tasks over 50 ms ${both(
-      pick((r) => r.longTasks.length),
-      0,
-    )} ${all(
-      pick((r) => r.longTasks.length),
-      0,
-    )} (longest ${both(
-      pick((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))),
-      0,
-    )} ms); made long by the board ${both(board, 0)} ${all(board, 0)} (by its own files alone ${both(ownBoard, 0)}), the board's code ran in ${both(seen, 0)}; left out (during the forced collections) ${both(
-      pick((r) => r.collectionFrames),
+    longLine(
+      'long tasks',
+      (r) => r.longTasks,
+      (r) => r.tasksMadeLong,
+    ),
+    longLine(
+      'long animation frames',
+      (r) => r.longFrames,
+      (r) => r.framesMadeLong,
+    ),
+    `  left out (during the forced collections) ${both(
+      pick((r) => r.collectionEntries),
       0,
     )}`,
     `  heap at 0 / 30 / 60 s: ${heapAt(0)} / ${heapAt(1)} / ${heapAt(2)}; 30→60 s ${both(
@@ -332,15 +389,13 @@ function summarise(label: string, rate: number, figures: RunFigures[]): { lines:
       pick((r) => r.keyMax),
       0,
     )} ms`,
-    `  long frames of the first run (ms: length, the board's code, sampled; most self time by source):`,
-    ...figures[0]!.longTasks.map((t) => `    ${frameLine(t)}`),
-    `  long frames made long by the board, every run:`,
-    ...figures.flatMap((r, i) =>
-      r.longTasks.filter(madeLong((t) => t.board)).map((t) => `    run ${i + 1}, ${frameLine(t)}`),
-    ),
+    `  long tasks of the first run (ms: length, the board's code, sampled; most self time by source):`,
+    ...figures[0]!.longTasks.map((t) => `    ${entryLine(t)}`),
+    ...madeLongLines('long tasks', (r) => r.longTasks),
+    ...madeLongLines('long animation frames', (r) => r.longFrames),
   ];
   const met =
-    Math.max(...board) <= 0 &&
+    Math.max(...taskBoard) <= 0 &&
     Math.max(...rows) <= 521 &&
     !heapDrift.some((d) => Math.abs(d) > 0.1) &&
     (rate !== 1 || percentile(under, 0.5) >= 90);
