@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { AnimatedListItem } from './AnimatedListItem';
 
 interface Started {
@@ -38,39 +38,74 @@ function item(entering: boolean, leaving: boolean, onEntered = vi.fn(), onLeft =
 }
 
 describe('AnimatedListItem on the height axis', () => {
-  it('grows from its top edge when it comes and shrinks to its bottom edge when it goes', () => {
+  const box = (view: ReturnType<typeof render>) => view.container.firstElementChild as HTMLElement;
+  const motionOf = (element: HTMLElement) => (/growing|shrinking/.exec(element.className) ?? [''])[0];
+
+  it('grows from its top edge when it comes and shrinks to its bottom edge when it goes, reported at its end', () => {
     const onEntered = vi.fn();
     const onLeft = vi.fn();
     const view = render(item(true, false, onEntered, onLeft));
-    const box = view.container.firstElementChild as HTMLElement;
-    expect(started).toHaveLength(1);
-    expect(started[0]!.keyframes).toEqual({ transform: ['scaleY(0)', 'scaleY(1)'] });
-    expect(started[0]!.options).toMatchObject({ duration: 150, fill: 'none' });
-    expect(box.style.transformOrigin).toBe('top');
-    started[0]!.animation.onfinish?.();
+    expect(started).toHaveLength(0);
+    expect(motionOf(box(view))).toBe('growing');
+    expect(box(view).style.animationDuration).toBe('150ms');
+    // The end of an animation inside the row is not the row's.
+    const inner = document.createElement('span');
+    box(view).appendChild(inner);
+    fireEvent.animationEnd(inner);
+    expect(onEntered).not.toHaveBeenCalled();
+    fireEvent.animationEnd(box(view));
     expect(onEntered).toHaveBeenCalledTimes(1);
 
-    // Going while still coming: the enter is cancelled, the leave holds its last frame.
+    // Going while still coming: the leave takes over and holds its last frame.
     view.rerender(item(false, true, onEntered, onLeft));
-    expect(started[0]!.animation.cancel).toHaveBeenCalled();
-    expect(started[1]!.keyframes).toEqual({ transform: ['scaleY(1)', 'scaleY(0)'] });
-    expect(started[1]!.options).toMatchObject({ fill: 'forwards' });
-    expect(box.style.transformOrigin).toBe('bottom');
-    started[1]!.animation.onfinish?.();
+    expect(motionOf(box(view))).toBe('shrinking');
+    fireEvent.animationEnd(box(view));
+    fireEvent.animationEnd(box(view));
     expect(onLeft).toHaveBeenCalledTimes(1);
+    expect(onEntered).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports its end after the motion’s length when the browser sends none, and once only', () => {
+    vi.useFakeTimers();
+    try {
+      const onEntered = vi.fn();
+      render(item(true, false, onEntered));
+      vi.advanceTimersByTime(150);
+      expect(onEntered).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(100);
+      expect(onEntered).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      expect(onEntered).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts nothing for a row at rest, and an unmounted row reports nothing', () => {
-    const onEntered = vi.fn();
-    const rest = render(item(false, false, onEntered));
-    expect(started).toHaveLength(0);
-    expect((rest.container.firstElementChild as HTMLElement).style.transformOrigin).toBe('');
-    rest.unmount();
+    vi.useFakeTimers();
+    try {
+      const onEntered = vi.fn();
+      const rest = render(item(false, false, onEntered));
+      expect(motionOf(box(rest))).toBe('');
+      expect(box(rest).getAttribute('style')).toBeNull();
+      rest.unmount();
 
-    const coming = render(item(true, false, onEntered));
-    coming.unmount();
-    expect(started[0]!.animation.cancel).toHaveBeenCalled();
-    expect(started[0]!.animation.onfinish).toBeNull();
-    expect(onEntered).not.toHaveBeenCalled();
+      const coming = render(item(true, false, onEntered));
+      coming.unmount();
+      vi.advanceTimersByTime(1000);
+      expect(onEntered).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is at once where it goes where the browser has no animations', () => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    const onEntered = vi.fn();
+    const onLeft = vi.fn();
+    const view = render(item(true, false, onEntered, onLeft));
+    expect(onEntered).toHaveBeenCalledTimes(1);
+    view.rerender(item(false, true, onEntered, onLeft));
+    expect(onLeft).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { startScaleMotion } from './scaleMotion';
+import styles from './AnimatedListItem.module.css';
 import { startWidthMotion } from './widthMotion';
 
 export interface AnimatedListItemProps {
@@ -16,7 +16,15 @@ export interface AnimatedListItemProps {
   children: ReactNode;
 }
 
-/** A row that plays its enter when it comes and its leave when it goes, with the Web Animations API. */
+/** Past a height motion's length, its end is reported even if the browser sent no end of its own. */
+const endGraceMs = 100;
+
+/**
+ * A row that plays its enter when it comes and its leave when it goes. On the "height" axis the row's
+ * class plays a style sheet's animation: a board's batch starts many at once, and the browser starts
+ * those in its style pass at less cost than script-made animations. The "width" axis animates with
+ * the Web Animations API, from the row's measured width.
+ */
 export function AnimatedListItem({
   entering,
   leaving,
@@ -36,25 +44,49 @@ export function AnimatedListItem({
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || (!entering && !leaving)) return undefined;
-    const done = leaving ? () => callbacks.current.onLeft() : () => callbacks.current.onEntered();
+    let reported = false;
+    const done = () => {
+      if (reported) return;
+      reported = true;
+      if (leaving) callbacks.current.onLeft();
+      else callbacks.current.onEntered();
+    };
+    // Without the browser's animations (older web views, the unit tests) the row is at once where it goes.
     if (typeof element.animate !== 'function') {
       done();
       return undefined;
     }
-    // Each axis moves in a module of its own, so that a profile tells a list's rows from a strip's.
-    return axis === 'height'
-      ? startScaleMotion(element, leaving, durationMs, done)
-      : startWidthMotion(element, leaving, durationMs, size ?? element.scrollWidth, done);
+    if (axis === 'width')
+      return startWidthMotion(element, leaving, durationMs, size ?? element.scrollWidth, done);
+    // Animations of the row's content end here too.
+    const onEnd = (event: Event) => {
+      if (event.target === element) done();
+    };
+    element.addEventListener('animationend', onEnd);
+    // A page out of sight runs no style animations and sends no end: the timer reports it then.
+    const timer = setTimeout(done, durationMs + endGraceMs);
+    return () => {
+      reported = true;
+      element.removeEventListener('animationend', onEnd);
+      clearTimeout(timer);
+    };
   }, [entering, leaving, axis, durationMs, size]);
+
+  const scaling = axis === 'height' && (entering || leaving);
+  const motion = scaling ? (leaving ? styles.shrinking : styles.growing) : undefined;
   return (
     <div
       ref={box}
-      className={className}
-      style={{
-        overflow: axis === 'width' && (entering || leaving) ? 'hidden' : undefined,
-        transformOrigin:
-          axis === 'height' && (entering || leaving) ? (leaving ? 'bottom' : 'top') : undefined,
-      }}
+      className={
+        motion === undefined ? className : className === undefined ? motion : `${className} ${motion}`
+      }
+      style={
+        scaling
+          ? { animationDuration: `${durationMs}ms` }
+          : axis === 'width' && (entering || leaving)
+            ? { overflow: 'hidden' }
+            : undefined
+      }
     >
       {children}
     </div>
