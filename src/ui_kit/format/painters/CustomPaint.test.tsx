@@ -86,3 +86,61 @@ it('repaints an animating painter on its ticks, but not while its page is covere
   act(() => painter.repaint.next());
   expect(paints).toHaveLength(3);
 });
+
+describe('a canvas that fills its parent', () => {
+  /** A resize observer whose reports the test sends. */
+  class ManualResizeObserver {
+    static all: ManualResizeObserver[] = [];
+    readonly targets: Element[] = [];
+    constructor(private readonly callback: ResizeObserverCallback) {
+      ManualResizeObserver.all.push(this);
+    }
+    observe(target: Element): void {
+      this.targets.push(target);
+    }
+    unobserve(): void {}
+    disconnect(): void {
+      this.targets.length = 0;
+    }
+    report(width: number, height: number): void {
+      const entries = this.targets.map(
+        (target) => ({ target, contentRect: { width, height } }) as unknown as ResizeObserverEntry,
+      );
+      this.callback(entries, this);
+    }
+  }
+
+  beforeEach(() => {
+    ManualResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is measured by the resize observer, not in the commit, and painted again only for a new size', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const paints: { width: number; height: number }[] = [];
+    const painter = Object.assign(new Recorder(1, paints), { repaint: new Subject<void>() });
+    const view = render(<CustomPaint painter={painter} />);
+    expect(read).not.toHaveBeenCalled();
+    expect(paints).toEqual([]);
+
+    const observer = ManualResizeObserver.all[0]!;
+    observer.report(12, 14);
+    observer.report(12, 14);
+    expect(paints).toEqual([{ width: 12, height: 14 }]);
+    act(() => painter.repaint.next());
+    observer.report(24, 14);
+    expect(paints).toEqual([
+      { width: 12, height: 14 },
+      { width: 12, height: 14 },
+      { width: 24, height: 14 },
+    ]);
+    view.unmount();
+    expect(observer.targets).toEqual([]);
+  });
+
+  it('watches no size that the caller gives', () => {
+    render(<CustomPaint painter={new Recorder(1)} width={40} height={20} />);
+    expect(ManualResizeObserver.all).toEqual([]);
+  });
+});
