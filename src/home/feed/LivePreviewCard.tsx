@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { LiveItem } from '@/core/models';
 import { DeviceSettingsStore, LiveListsStore, MediaPlayerPool } from '@/core/storage';
 import { isMainRouteOnTop } from '@/navigation';
@@ -72,7 +72,7 @@ export function LivePreviewCard({
       {...press}
     >
       <NetImage url={live.thumb} width={width} height={height} fit="cover" borderRadius={15} />
-      {player !== null && <PreviewVideo key={live.vid} player={player} />}
+      {player !== null && <PreviewVideo key={live.vid} player={player} width={width} height={height} />}
       {player === null ? (
         <LiveCardStrip live={live} />
       ) : (
@@ -94,12 +94,21 @@ export function LivePreviewCard({
   );
 }
 
-/** The video over the cover, shown once the stream has data. */
-function PreviewVideo({ player }: { player: VideoViewController }) {
+/** The video over the cover, shown once the stream has data; it fills the card, whose size is known. */
+function PreviewVideo({
+  player,
+  width,
+  height,
+}: {
+  player: VideoViewController;
+  width: number;
+  height: number;
+}) {
   const ready = useObservable(player.firstBuffered.done);
+  const area = useMemo(() => ({ width, height }), [width, height]);
   return (
     <div className={styles.video} data-ready={ready} data-testid="preview-video">
-      <AppVideoView controller={player} />
+      <AppVideoView controller={player} area={area} />
     </div>
   );
 }

@@ -31,6 +31,16 @@ describe('AppVideoView', () => {
     expect(playerOf(c).hosts).toEqual([host]);
   });
 
+  it('takes a box size its caller knows without reading the layout', () => {
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    read.mockClear();
+    const c = controllerOf('v1');
+    render(<AppVideoView controller={c} area={{ width: 180, height: 320 }} />);
+    act(() => playerOf(c).emit({ size: { width: 1280, height: 720 } }));
+    expect(boxOf(playerOf(c).hosts[0]!)).toEqual(['0px', '109.375px', '180px', '101.25px']);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('shows nothing for a video without a size, and the player again when it has one', () => {
     const c = controllerOf('v1');
     const { container } = render(<AppVideoView controller={c} />);

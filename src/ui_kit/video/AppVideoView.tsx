@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { VideoSize } from '@/platform/media';
 import { useObservable } from '../useObservable';
 import styles from './AppVideoView.module.css';
 import { PanZoomArea } from './PanZoomArea';
@@ -13,14 +14,22 @@ export interface AppVideoViewProps {
   transformController?: TransformationController;
   /** Whether a zoomable video follows pinches and drags now; on unless told otherwise. */
   gestures?: boolean;
+  /** The box's size when the caller knows it; measured otherwise. */
+  area?: VideoSize;
   className?: string;
 }
 
 /** The controller's video in the parent's box, fitted by width or height, or covering it when zoomable. */
-export function AppVideoView({ controller, transformController, gestures, className }: AppVideoViewProps) {
+export function AppVideoView({
+  controller,
+  transformController,
+  gestures,
+  area: knownArea,
+  className,
+}: AppVideoViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
-  const area = useElementSize(box);
+  const area = useElementSize(box, knownArea);
   const videoSize = useObservable(controller.videoSize);
   const layout = videoBoxLayout(videoSize, area, transformController !== undefined);
   const shown = layout !== null;

@@ -3,12 +3,16 @@ import type { VideoSize } from '@/platform/media';
 
 const none: VideoSize = { width: 0, height: 0 };
 
-/** The element's layout size, kept current as it resizes. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): VideoSize {
+/**
+ * The element's layout size, kept current as it resizes. A caller that knows the size already passes it
+ * as `known`: nothing is measured then, and no layout is read in the commit.
+ */
+export function useElementSize(ref: RefObject<HTMLElement | null>, known?: VideoSize): VideoSize {
   const [size, setSize] = useState<VideoSize>(none);
+  const measures = known === undefined;
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !measures) return;
     const update = (width: number, height: number) =>
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     const rect = element.getBoundingClientRect();
@@ -20,6 +24,6 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): VideoSize {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
-  return size;
+  }, [ref, measures]);
+  return known ?? size;
 }
