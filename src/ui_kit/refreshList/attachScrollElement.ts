@@ -68,15 +68,22 @@ export function attachScrollElement(element: HTMLElement, engine: PullRefreshEng
   element.addEventListener('scroll', onScroll, { passive: true });
   // Content that grows or shrinks may bring the end into view without a scroll.
   let resizes: ResizeObserver | null = null;
-  if (typeof ResizeObserver === 'function') {
-    resizes = new ResizeObserver(measure);
+  const observeSizes = () => {
+    if (resizes === null) return;
+    // Observed anew, each reports once after the next layout: new content is measured then, rather
+    // than laying the page out in the middle of the task that changed it.
+    resizes.disconnect();
     resizes.observe(element);
     const content = element.firstElementChild;
     if (content !== null) resizes.observe(content);
+  };
+  if (typeof ResizeObserver === 'function') {
+    resizes = new ResizeObserver(measure);
+    observeSizes();
   }
   let mutations: MutationObserver | null = null;
   if (typeof MutationObserver === 'function') {
-    mutations = new MutationObserver(measure);
+    mutations = new MutationObserver(resizes !== null ? observeSizes : measure);
     mutations.observe(element, { childList: true });
   }
 
