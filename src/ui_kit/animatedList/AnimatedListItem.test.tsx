@@ -55,6 +55,7 @@ describe('AnimatedListItem on the height axis', () => {
     expect(onEntered).not.toHaveBeenCalled();
     fireEvent.animationEnd(box(view));
     expect(onEntered).toHaveBeenCalledTimes(1);
+    expect(motionOf(box(view))).toBe('');
 
     // Going while still coming: the leave takes over and holds its last frame.
     view.rerender(item(false, true, onEntered, onLeft));

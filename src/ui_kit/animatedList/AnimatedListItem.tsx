@@ -58,13 +58,19 @@ export function AnimatedListItem({
     }
     if (axis === 'width')
       return startWidthMotion(element, leaving, durationMs, size ?? element.scrollWidth, done);
+    const ended = () => {
+      // The row keeps its entering flag until the list's next change; the motion's class goes now, so
+      // that nothing which rebuilds the row's style plays it again. A leave holds its last frame.
+      if (!leaving && styles.growing !== undefined) element.classList.remove(styles.growing);
+      done();
+    };
     // Animations of the row's content end here too.
     const onEnd = (event: Event) => {
-      if (event.target === element) done();
+      if (event.target === element) ended();
     };
     element.addEventListener('animationend', onEnd);
     // A page out of sight runs no style animations and sends no end: the timer reports it then.
-    const timer = setTimeout(done, durationMs + endGraceMs);
+    const timer = setTimeout(ended, durationMs + endGraceMs);
     return () => {
       reported = true;
       element.removeEventListener('animationend', onEnd);
