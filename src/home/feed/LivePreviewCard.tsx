@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { LiveItem } from '@/core/models';
 import { DeviceSettingsStore, LiveListsStore, MediaPlayerPool } from '@/core/storage';
 import { isMainRouteOnTop } from '@/navigation';
@@ -105,10 +105,9 @@ function PreviewVideo({
   height: number;
 }) {
   const ready = useObservable(player.firstBuffered.done);
-  const area = useMemo(() => ({ width, height }), [width, height]);
   return (
     <div className={styles.video} data-ready={ready} data-testid="preview-video">
-      <AppVideoView controller={player} area={area} />
+      <AppVideoView controller={player} area={{ width, height }} />
     </div>
   );
 }

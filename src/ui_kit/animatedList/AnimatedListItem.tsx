@@ -83,9 +83,7 @@ export function AnimatedListItem({
   return (
     <div
       ref={box}
-      className={
-        motion === undefined ? className : className === undefined ? motion : `${className} ${motion}`
-      }
+      className={[className, motion].filter(Boolean).join(' ') || undefined}
       style={
         scaling
           ? { animationDuration: `${durationMs}ms` }

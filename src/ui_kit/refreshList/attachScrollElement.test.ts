@@ -1,26 +1,6 @@
+import { ManualResizeObserver } from '@/test/ManualResizeObserver';
 import { attachScrollElement } from './attachScrollElement';
 import type { PullRefreshEngine } from './PullRefreshEngine';
-
-/** A resize observer that reports only when the test says so. */
-class ManualResizeObserver {
-  static last: ManualResizeObserver | null = null;
-  readonly observed = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    ManualResizeObserver.last = this;
-  }
-  observe(target: Element): void {
-    this.observed.add(target);
-  }
-  unobserve(target: Element): void {
-    this.observed.delete(target);
-  }
-  disconnect(): void {
-    this.observed.clear();
-  }
-  report(): void {
-    this.callback([], this);
-  }
-}
 
 function scrollBox(scrollHeight: number): HTMLElement {
   const element = document.createElement('div');
@@ -50,7 +30,7 @@ describe('attachScrollElement', () => {
     const element = scrollBox(2000);
     const { engine, reportEnd } = engineFake();
     const attached = attachScrollElement(element, engine);
-    const observer = ManualResizeObserver.last!;
+    const observer = ManualResizeObserver.all.at(-1)!;
     expect([...observer.observed]).toEqual([element, element.firstElementChild]);
 
     const replaced = document.createElement('section');

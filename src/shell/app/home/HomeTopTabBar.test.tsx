@@ -1,24 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { ManualResizeObserver } from '@/test/ManualResizeObserver';
 import { HomeTopTabBar } from './HomeTopTabBar';
 import { TabController } from './TabController';
-
-/** A ResizeObserver whose callbacks the test fires, recording what each one watches. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(private readonly callback: () => void) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe(el: Element): void {
-    this.watched.add(el);
-  }
-  disconnect(): void {
-    this.watched.clear();
-  }
-  fire(): void {
-    this.callback();
-  }
-}
 
 function place(el: Element, left: number, width: number): void {
   Object.defineProperty(el, 'offsetLeft', { configurable: true, value: left });
@@ -27,8 +10,8 @@ function place(el: Element, left: number, width: number): void {
 
 describe('HomeTopTabBar underline', () => {
   beforeEach(() => {
-    FakeResizeObserver.all = [];
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    ManualResizeObserver.reset();
+    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -42,15 +25,15 @@ describe('HomeTopTabBar underline', () => {
     // The first layout ran before the labels had a size; the resize that follows places the underline.
     place(followed!, 0, 40);
     place(live!, 60, 40);
-    act(() => FakeResizeObserver.all.at(-1)?.fire());
+    act(() => ManualResizeObserver.all.at(-1)?.report());
     expect(underline()?.style.left).toBe('60px');
 
     // The followed tab's badge widens it and pushes the live label right; the live label keeps its size.
     place(followed!, 0, 90);
     place(live!, 110, 40);
-    const observer = FakeResizeObserver.all.at(-1);
-    expect(observer?.watched.has(followed!)).toBe(true);
-    act(() => observer?.fire());
+    const observer = ManualResizeObserver.all.at(-1);
+    expect(observer?.observed.has(followed!)).toBe(true);
+    act(() => observer?.report());
     expect(underline()?.style.left).toBe('110px');
     controller.dispose();
   });

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
+import { ManualResizeObserver } from '@/test/ManualResizeObserver';
 import { PageCoveredContext } from '@/ui_kit/pageState/PageCoveredContext';
 import { CustomPaint } from './CustomPaint';
 import type { CustomPainter } from './CustomPainter';
@@ -88,30 +89,8 @@ it('repaints an animating painter on its ticks, but not while its page is covere
 });
 
 describe('a canvas that fills its parent', () => {
-  /** A resize observer whose reports the test sends. */
-  class ManualResizeObserver {
-    static all: ManualResizeObserver[] = [];
-    readonly targets: Element[] = [];
-    constructor(private readonly callback: ResizeObserverCallback) {
-      ManualResizeObserver.all.push(this);
-    }
-    observe(target: Element): void {
-      this.targets.push(target);
-    }
-    unobserve(): void {}
-    disconnect(): void {
-      this.targets.length = 0;
-    }
-    report(width: number, height: number): void {
-      const entries = this.targets.map(
-        (target) => ({ target, contentRect: { width, height } }) as unknown as ResizeObserverEntry,
-      );
-      this.callback(entries, this);
-    }
-  }
-
   beforeEach(() => {
-    ManualResizeObserver.all = [];
+    ManualResizeObserver.reset();
     vi.stubGlobal('ResizeObserver', ManualResizeObserver);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -136,7 +115,7 @@ describe('a canvas that fills its parent', () => {
       { width: 24, height: 14 },
     ]);
     view.unmount();
-    expect(observer.targets).toEqual([]);
+    expect(observer.observed.size).toBe(0);
   });
 
   it('watches no size that the caller gives', () => {

@@ -1,0 +1,38 @@
+/**
+ * A ResizeObserver whose reports the test sends: stub it in with `vi.stubGlobal('ResizeObserver',
+ * ManualResizeObserver)`. Each instance keeps what it watches; `all` holds every one made since the
+ * last `reset`.
+ */
+export class ManualResizeObserver {
+  static all: ManualResizeObserver[] = [];
+
+  static reset(): void {
+    ManualResizeObserver.all = [];
+  }
+
+  readonly observed = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ManualResizeObserver.all.push(this);
+  }
+
+  observe(target: Element): void {
+    this.observed.add(target);
+  }
+
+  unobserve(target: Element): void {
+    this.observed.delete(target);
+  }
+
+  disconnect(): void {
+    this.observed.clear();
+  }
+
+  /** One report for everything watched, at the given content size. */
+  report(width = 0, height = 0): void {
+    const entries = [...this.observed].map(
+      (target) => ({ target, contentRect: { width, height } }) as unknown as ResizeObserverEntry,
+    );
+    this.callback(entries, this);
+  }
+}
