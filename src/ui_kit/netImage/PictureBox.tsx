@@ -7,6 +7,7 @@ import { fitRect } from './fitRect';
 import type { ImageAlignment } from './ImageAlignment';
 import type { ImageBorder } from './ImageBorder';
 import type { ImageFit } from './ImageFit';
+import styles from './PictureBox.module.css';
 
 export interface PictureBoxProps {
   picture: DecodedPicture;
@@ -41,20 +42,18 @@ export function PictureBox({
   const box = boxSize(width, height, intrinsic);
   const at = fitRect(fit, box, intrinsic, alignment);
   const radius = cornerRadiusCss(borderRadius);
+  // The class puts the picture at the box's corner; only an offset from it is inline.
   const place: CSSProperties = {
-    position: 'absolute',
-    left: at.left,
-    top: at.top,
+    left: at.left === 0 ? undefined : at.left,
+    top: at.top === 0 ? undefined : at.top,
     width: at.width,
     height: at.height,
   };
   const mask = `url("${picture.src}")`;
   return (
     <div
+      className={styles.box}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
-        flex: 'none',
         width: box.width,
         height: box.height,
         borderRadius: radius,
@@ -63,6 +62,7 @@ export function PictureBox({
     >
       {color ? (
         <div
+          className={styles.place}
           style={{
             ...place,
             backgroundColor: color,
@@ -73,17 +73,18 @@ export function PictureBox({
           }}
         />
       ) : (
-        <img src={picture.src} alt="" draggable={false} style={{ ...place, maxWidth: 'none' }} />
+        <img
+          src={picture.src}
+          alt=""
+          draggable={false}
+          className={`${styles.place} ${styles.picture}`}
+          style={place}
+        />
       )}
       {border && (
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            border: `${border.width}px solid ${border.color}`,
-            borderRadius: radius,
-            pointerEvents: 'none',
-          }}
+          className={styles.border}
+          style={{ border: `${border.width}px solid ${border.color}`, borderRadius: radius }}
         />
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './FittedBox.module.css';
 
 export interface FittedBoxProps {
   /** The size the content draws itself at. */
@@ -15,13 +16,13 @@ export function FittedBox({ naturalWidth, naturalHeight, width, height, children
   const sx = naturalWidth > 0 ? width / naturalWidth : 1;
   const sy = naturalHeight > 0 ? height / naturalHeight : 1;
   return (
-    <div style={{ width, height, flex: 'none', overflow: 'hidden' }}>
+    <div className={styles.box} style={{ width, height }}>
       <div
+        className={styles.content}
         style={{
           width: naturalWidth,
           height: naturalHeight,
           transform: sx === 1 && sy === 1 ? undefined : `scale(${sx}, ${sy})`,
-          transformOrigin: '0 0',
         }}
       >
         {children}
