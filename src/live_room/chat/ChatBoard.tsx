@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { flushSync } from 'react-dom';
+import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { FansGroupBadge } from '@/core/models';
 import { LiveListsStore, MineStore } from '@/core/storage';
 import { useRoomController } from '@/room_extras';
@@ -182,28 +183,138 @@ function JoinSlot({ chat, actions }: { chat: ChatController; actions: ChatRowAct
 }
 
 /**
+ * How many new rows a render of the board may mount, so that it stays within a task's budget on the
+ * phone at hand: the pace per row is learnt from the renders that mounted a few.
+ */
+export class RowPace {
+  /** Until a render has shown the pace, it is taken to be a slow phone's. */
+  private msPerRow: number;
+
+  constructor(
+    private readonly budgetMs = 20,
+    private readonly least = 2,
+    firstLimit = 4,
+  ) {
+    this.msPerRow = budgetMs / firstLimit;
+  }
+
+  get limit(): number {
+    return Math.max(this.least, Math.floor(this.budgetMs / this.msPerRow));
+  }
+
+  /** A render mounted `rows` new rows in `ms`. */
+  record(rows: number, ms: number): void {
+    if (rows < this.least) return;
+    this.msPerRow = 0.6 * this.msPerRow + 0.4 * (ms / rows);
+  }
+}
+
+/**
+ * The rows to draw next on the way from `shown` to `target`: the target's rows with at most `limit` of
+ * its new ones (the newest first); as many of the shown rows that have left the target stay meanwhile
+ * as new rows are still to come, so that a flood's batch replaces the board's rows a few at a time.
+ */
+export function nextRows<T>(
+  shown: readonly AnimatedRow<T>[],
+  target: readonly AnimatedRow<T>[],
+  limit: number,
+): { rows: readonly AnimatedRow<T>[]; added: number; done: boolean } {
+  const shownKeys = new Set(shown.map((row) => row.key));
+  const rows: AnimatedRow<T>[] = [];
+  let added = 0;
+  let waiting = 0;
+  for (const row of target) {
+    if (shownKeys.has(row.key)) rows.push(row);
+    else if (added < limit) {
+      rows.push(row);
+      added++;
+    } else waiting++;
+  }
+  if (waiting === 0) return { rows: target, added, done: true };
+  const targetKeys = new Set(target.map((row) => row.key));
+  for (const row of shown) {
+    if (waiting === 0) break;
+    if (targetKeys.has(row.key)) continue;
+    rows.push(row);
+    waiting--;
+  }
+  return { rows, added, done: false };
+}
+
+/**
  * The rows follow the model at most once a frame. A flood's batches that come faster than the board can
  * render are folded into the next frame's one render, which always commits: in a transition each new
  * batch restarted the render, which could then hold the main thread for seconds without drawing.
+ * That render runs in a task of its own just after the frame, so that it shares no task with the other
+ * room views' renders, and it mounts only as many new rows as the pace allows; the rest come in the
+ * next frames.
  */
-function useRowsOncePerFrame(list: AnimatedListState<RoomComment>): readonly AnimatedRow<RoomComment>[] {
-  const [rows, setRows] = useState(list.rows.value);
-  useEffect(() => {
-    let frame = 0;
-    let latest = list.rows.value;
-    const subscription = list.rows.subscribe((next) => {
-      latest = next;
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        setRows(latest);
-      });
+export class BoardRowPacer<T> {
+  private readonly pace = new RowPace();
+  private subscription: Subscription | null = null;
+  private show: (rows: readonly AnimatedRow<T>[]) => void = () => undefined;
+  private frame = 0;
+  private task: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly list: AnimatedListState<T>,
+    private drawn: number,
+    private shown: readonly AnimatedRow<T>[] = list.rows.value.slice(0, drawn),
+  ) {}
+
+  get rows(): readonly AnimatedRow<T>[] {
+    return this.shown;
+  }
+
+  /** `show` renders the rows it is given before it returns. */
+  start(show: (rows: readonly AnimatedRow<T>[]) => void): void {
+    this.show = show;
+    this.subscription ??= this.list.rows.subscribe(() => this.schedule());
+  }
+
+  setDrawn(drawn: number): void {
+    if (drawn === this.drawn) return;
+    this.drawn = drawn;
+    this.schedule();
+  }
+
+  stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    if (this.task !== null) clearTimeout(this.task);
+    this.task = null;
+  }
+
+  private schedule(): void {
+    if (this.subscription === null || this.frame !== 0 || this.task !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.task = setTimeout(() => this.step(), 0);
     });
-    return () => {
-      subscription.unsubscribe();
-      cancelAnimationFrame(frame);
-    };
-  }, [list]);
+  }
+
+  private step(): void {
+    this.task = null;
+    const target = this.list.rows.value.slice(0, this.drawn);
+    const next = nextRows(this.shown, target, this.pace.limit);
+    const started = performance.now();
+    this.shown = next.rows;
+    this.show(next.rows);
+    this.pace.record(next.added, performance.now() - started);
+    if (!next.done) this.schedule();
+  }
+}
+
+function usePacedRows<T>(list: AnimatedListState<T>, drawn: number): readonly AnimatedRow<T>[] {
+  const [pacer] = useState(() => new BoardRowPacer(list, drawn));
+  const [rows, setRows] = useState(() => pacer.rows);
+  useEffect(() => {
+    pacer.start((next) => flushSync(() => setRows(next)));
+    return () => pacer.stop();
+  }, [pacer]);
+  useEffect(() => pacer.setDrawn(drawn), [pacer, drawn]);
   return rows;
 }
 
@@ -232,11 +343,9 @@ const BoardRow = memo(function BoardRow({
 });
 
 function BoardRows({ state, actions }: { state: ChatBoardState; actions: ChatRowActions }) {
-  const rows = useRowsOncePerFrame(state.list);
   const drawn = useObservable(state.drawnRows);
-  return rows
-    .slice(0, drawn)
-    .map((row) => <BoardRow key={row.key} row={row} list={state.list} actions={actions} />);
+  const rows = usePacedRows(state.list, drawn);
+  return rows.map((row) => <BoardRow key={row.key} row={row} list={state.list} actions={actions} />);
 }
 
 /** The room's comment board: the chat model's lines, newest at the bottom, at the size its style asks. */

@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimatedScrollViewInstructionType, UserDecorationIds } from '@/core/models';
+import {
+  AnimatedScrollViewInstructionType,
+  UserDecorationIds,
+  type AnimatedScrollViewInstruction,
+} from '@/core/models';
 import { DependencyScope, scopeEntry } from '@/core/scope';
 import { AppConfigStore, LiveListsStore, MaterialStore, MineStore } from '@/core/storage';
 import { RoomScope } from '@/room_extras';
 import { testConfigStore, testRoomVisit } from '@/test/liveRoomTestVisit';
+import { AnimatedListState, type AnimatedRow } from '@/ui_kit/animatedList';
 import { BackHandlerContext, type BackHandler, type BackHandlerRegistry } from '@/ui_kit/back';
 import { AppScope } from '@/ui_kit/scope';
 import { ToastScope } from '@/ui_kit/toast/ToastScope';
@@ -15,7 +20,16 @@ import { LiveRoomVisit } from '../messaging/LiveRoomVisit';
 import { CommentStyle, RoomComment } from '../messaging/RoomComment';
 import { RoomUser } from '../messaging/RoomUser';
 import { RoomLayoutModel } from '../page/RoomLayoutModel';
-import { boardHeight, ChatBoard, ChatBoardState, drawnRowsFor, drawnRowsPage } from './ChatBoard';
+import {
+  boardHeight,
+  BoardRowPacer,
+  ChatBoard,
+  ChatBoardState,
+  drawnRowsFor,
+  drawnRowsPage,
+  nextRows,
+  RowPace,
+} from './ChatBoard';
 import { ChatController, StudioCommentBoardStyle as S } from './ChatController';
 import { ChatInputBar, inputHint, replyHint, type ChatInput } from './ChatInputBar';
 import { ChatRow, type ChatRowActions } from './ChatRows';
@@ -461,4 +475,85 @@ describe('ChatBoardState drawn rows', () => {
       state.dispose();
     },
   );
+});
+
+describe('board row pacing', () => {
+  const row = (key: number, entering = false, leaving = false): AnimatedRow<string> => ({
+    key,
+    item: `${key}`,
+    entering,
+    leaving,
+  });
+  const keys = (rows: readonly AnimatedRow<string>[]) => rows.map((r) => r.key);
+
+  it.each([
+    ['nothing new', [1, 2, 3], [1, 2, 3], 2, [1, 2, 3], true],
+    [
+      'a batch, the newest first, the old rows kept for the ones to come',
+      [1, 2, 3, 4],
+      [9, 8, 7, 6],
+      2,
+      [9, 8, 1, 2],
+      false,
+    ],
+    ['the rest of that batch', [9, 8, 1, 2], [9, 8, 7, 6], 2, [9, 8, 7, 6], true],
+    ['rows that leave with nothing to come go at once', [1, 2, 3], [1], 2, [1], true],
+    ['a newer batch while one is under way', [9, 8, 1, 2], [12, 11, 9, 8], 1, [12, 9, 8, 1], false],
+    ['no old rows left to keep', [], [3, 2, 1], 2, [3, 2], false],
+  ])('%s', (_, shown, target, limit, expected, done) => {
+    const next = nextRows(
+      shown.map((k) => row(k)),
+      target.map((k) => row(k)),
+      limit,
+    );
+    expect([keys(next.rows), next.done]).toEqual([expected, done]);
+  });
+
+  it("draws a kept row as the target has it now (its motion's flags)", () => {
+    const next = nextRows([row(1, true)], [row(2), row(1, false)], 5);
+    expect(next.rows.map((r) => [r.key, r.entering])).toEqual([
+      [2, false],
+      [1, false],
+    ]);
+  });
+
+  it('mounts as many rows a render as fit the budget at the pace seen, never fewer than the least', () => {
+    const pace = new RowPace(20, 3, 5);
+    expect(pace.limit).toBe(5);
+    pace.record(2, 100); // too few rows to tell the pace
+    expect(pace.limit).toBe(5);
+    for (let i = 0; i < 10; i++) pace.record(10, 10);
+    expect(pace.limit).toBeGreaterThanOrEqual(19);
+    for (let i = 0; i < 10; i++) pace.record(5, 100);
+    expect(pace.limit).toBe(3);
+  });
+
+  it('replaces a batch a few rows a frame, each render in its own task after the frame, and stops with the board', async () => {
+    const source: string[] = ['b', 'a'];
+    const instructions = new Subject<AnimatedScrollViewInstruction>();
+    const list = new AnimatedListState(source, instructions, { oncePerTask: true });
+    const pacer = new BoardRowPacer(list, 6);
+    const shown: string[][] = [];
+    pacer.start((rows) => shown.push(rows.map((r) => r.item)));
+    await vi.advanceTimersByTimeAsync(20);
+    shown.length = 0;
+    source.unshift('h', 'g', 'f', 'e', 'd', 'c');
+    instructions.next({ type: AnimatedScrollViewInstructionType.insertAll, index: 0, count: 6 });
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(17);
+    expect(shown).toEqual([['h', 'g', 'f', 'e', 'b', 'a']]);
+    await vi.advanceTimersByTimeAsync(17);
+    expect(shown.at(-1)).toEqual(['h', 'g', 'f', 'e', 'd', 'c']);
+    // more drawn rows come through the same steps
+    pacer.setDrawn(8);
+    await vi.advanceTimersByTimeAsync(17);
+    expect(shown.at(-1)).toEqual(['h', 'g', 'f', 'e', 'd', 'c', 'b', 'a']);
+    pacer.stop();
+    source.unshift('i');
+    instructions.next({ type: AnimatedScrollViewInstructionType.insert, index: 0, count: 1 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown).toHaveLength(3);
+    list.dispose();
+  });
 });
