@@ -202,10 +202,15 @@ export class RowPace {
     return Math.max(this.least, Math.floor(this.budgetMs / this.msPerRow));
   }
 
-  /** A render mounted `rows` new rows in `ms`. */
+  /**
+   * A render mounted `rows` new rows in `ms`. A slower pace is taken at once and a quicker one only
+   * little by little: a few light rows (a join line, a row whose pictures are at hand) must not let the
+   * next render mount a batch of heavy ones.
+   */
   record(rows: number, ms: number): void {
     if (rows < this.least) return;
-    this.msPerRow = 0.6 * this.msPerRow + 0.4 * (ms / rows);
+    const pace = ms / rows;
+    this.msPerRow = pace > this.msPerRow ? pace : 0.8 * this.msPerRow + 0.2 * pace;
   }
 }
 

@@ -517,14 +517,16 @@ describe('board row pacing', () => {
     ]);
   });
 
-  it('mounts as many rows a render as fit the budget at the pace seen, never fewer than the least', () => {
+  it('mounts as many rows a render as fit the budget at the pace seen: slower at once, quicker little by little', () => {
     const pace = new RowPace(20, 3, 5);
     expect(pace.limit).toBe(5);
     pace.record(2, 100); // too few rows to tell the pace
     expect(pace.limit).toBe(5);
-    for (let i = 0; i < 10; i++) pace.record(10, 10);
+    pace.record(10, 10);
+    expect(pace.limit).toBeLessThan(7);
+    for (let i = 0; i < 20; i++) pace.record(10, 10);
     expect(pace.limit).toBeGreaterThanOrEqual(19);
-    for (let i = 0; i < 10; i++) pace.record(5, 100);
+    pace.record(5, 100);
     expect(pace.limit).toBe(3);
   });
 
