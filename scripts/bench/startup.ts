@@ -315,15 +315,11 @@ function report(
     );
     console.log(`       the live tab's first cover card in the page ${spread(pick(a, (l) => l.content))}`);
     const tasks = a.map((l) => l.longTasks);
+    // A few long tasks are listed one by one; many only counted.
+    const durations = tasks.flat().map((x) => x.duration.toFixed(0));
+    const listed = durations.length > 0 && durations.length <= 12 ? ` (${durations.join(', ')} ms)` : '';
     console.log(
-      `       long tasks: count ${spread(tasks.map((t) => t.length))}, in all ${spread(tasks.map((t) => t.reduce((s, x) => s + x.duration, 0)))}, longest ${spread(tasks.map((t) => Math.max(0, ...t.map((x) => x.duration))))}; loads with one ${tasks.filter((t) => t.length > 0).length} of ${tasks.length}${
-        tasks.flat().length > 0 && tasks.flat().length <= 12
-          ? ` (${tasks
-              .flat()
-              .map((x) => x.duration.toFixed(0))
-              .join(', ')} ms)`
-          : ''
-      }`,
+      `       long tasks: count ${spread(tasks.map((t) => t.length))}, in all ${spread(tasks.map((t) => t.reduce((s, x) => s + x.duration, 0)))}, longest ${spread(tasks.map((t) => Math.max(0, ...t.map((x) => x.duration))))}; loads with one ${tasks.filter((t) => t.length > 0).length} of ${tasks.length}${listed}`,
     );
     const requests = a.map((l) => l.resources.filter((r) => !isScript(r) && !r.url.endsWith('.css')).length);
     console.log(`       requests other than scripts and styles until settled: ${spread(requests)}`);

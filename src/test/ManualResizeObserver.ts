@@ -1,13 +1,20 @@
+import { vi } from 'vitest';
+
 /**
- * A ResizeObserver whose reports the test sends: stub it in with `vi.stubGlobal('ResizeObserver',
- * ManualResizeObserver)`. Each instance keeps what it watches; `all` holds every one made since the
- * last `reset`.
+ * A ResizeObserver whose reports the test sends: `install()` puts it in the page's place (undone by
+ * `vi.unstubAllGlobals()`). Each instance keeps what it watches; `all` holds every one made since the
+ * last `install` or `reset`.
  */
 export class ManualResizeObserver {
   static all: ManualResizeObserver[] = [];
 
   static reset(): void {
     ManualResizeObserver.all = [];
+  }
+
+  static install(): void {
+    ManualResizeObserver.reset();
+    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
   }
 
   readonly observed = new Set<Element>();

@@ -26,7 +26,7 @@ describe('attachScrollElement', () => {
   });
 
   it('measures new content at the resize observer’s next report, not in the task that changed it', async () => {
-    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+    ManualResizeObserver.install();
     const element = scrollBox(2000);
     const { engine, reportEnd } = engineFake();
     const attached = attachScrollElement(element, engine);

@@ -9,10 +9,7 @@ function place(el: Element, left: number, width: number): void {
 }
 
 describe('HomeTopTabBar underline', () => {
-  beforeEach(() => {
-    ManualResizeObserver.reset();
-    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
-  });
+  beforeEach(() => ManualResizeObserver.install());
   afterEach(() => vi.unstubAllGlobals());
 
   it('follows the selected label when an earlier label grows (the live badge)', () => {

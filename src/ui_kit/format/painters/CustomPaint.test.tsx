@@ -89,10 +89,7 @@ it('repaints an animating painter on its ticks, but not while its page is covere
 });
 
 describe('a canvas that fills its parent', () => {
-  beforeEach(() => {
-    ManualResizeObserver.reset();
-    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
-  });
+  beforeEach(() => ManualResizeObserver.install());
   afterEach(() => vi.unstubAllGlobals());
 
   it('is measured by the resize observer, not in the commit, and painted again only for a new size', () => {
