@@ -41,41 +41,38 @@ describe('AnimatedListItem on the height axis', () => {
   const box = (view: ReturnType<typeof render>) => view.container.firstElementChild as HTMLElement;
   const motionOf = (element: HTMLElement) => (/growing|shrinking/.exec(element.className) ?? [''])[0];
 
-  it('grows from its top edge when it comes and shrinks to its bottom edge when it goes, reported at its end', () => {
-    const onEntered = vi.fn();
-    const onLeft = vi.fn();
-    const view = render(item(true, false, onEntered, onLeft));
-    expect(started).toHaveLength(0);
-    expect(motionOf(box(view))).toBe('growing');
-    expect(box(view).style.animationDuration).toBe('150ms');
-    // The end of an animation inside the row is not the row's.
-    const inner = document.createElement('span');
-    box(view).appendChild(inner);
-    fireEvent.animationEnd(inner);
-    expect(onEntered).not.toHaveBeenCalled();
-    fireEvent.animationEnd(box(view));
-    expect(onEntered).toHaveBeenCalledTimes(1);
-    expect(motionOf(box(view))).toBe('');
-
-    // Going while still coming: the leave takes over and holds its last frame.
-    view.rerender(item(false, true, onEntered, onLeft));
-    expect(motionOf(box(view))).toBe('shrinking');
-    fireEvent.animationEnd(box(view));
-    fireEvent.animationEnd(box(view));
-    expect(onLeft).toHaveBeenCalledTimes(1);
-    expect(onEntered).toHaveBeenCalledTimes(1);
-  });
-
-  it('reports its end after the motion’s length when the browser sends none, and once only', () => {
+  it('grows from its top edge when it comes and shrinks to its bottom edge when it goes, reported once a little after its length', () => {
     vi.useFakeTimers();
     try {
       const onEntered = vi.fn();
-      render(item(true, false, onEntered));
+      const onLeft = vi.fn();
+      const view = render(item(true, false, onEntered, onLeft));
+      expect(started).toHaveLength(0);
+      expect(motionOf(box(view))).toBe('growing');
+      expect(box(view).style.animationDuration).toBe('150ms');
+      // The browser's end events are not what ends the row: only its timer does.
+      fireEvent.animationEnd(box(view));
       vi.advanceTimersByTime(150);
       expect(onEntered).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(100);
+      expect(motionOf(box(view))).toBe('growing');
+      vi.advanceTimersByTime(34);
       expect(onEntered).toHaveBeenCalledTimes(1);
+      expect(motionOf(box(view))).toBe('');
       vi.advanceTimersByTime(1000);
+      expect(onEntered).toHaveBeenCalledTimes(1);
+
+      // Going while still coming: the leave takes over, holds its last frame and reports once.
+      const again = render(item(true, false, onEntered, onLeft));
+      vi.advanceTimersByTime(100);
+      again.rerender(item(false, true, onEntered, onLeft));
+      expect(motionOf(box(again))).toBe('shrinking');
+      vi.advanceTimersByTime(183);
+      expect(onLeft).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(onLeft).toHaveBeenCalledTimes(1);
+      expect(motionOf(box(again))).toBe('shrinking');
+      vi.advanceTimersByTime(1000);
+      expect(onLeft).toHaveBeenCalledTimes(1);
       expect(onEntered).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();

@@ -16,8 +16,12 @@ export interface AnimatedListItemProps {
   children: ReactNode;
 }
 
-/** Past a height motion's length, its end is reported even if the browser sent no end of its own. */
-const endGraceMs = 100;
+/**
+ * A height motion's end is told by a timer, a little after the motion's length (it starts with the
+ * next style pass, not at the commit). An end listener would run in the frame's own rendering task,
+ * which a comment flood keeps near its limit; a page out of sight sends no end at all.
+ */
+const endGraceMs = 34;
 
 /**
  * A row that plays its enter when it comes and its leave when it goes. On the "height" axis the row's
@@ -44,10 +48,7 @@ export function AnimatedListItem({
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null || (!entering && !leaving)) return undefined;
-    let reported = false;
     const done = () => {
-      if (reported) return;
-      reported = true;
       if (leaving) callbacks.current.onLeft();
       else callbacks.current.onEntered();
     };
@@ -58,24 +59,13 @@ export function AnimatedListItem({
     }
     if (axis === 'width')
       return startWidthMotion(element, leaving, durationMs, size ?? element.scrollWidth, done);
-    const ended = () => {
+    const timer = setTimeout(() => {
       // The row keeps its entering flag until the list's next change; the motion's class goes now, so
       // that nothing which rebuilds the row's style plays it again. A leave holds its last frame.
       if (!leaving && styles.growing !== undefined) element.classList.remove(styles.growing);
       done();
-    };
-    // Animations of the row's content end here too.
-    const onEnd = (event: Event) => {
-      if (event.target === element) ended();
-    };
-    element.addEventListener('animationend', onEnd);
-    // A page out of sight runs no style animations and sends no end: the timer reports it then.
-    const timer = setTimeout(ended, durationMs + endGraceMs);
-    return () => {
-      reported = true;
-      element.removeEventListener('animationend', onEnd);
-      clearTimeout(timer);
-    };
+    }, durationMs + endGraceMs);
+    return () => clearTimeout(timer);
   }, [entering, leaving, axis, durationMs, size]);
 
   const scaling = axis === 'height' && (entering || leaving);
