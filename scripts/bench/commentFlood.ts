@@ -165,20 +165,34 @@ async function feedRequests(base: string): Promise<number> {
 /** The board's own files: its view and rows. */
 const ownSources = /live_room\/chat\/(ChatBoard|ChatRows)\.tsx/;
 const listSources = /ui_kit\/animatedList\//;
-/** The audience strip, the animated list's other user, and the strip's own motion. */
+/**
+ * The audience strip, the animated list's other user, and the strip's own motion: the script-made
+ * motion (playMotion under widthMotion, whose frame the compiler often inlines away) is the width
+ * axis's alone, the board's rows playing theirs from the style sheet.
+ */
 const stripSources =
-  /live_room\/people\/Audience(Strip\.tsx|ListController\.ts)|ui_kit\/animatedList\/widthMotion/;
+  /live_room\/people\/Audience(Strip\.tsx|ListController\.ts)|ui_kit\/animatedList\/(widthMotion|playMotion)/;
+/**
+ * A list row as React renders or commits it. The board renders its rows only inside its own step
+ * (its own file is then on the stack), so such a row without the board's files is the strip's.
+ */
+const rowRenderedByReact = (stack: readonly string[]) =>
+  stack.some((s) => s.includes('ui_kit/animatedList/AnimatedListItem')) &&
+  stack.some((s) => s.includes('react-dom'));
 
 /** The board's own files anywhere on the stack. A lower bound: the list's work for the board is left out. */
 const isOwn = (stack: readonly string[]) => stack.some((s) => ownSources.test(s));
 /**
  * The board's code with the animated list under it: the list's work counts for the board unless the
- * stack shows it is the audience strip's (the strip's list state, driven by its controller, and the
- * strip's width motion). What neither shows, the list's rows as React renders them, counts for the
- * board: an upper bound.
+ * stack shows it is the audience strip's (the strip's list state, driven by its controller, its motion,
+ * and its rows as React renders them). What shows neither, such as a list's change published a
+ * microtask later, counts for the board: an upper bound.
  */
 const isBoard = (stack: readonly string[]) =>
-  isOwn(stack) || (stack.some((s) => listSources.test(s)) && !stack.some((s) => stripSources.test(s)));
+  isOwn(stack) ||
+  (stack.some((s) => listSources.test(s)) &&
+    !stack.some((s) => stripSources.test(s)) &&
+    !rowRenderedByReact(stack));
 
 async function floodRun(
   browser: Browser,
