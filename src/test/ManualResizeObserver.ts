@@ -3,17 +3,13 @@ import { vi } from 'vitest';
 /**
  * A ResizeObserver whose reports the test sends: `install()` puts it in the page's place (undone by
  * `vi.unstubAllGlobals()`). Each instance keeps what it watches; `all` holds every one made since the
- * last `install` or `reset`.
+ * last `install`.
  */
 export class ManualResizeObserver {
   static all: ManualResizeObserver[] = [];
 
-  static reset(): void {
-    ManualResizeObserver.all = [];
-  }
-
   static install(): void {
-    ManualResizeObserver.reset();
+    ManualResizeObserver.all = [];
     vi.stubGlobal('ResizeObserver', ManualResizeObserver);
   }
 

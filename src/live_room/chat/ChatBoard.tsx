@@ -260,12 +260,14 @@ export class BoardRowPacer<T> {
   private show: (rows: readonly AnimatedRow<T>[]) => void = () => undefined;
   private frame = 0;
   private task: ReturnType<typeof setTimeout> | null = null;
+  private shown: readonly AnimatedRow<T>[];
 
   constructor(
     private readonly list: AnimatedListState<T>,
     private drawn: number,
-    private shown: readonly AnimatedRow<T>[] = list.rows.value.slice(0, drawn),
-  ) {}
+  ) {
+    this.shown = list.rows.value.slice(0, drawn);
+  }
 
   get rows(): readonly AnimatedRow<T>[] {
     return this.shown;
