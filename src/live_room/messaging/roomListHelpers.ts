@@ -9,32 +9,25 @@ export {
 
 const flag = (value: boolean | null) => (value === true ? 1 : 0);
 
-/** The larger value first, key by key; not stable by itself (see `sortByAudienceOrder`). */
+/**
+ * The larger value first, key by key. A sort of the whole audience calls it for every comparison of
+ * every poll, so it builds nothing.
+ */
 export function AudienceOrder(a: RoomUser, b: RoomUser): number {
-  const keys = (u: RoomUser) => [
-    u.guardian.type,
-    u.nobleLevel ?? 0,
-    u.vipLevel ?? 0,
-    flag(u.vip),
-    u.fansGroupType ?? 0,
-    u.level ?? 0,
-    u.uml ?? 0,
-  ];
-  const ka = keys(a);
-  const kb = keys(b);
-  for (let i = 0; i < ka.length; i += 1) {
-    const diff = (kb[i] ?? 0) - (ka[i] ?? 0);
-    if (diff !== 0) return diff;
-  }
-  return 0;
+  return (
+    b.guardian.type - a.guardian.type ||
+    (b.nobleLevel ?? 0) - (a.nobleLevel ?? 0) ||
+    (b.vipLevel ?? 0) - (a.vipLevel ?? 0) ||
+    flag(b.vip) - flag(a.vip) ||
+    (b.fansGroupType ?? 0) - (a.fansGroupType ?? 0) ||
+    (b.level ?? 0) - (a.level ?? 0) ||
+    (b.uml ?? 0) - (a.uml ?? 0)
+  );
 }
 
-/** Sorted by `AudienceOrder`, ties in their earlier order. */
+/** Sorted by `AudienceOrder`, ties in their earlier order (the engine's sort is stable). */
 export function sortByAudienceOrder(users: readonly RoomUser[]): RoomUser[] {
-  return users
-    .map((user, index) => ({ user, index }))
-    .sort((x, y) => AudienceOrder(x.user, y.user) || x.index - y.index)
-    .map((entry) => entry.user);
+  return users.slice().sort(AudienceOrder);
 }
 
 const fansTitles: Record<number, string> = { 1: '默默粉', 2: '一生粉', 3: '珍爱粉' };

@@ -141,6 +141,22 @@ describe('list helpers', () => {
     expect(AudienceOrder(users[0]!, users[3]!)).toBe(0);
   });
 
+  it.each<[string, object, object]>([
+    ['the guardian type over the noble level', { gt: 1 }, { nl: 9 }],
+    ['the noble level over the VIP level', { nl: 1 }, { vlvl: 9 }],
+    ['the VIP level over the VIP flag', { vlvl: 1 }, { uv: true }],
+    ['the VIP flag over the fans group', { uv: true }, { fgt: 3 }],
+    ['the fans group over the level', { fgt: 1 }, { lvl: 90 }],
+    ['the level over the host level', { lvl: 2 }, { up: { uml: 50 } }],
+    ['the host level over nothing', { up: { uml: 1 } }, {}],
+  ])('ranks %s', (_, first, second) => {
+    const u = (nm: string, keys: object) => RoomUser.fromJson({ nm, ...keys });
+    const [a, b] = [u('a', first), u('b', second)];
+    expect(AudienceOrder(a, b)).toBeLessThan(0);
+    expect(AudienceOrder(b, a)).toBeGreaterThan(0);
+    expect(sortByAudienceOrder([b, a]).map((x) => x.name)).toEqual(['a', 'b']);
+  });
+
   it.each<[object, boolean]>([
     [{ vlvl: 5 }, false],
     [{ vlvl: 6 }, true],
